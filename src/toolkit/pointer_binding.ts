@@ -1,0 +1,76 @@
+import type { MultiTapGestureRecognizer } from './tap_recognizer';
+
+/**
+ * Feeds the Pointer Events of one element to a tap recognizer. Returns the function that
+ * detaches it again.
+ */
+export function bindPointers(element: HTMLElement, recognizer: MultiTapGestureRecognizer) {
+  const touchPointers = new Set<number>();
+
+  const forget = (event: PointerEvent) => touchPointers.delete(event.pointerId);
+
+  const onDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    event.preventDefault();
+    if (event.pointerType === 'touch') {
+      // iOS can swallow a pointerup (a home-bar swipe, a sixth finger). A primary touch means
+      // the browser knows of no other finger down, so any touch still tracked is stale.
+      if (event.isPrimary) {
+        for (const pointer of touchPointers) recognizer.cancelPointer(pointer);
+        touchPointers.clear();
+      }
+      touchPointers.add(event.pointerId);
+    }
+    // Capture keeps the finger's events here even when it slides over a control.
+    element.setPointerCapture(event.pointerId);
+    recognizer.addPointer(event.pointerId, { x: event.clientX, y: event.clientY });
+  };
+
+  const onMove = (event: PointerEvent) => {
+    // A mouse that comes back with no button held has lost its pointerup somewhere.
+    if (event.pointerType === 'mouse' && event.buttons === 0) {
+      recognizer.cancelPointer(event.pointerId);
+      return;
+    }
+    recognizer.movePointer(event.pointerId, { x: event.clientX, y: event.clientY });
+  };
+
+  const onUp = (event: PointerEvent) => {
+    forget(event);
+    recognizer.upPointer(event.pointerId, { x: event.clientX, y: event.clientY });
+  };
+
+  const onCancel = (event: PointerEvent) => {
+    forget(event);
+    recognizer.cancelPointer(event.pointerId);
+  };
+
+  const onVisibilityChange = () => {
+    if (document.visibilityState !== 'hidden') return;
+    touchPointers.clear();
+    recognizer.cancelAll();
+  };
+
+  const blockDefault = (event: Event) => {
+    event.preventDefault();
+  };
+
+  element.addEventListener('pointerdown', onDown);
+  element.addEventListener('pointermove', onMove);
+  element.addEventListener('pointerup', onUp);
+  element.addEventListener('pointercancel', onCancel);
+  // Fires after pointerup too; by then the tap has ended and the recognizer ignores it.
+  element.addEventListener('lostpointercapture', onCancel);
+  element.addEventListener('contextmenu', blockDefault);
+  document.addEventListener('visibilitychange', onVisibilityChange);
+
+  return () => {
+    element.removeEventListener('pointerdown', onDown);
+    element.removeEventListener('pointermove', onMove);
+    element.removeEventListener('pointerup', onUp);
+    element.removeEventListener('pointercancel', onCancel);
+    element.removeEventListener('lostpointercapture', onCancel);
+    element.removeEventListener('contextmenu', blockDefault);
+    document.removeEventListener('visibilitychange', onVisibilityChange);
+  };
+}

@@ -1,0 +1,58 @@
+import type { Offset } from './geometry';
+
+export interface TapDownDetails {
+  readonly globalPosition: Offset;
+}
+
+export interface TapUpDetails {
+  readonly globalPosition: Offset;
+}
+
+/** How far a finger may wander from its press point before its tap no longer counts. */
+export const TAP_SLOP = 18;
+
+/**
+ * Tracks every pointer on its own, so several fingers can tap at once. Each tap-down is followed
+ * by exactly one tap-up or one tap-cancel for the same pointer id; events for pointers that are
+ * not tracked are ignored, which is what makes duplicate or late browser events harmless.
+ */
+export class MultiTapGestureRecognizer {
+  onTapDown: ((pointer: number, details: TapDownDetails) => void) | undefined;
+  onTapUp: ((pointer: number, details: TapUpDetails) => void) | undefined;
+  onTapCancel: ((pointer: number) => void) | undefined;
+
+  private readonly pressPoints = new Map<number, Offset>();
+
+  get trackedPointers(): readonly number[] {
+    return [...this.pressPoints.keys()];
+  }
+
+  addPointer(pointer: number, position: Offset): void {
+    // A pointer id the browser reuses without having ended it first: close the old tap.
+    if (this.pressPoints.has(pointer)) this.cancelPointer(pointer);
+    this.pressPoints.set(pointer, position);
+    this.onTapDown?.(pointer, { globalPosition: position });
+  }
+
+  movePointer(pointer: number, position: Offset): void {
+    const press = this.pressPoints.get(pointer);
+    if (press === undefined) return;
+    if (Math.hypot(position.x - press.x, position.y - press.y) > TAP_SLOP) {
+      this.cancelPointer(pointer);
+    }
+  }
+
+  upPointer(pointer: number, position: Offset): void {
+    if (!this.pressPoints.delete(pointer)) return;
+    this.onTapUp?.(pointer, { globalPosition: position });
+  }
+
+  cancelPointer(pointer: number): void {
+    if (!this.pressPoints.delete(pointer)) return;
+    this.onTapCancel?.(pointer);
+  }
+
+  cancelAll(): void {
+    for (const pointer of this.trackedPointers) this.cancelPointer(pointer);
+  }
+}

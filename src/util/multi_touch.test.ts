@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { MultiTouchGestureRecognizer } from './multi_touch';
+
+type Step = ['down' | 'up', number, number?] | ['move', number, number] | ['cancel', number];
+
+/** Plays a sequence of pointer events and returns what the board would hear, in order. */
+function play(steps: Step[]) {
+  const tracker = new MultiTouchGestureRecognizer();
+  const heard: string[] = [];
+  tracker.onMultiTouch = (down) => heard.push(`multi ${down}`);
+  tracker.onTouchDown = (t) => heard.push(`down ${t.pointer} @${t.position.x} ${t.isSelected}`);
+  tracker.onTouchUp = (t) => heard.push(`up ${t.pointer} @${t.position.x}`);
+  tracker.onTouchCancel = (pointer) => heard.push(`cancel ${pointer}`);
+  for (const [kind, pointer, x = 0] of steps) {
+    if (kind === 'down') tracker.addPointer(pointer, { x, y: 0 });
+    if (kind === 'move') tracker.movePointer(pointer, { x, y: 0 });
+    if (kind === 'up') tracker.upPointer(pointer, { x, y: 0 });
+    if (kind === 'cancel') tracker.cancelPointer(pointer);
+  }
+  return { heard, count: tracker.touchCount };
+}
+
+describe('MultiTouchGestureRecognizer', () => {
+  it.each<[string, Step[], string[], number]>([
+    [
+      'three fingers down then up: one false, during the last lift and before its record',
+      [
+        ['down', 1],
+        ['down', 2],
+        ['down', 3],
+        ['up', 1],
+        ['up', 2],
+        ['up', 3],
+      ],
+      [
+        ...['multi true', 'down 1 @0 false', 'multi true', 'down 2 @0 false'],
+        ...['multi true', 'down 3 @0 false', 'up 1 @0', 'up 2 @0', 'multi false', 'up 3 @0'],
+      ],
+      0,
+    ],
+    [
+      'a cancel counts the finger off like a lift, so the board can clear again',
+      [
+        ['down', 1],
+        ['cancel', 1],
+        ['down', 2],
+        ['up', 2, 7],
+      ],
+      ['multi true', 'down 1 @0 false', 'multi false', 'cancel 1'].concat(
+        'multi true',
+        'down 2 @0 false',
+        'multi false',
+        'up 2 @7',
+      ),
+      0,
+    ],
+    [
+      'a lift reports the lift position, not the press position',
+      [
+        ['down', 4, 10],
+        ['move', 4, 15],
+        ['up', 4, 15],
+      ],
+      ['multi true', 'down 4 @10 false', 'multi false', 'up 4 @15'],
+      0,
+    ],
+    [
+      'a finger sliding past the tap slop is cancelled once; its later lift is ignored',
+      [
+        ['down', 1],
+        ['down', 2],
+        ['move', 2, 30],
+        ['up', 2, 30],
+      ],
+      ['multi true', 'down 1 @0 false', 'multi true', 'down 2 @0 false', 'cancel 2'],
+      1,
+    ],
+    [
+      'ends of unknown pointers are ignored and the count never drops below zero',
+      [
+        ['up', 9],
+        ['cancel', 9],
+        ['down', 1],
+        ['up', 1],
+        ['up', 1],
+      ],
+      ['multi true', 'down 1 @0 false', 'multi false', 'up 1 @0'],
+      0,
+    ],
+  ])('%s', (_, steps, expected, count) => {
+    const result = play(steps);
+    expect(result.heard).toEqual(expected);
+    expect(result.count).toBe(count);
+  });
+
+  it('clamps at zero when a down was never reported', () => {
+    const tracker = new MultiTouchGestureRecognizer();
+    const heard: boolean[] = [];
+    tracker.onMultiTouch = (down) => heard.push(down);
+    tracker.addPointer(1, { x: 0, y: 0 });
+    tracker.touchCount = 0;
+    tracker.upPointer(1, { x: 0, y: 0 });
+    expect(tracker.touchCount).toBe(0);
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('a pointer id reused before it ended closes the old tap first', () => {
+    const result = play([
+      ['down', 1],
+      ['down', 1, 5],
+    ]);
+    expect(result.heard).toEqual([
+      ...['multi true', 'down 1 @0 false', 'multi false', 'cancel 1'],
+      ...['multi true', 'down 1 @5 false'],
+    ]);
+    expect(result.count).toBe(1);
+  });
+
+  it('cancelAll ends every tracked finger', () => {
+    const tracker = new MultiTouchGestureRecognizer();
+    const cancelled: number[] = [];
+    tracker.onTouchCancel = (pointer) => cancelled.push(pointer);
+    for (const pointer of [3, 1, 2]) tracker.addPointer(pointer, { x: 0, y: 0 });
+    tracker.cancelAll();
+    expect(cancelled).toEqual([3, 1, 2]);
+    expect(tracker.touchCount).toBe(0);
+    expect(tracker.trackedPointers).toEqual([]);
+  });
+});
