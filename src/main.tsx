@@ -1,6 +1,7 @@
 import { Component, render } from 'preact';
 import { lockPortrait } from './toolkit/orientation';
 import { HomeScreen } from './screen/home/home_screen';
+import { UpdatePrompt } from './toolkit/update_prompt';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
@@ -16,6 +17,7 @@ export class MyApp extends Component {
     return (
       <div class="app">
         <HomeScreen />
+        <UpdatePrompt />
       </div>
     );
   }

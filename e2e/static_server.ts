@@ -1,0 +1,94 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+export interface Served {
+  path: string;
+  /** Bytes of the body as sent, after compression. */
+  bytes: number;
+  encoding: 'gzip' | 'identity';
+}
+
+/**
+ * A production-like static server on this machine only: gzip where it pays, long caching for
+ * hashed files, and a log of what it sent. `replace` swaps a file's content while it runs, the
+ * way a deployment of a new version would.
+ */
+export class StaticServer {
+  readonly log: Served[] = [];
+  origin = '';
+  private readonly replaced = new Map<string, Buffer>();
+  private readonly server: Server;
+
+  private constructor(private readonly root: string) {
+    this.server = createServer((request, response) => {
+      void this.answer(request, response);
+    });
+  }
+
+  static async serve(root: string, port = 0): Promise<StaticServer> {
+    const self = new StaticServer(root);
+    await new Promise<void>((resolve, reject) => {
+      self.server.once('error', reject);
+      self.server.listen(port, '127.0.0.1', resolve);
+    });
+    self.origin = `http://localhost:${(self.server.address() as AddressInfo).port}`;
+    return self;
+  }
+
+  replace(path: string, content: string): void {
+    this.replaced.set(path, Buffer.from(content));
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => {
+      this.server.close(() => {
+        resolve();
+      });
+    });
+  }
+
+  private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (path.endsWith('/')) path += 'index.html';
+    let body = this.replaced.get(path);
+    if (body === undefined) {
+      try {
+        body = await readFile(join(this.root, path));
+      } catch {
+        response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+    }
+    const extension = extname(path);
+    const gzip =
+      compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const sent = gzip ? gzipSync(body) : body;
+    this.log.push({ path, bytes: sent.length, encoding: gzip ? 'gzip' : 'identity' });
+    response.writeHead(200, {
+      'content-type': types[extension] ?? 'application/octet-stream',
+      'content-length': sent.length,
+      'cache-control': path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      vary: 'accept-encoding',
+    });
+    response.end(sent);
+  }
+}

@@ -1,0 +1,97 @@
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { StaticServer } from './static_server';
+import { Fingers } from './touch';
+
+const dist = join(import.meta.dirname, '..', 'dist');
+
+// A deployment is simulated by changing the build's files under a server of this test's own.
+let root: string;
+let server: StaticServer;
+
+test.beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quimbel-update-'));
+  await cp(dist, root, { recursive: true });
+  server = await StaticServer.serve(root);
+});
+
+test.afterEach(async () => {
+  await server.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+async function openControlled(page: Page): Promise<void> {
+  await page.goto(server.origin);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload();
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  await page.evaluate(() => {
+    document.body.dataset.sameDocument = 'yes';
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      document.body.dataset.newController = 'yes';
+    });
+  });
+}
+
+const prompt = (page: Page) => page.getByRole('status').getByText('Có bản cập nhật mới');
+
+test('a new version is offered, never forced, and only the page that asks reloads', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  await openControlled(page);
+  await openControlled(other);
+  const fingers = await Fingers.on(page);
+  await fingers.press({ x: 100, y: 300 }, { x: 300, y: 600 });
+  await expect(page.locator('.touch-circle')).toHaveCount(2);
+
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  server.replace('/sw.js', `${worker}\n// next version\n`);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+
+  await expect(prompt(page)).toBeVisible();
+  await expect(prompt(other)).toBeVisible();
+  const axe = await new AxeBuilder({ page }).include('.update-prompt').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+
+  // The other tab asks: it reloads on the new version, this one keeps its game.
+  const reloaded = other.waitForEvent('load');
+  await other.getByTestId('update-reload').tap();
+  await reloaded;
+  await expect(other.locator('body')).not.toHaveAttribute('data-same-document');
+  await expect(other.getByTestId('play-surface')).toBeVisible();
+  await expect(prompt(other)).toHaveCount(0);
+
+  await expect(page.locator('body')).toHaveAttribute('data-new-controller', 'yes');
+  await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+  await expect(page.locator('.touch-circle')).toHaveCount(2);
+  await expect(prompt(page)).toBeVisible();
+
+  await fingers.liftAll();
+  const reloadedToo = page.waitForEvent('load');
+  await page.getByTestId('update-reload').tap();
+  await reloadedToo;
+  await expect(page.locator('body')).not.toHaveAttribute('data-same-document');
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('"later" puts the offer away without reloading', async ({ page }) => {
+  await openControlled(page);
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  server.replace('/sw.js', `${worker}\n// next version\n`);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect(prompt(page)).toBeVisible();
+  await page.getByTestId('update-dismiss').tap();
+  await expect(prompt(page)).toHaveCount(0);
+  await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+});
