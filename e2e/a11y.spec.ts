@@ -1,0 +1,36 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { Fingers } from './touch';
+
+async function violations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+}
+
+test('the chooser has no accessibility violations, idle or with fingers down', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  const fingers = await Fingers.on(page);
+  await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
+  await expect(page.locator('.touch-circle svg')).toHaveCount(2);
+  expect(await violations(page)).toEqual([]);
+});
+
+// The page can be zoomed for reading (axe asks for that), so it is the board's own
+// `touch-action: none` that keeps a pinch among the players from zooming the game away.
+test('a pinch on the board does not zoom the page', async ({ page }) => {
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  const [left, right] = await fingers.press({ x: 180, y: 400 }, { x: 230, y: 400 });
+  for (let step = 1; step <= 10; step++) {
+    await fingers.move(left!, { x: 180 - step * 10, y: 400 });
+    await fingers.move(right!, { x: 230 + step * 10, y: 400 });
+  }
+  await fingers.liftAll();
+  expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
+});
