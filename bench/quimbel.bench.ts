@@ -1,0 +1,171 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { test } from '@playwright/test';
+import { StaticServer } from '../e2e/static_server';
+import { measureColdStart, measureWarmStart } from './cold_start';
+import { measureFrames } from './frames';
+import { runLighthouse } from './lighthouse';
+import { measureMemory } from './memory';
+import { referenceScript } from './reference_page';
+import { markdownTable, resultsTable, sampled, single, type Row } from './report';
+import type { Target } from './target';
+import { measureTouchToPaint } from './touch_to_paint';
+import { measureTransfer, type FileTransfer } from './transfer';
+
+const root = join(import.meta.dirname, '..');
+const resultsDir = join(root, 'bench', 'results');
+const repetitions = {
+  touch: Number(process.env.BENCH_TOUCH_REPS ?? 30),
+  draws: Number(process.env.BENCH_DRAWS ?? 3),
+  starts: Number(process.env.BENCH_START_REPS ?? 12),
+};
+
+function kB(bytes: number): number {
+  return bytes / 1000;
+}
+
+function transferTable(files: FileTransfer[], dir: string): string {
+  const rows = files.map((file) => {
+    let raw = '–';
+    try {
+      const content = readFileSync(join(dir, file.path));
+      raw = kB(content.length).toFixed(1);
+      if (gzipSync(content).length >= content.length) raw += ' (stored)';
+    } catch {
+      // Served from memory (the reference page's script).
+    }
+    return [file.path, String(file.requests), raw, kB(file.bytes).toFixed(1)];
+  });
+  const total = files.reduce((sum, file) => sum + file.bytes, 0);
+  const js = files.filter((file) => file.path.endsWith('.js'));
+  const jsTotal = js.reduce((sum, file) => sum + file.bytes, 0);
+  rows.push(['total JS', String(js.length), '', kB(jsTotal).toFixed(1)]);
+  rows.push(['total', String(files.length), '', kB(total).toFixed(1)]);
+  return markdownTable(['file', 'requests', 'raw kB', 'sent kB'], rows);
+}
+
+/** A step of the benchmark, timed so that a slow one shows. */
+async function step(name: string, body: () => Promise<void>): Promise<void> {
+  const started = Date.now();
+  await test.step(name, body);
+  console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+test('benchmark', async ({ browser }) => {
+  mkdirSync(resultsDir, { recursive: true });
+  const appServer = await StaticServer.serve(join(root, 'dist'), 4191);
+  const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'), 4192);
+  referenceServer.replace('/reference.js', referenceScript);
+  const app: Target = {
+    name: 'app',
+    url: `${appServer.origin}/`,
+    circle: '.touch-circle svg',
+    box: '.touch-circle',
+    worker: true,
+  };
+  const reference: Target = {
+    name: 'reference',
+    url: `${referenceServer.origin}/`,
+    circle: '.touch-circle',
+    box: '.touch-circle',
+    worker: false,
+  };
+  const rows: Row[] = [];
+  const sections: string[] = [];
+
+  await step('touch to paint', async () => {
+    for (const fingers of [1, 10] as const) {
+      const ours = await measureTouchToPaint(browser, app, fingers, repetitions.touch);
+      const bare = await measureTouchToPaint(browser, reference, fingers, repetitions.touch);
+      const label = fingers === 1 ? '1 finger' : '10 fingers';
+      rows.push(sampled(`touch to paint, ${label}: circle`, 'ms', ours.circle, bare.circle));
+      rows.push(sampled(`touch to paint, ${label}: its box`, 'ms', ours.box, bare.box));
+    }
+  });
+
+  await step('frames with ten fingers down', async () => {
+    const ours = await measureFrames(browser, app, repetitions.draws);
+    const bare = await measureFrames(browser, reference, repetitions.draws);
+    const scene = ours.scene === 'draw' ? 'draw' : '10 fingers held';
+    rows.push(sampled(`frame interval, ${scene} (ref idle)`, 'ms', ours.intervals, bare.intervals));
+    rows.push(
+      single(
+        `frame interval max, ${scene}`,
+        'ms',
+        Math.max(...ours.intervals),
+        Math.max(...bare.intervals),
+      ),
+    );
+    rows.push(sampled(`long tasks per ${scene}`, 'count', ours.longTasks, bare.longTasks));
+  });
+
+  await step('cold start', async () => {
+    rows.push(
+      sampled(
+        'cold start, empty cache',
+        'ms',
+        await measureColdStart(browser, app, repetitions.starts),
+        await measureColdStart(browser, reference, repetitions.starts),
+      ),
+    );
+    rows.push(
+      sampled(
+        'cold start, SW cache (ref: HTTP cache)',
+        'ms',
+        await measureWarmStart(browser, app, repetitions.starts),
+        await measureWarmStart(browser, reference, repetitions.starts),
+      ),
+    );
+  });
+
+  await step('transfer', async () => {
+    const ours = await measureTransfer(browser, app, appServer);
+    const bare = await measureTransfer(browser, reference, referenceServer);
+    const total = (files: FileTransfer[]) => kB(files.reduce((sum, file) => sum + file.bytes, 0));
+    const js = (files: FileTransfer[]) => files.filter((file) => file.path.endsWith('.js'));
+    rows.push(single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare))));
+    rows.push(single('first visit, all sent', 'kB', total(ours), total(bare)));
+    sections.push(
+      `First visit of the app, per file:\n\n${transferTable(ours, join(root, 'dist'))}`,
+    );
+  });
+
+  await step('memory', async () => {
+    const [ours, bare] = await Promise.all([
+      measureMemory(browser, app),
+      measureMemory(browser, reference),
+    ]);
+    for (const [i, reading] of ours.entries()) {
+      const other = bare[i]!;
+      const label = `after ${reading.cycles} down/up`;
+      rows.push(single(`JS heap ${label}`, 'MB', reading.heapBytes / 1e6, other.heapBytes / 1e6));
+      rows.push(single(`DOM nodes ${label}`, 'nodes', reading.domNodes, other.domNodes));
+    }
+  });
+
+  await step('lighthouse', async () => {
+    try {
+      const scores = await runLighthouse(app.url, resultsDir);
+      const table = markdownTable(Object.keys(scores), [Object.values(scores).map(String)]);
+      sections.push(`Lighthouse 12.2.3 (mobile) of the app:\n\n${table}`);
+    } catch (error) {
+      // The other figures still stand; say what went wrong in place of the scores.
+      const lines = String(error).trim().split('\n');
+      sections.push(`Lighthouse failed: ${lines.slice(-1).join('')}`);
+    }
+  });
+
+  await appServer.close();
+  await referenceServer.close();
+
+  const report = [
+    `CPU slowed 4×; figures are median (p50) and 95th percentile over ${repetitions.touch} ` +
+      `touches, ${repetitions.draws} runs of frames and ${repetitions.starts} starts; ` +
+      'memory and transfer are single readings.',
+    resultsTable(rows),
+    ...sections,
+  ].join('\n\n');
+  writeFileSync(join(resultsDir, 'bench.md'), `${report}\n`);
+  console.log(`\n${report}\n`);
+});

@@ -1,0 +1,65 @@
+import { summarize, type Summary } from './stats';
+
+export interface Row {
+  measurement: string;
+  unit: string;
+  app: Summary;
+  reference: Summary;
+}
+
+/** A row whose figures are the median and 95th percentile of repeated samples. */
+export function sampled(
+  measurement: string,
+  unit: string,
+  app: readonly number[],
+  reference: readonly number[],
+): Row {
+  return { measurement, unit, app: summarize(app), reference: summarize(reference) };
+}
+
+/** A row of one reading on each side; it has no spread to show. */
+export function single(measurement: string, unit: string, app: number, reference: number): Row {
+  return {
+    measurement,
+    unit,
+    app: { median: app, p95: Number.NaN },
+    reference: { median: reference, p95: Number.NaN },
+  };
+}
+
+function figure(value: number): string {
+  if (Number.isNaN(value)) return '–';
+  if (Math.abs(value) >= 100) return value.toFixed(0);
+  return value.toFixed(1);
+}
+
+function ratio(app: number, reference: number): string {
+  if (Number.isNaN(app) || Number.isNaN(reference) || reference === 0) return '–';
+  return `${(app / reference).toFixed(2)}×`;
+}
+
+export function markdownTable(header: string[], rows: string[][]): string {
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => row[i]!.length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join(' | ')} |`;
+  const rule = `|${widths.map((width, i) => (i === 0 ? '-'.repeat(width + 2) : `${'-'.repeat(width + 1)}:`)).join('|')}|`;
+  return [line(header), rule, ...rows.map(line)].join('\n');
+}
+
+export function resultsTable(rows: readonly Row[]): string {
+  return markdownTable(
+    ['measurement', 'unit', 'app p50', 'app p95', 'ref p50', 'ref p95', 'ratio p50', 'ratio p95'],
+    rows.map((row) => [
+      row.measurement,
+      row.unit,
+      figure(row.app.median),
+      figure(row.app.p95),
+      figure(row.reference.median),
+      figure(row.reference.p95),
+      ratio(row.app.median, row.reference.median),
+      ratio(row.app.p95, row.reference.p95),
+    ]),
+  );
+}
