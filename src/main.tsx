@@ -1,11 +1,12 @@
 import { Component, render } from 'preact';
+import { Navigator } from './toolkit/navigator';
 import { lockPortrait } from './toolkit/orientation';
 import { HomeScreen } from './screen/home/home_screen';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
 
-/** The application root: title, locale and the chooser screen as home. */
+/** The application root: title, locale and the navigator with the chooser screen as home. */
 export class MyApp extends Component {
   override componentDidMount(): void {
     document.title = APP_TITLE;
@@ -15,7 +16,7 @@ export class MyApp extends Component {
   override render() {
     return (
       <div class="app">
-        <HomeScreen />
+        <Navigator home={<HomeScreen />} />
       </div>
     );
   }

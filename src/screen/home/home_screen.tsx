@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { useMarkNeedsBuild } from '../../toolkit/redraw';
 import { HomeScreenState } from './home_screen_state';
+import { InfoButton } from './info_button';
 import { PlaySurface } from './play_surface';
 
 /** The chooser screen: a stack of full-screen layers over a black background. */
@@ -13,6 +14,7 @@ export function HomeScreen() {
   return (
     <div class="home-screen">
       <PlaySurface state={state} />
+      <InfoButton />
     </div>
   );
 }
