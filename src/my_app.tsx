@@ -1,0 +1,40 @@
+import { Component } from 'preact';
+import { disposeBanner, setUpBanner } from './banner';
+import { HomeScreen } from './screen/home/home_screen';
+import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
+import { Navigator } from './toolkit/navigator';
+
+export const APP_TITLE = 'Quimbel?';
+
+interface MyAppProps {
+  adClient: AdClient;
+}
+
+/** The application root: title, locale, the banner, and the navigator with the chooser as home. */
+export class MyApp extends Component<MyAppProps> {
+  /** The banner shown for the whole run, or null when the ad client could not create one. */
+  banner: BannerAd | null;
+
+  constructor(props: MyAppProps) {
+    super(props);
+    this.banner = setUpBanner(props.adClient);
+  }
+
+  override componentDidMount(): void {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+  }
+
+  override componentWillUnmount(): void {
+    if (this.banner !== null) disposeBanner(this.banner);
+    this.banner = null;
+  }
+
+  override render() {
+    return (
+      <div class="app">
+        <Navigator home={<HomeScreen />} />
+      </div>
+    );
+  }
+}
