@@ -162,7 +162,7 @@ export function Navigator({ home }: { home: ComponentChildren }) {
   const top = views.filter((view) => !view.leaving).at(-1)?.page;
   return (
     <NavigatorContext.Provider value={stack}>
-      <div class="navigator-page" inert={top !== undefined}>
+      <div key="home" class="navigator-page" inert={top !== undefined}>
         {home}
       </div>
       {views.map(({ page, leaving }) => (
