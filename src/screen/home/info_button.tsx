@@ -1,0 +1,25 @@
+import { mdiInformationOutline } from '@mdi/js';
+import { Button } from '../../toolkit/button';
+import { Icon } from '../../toolkit/icon';
+import { useNavigator } from '../../toolkit/navigator';
+import { AboutScreen } from '../info';
+import './info_button.css';
+
+/** The icon button at the top right that opens the About screen. */
+export function InfoButton() {
+  const navigator = useNavigator();
+  return (
+    <span lang="vi" class="info-button-lang">
+      <Button
+        onPress={() => {
+          navigator.push(<AboutScreen />);
+        }}
+        class="info-button"
+        label="Thông tin"
+        testId="info-button"
+      >
+        <Icon path={mdiInformationOutline} size={24} />
+      </Button>
+    </span>
+  );
+}
