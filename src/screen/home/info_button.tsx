@@ -9,17 +9,16 @@ import './info_button.css';
 export function InfoButton() {
   const navigator = useNavigator();
   return (
-    <span lang="vi" class="info-button-lang">
-      <Button
-        onPress={() => {
-          navigator.push(<AboutScreen />);
-        }}
-        class="info-button"
-        label="Thông tin"
-        testId="info-button"
-      >
-        <Icon path={mdiInformationOutline} size={24} />
-      </Button>
-    </span>
+    <Button
+      onPress={() => {
+        navigator.push(<AboutScreen />);
+      }}
+      class="info-button"
+      label="Thông tin"
+      lang="vi"
+      testId="info-button"
+    >
+      <Icon path={mdiInformationOutline} size={24} />
+    </Button>
   );
 }
