@@ -92,7 +92,7 @@ test('ten fingers at once show ten circles', async ({ page }) => {
   const fingers = await Fingers.on(page);
   const at = Array.from({ length: 10 }, (_, i) => ({
     x: 60 + (i % 5) * 70,
-    y: 150 + Math.floor(i / 5) * 300,
+    y: 150 + Math.floor(i / 5) * 550,
   }));
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(10);

@@ -1,13 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
-import { HomeScreenState } from './home_screen_state';
+import { chooser } from './chooser_fixture';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
-function board() {
-  const redraw = vi.fn();
-  return { state: new HomeScreenState(redraw), redraw };
-}
+const board = () => chooser();
 
 describe('HomeScreenState', () => {
   it('starts empty, hidden, unfrozen, with two distinct lists and no delivery', () => {

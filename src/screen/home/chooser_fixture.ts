@@ -1,0 +1,27 @@
+import { vi } from 'vitest';
+import { createDataTouch } from '../../database/model/data_touch';
+import { browserTimers } from '../../toolkit/timers';
+import { HomeScreenState } from './home_screen_state';
+
+/** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */
+export function chooser(targets: number[] = []) {
+  const redraw = vi.fn();
+  const log: string[] = [];
+  const crowned = vi.fn();
+  const state = new HomeScreenState(redraw, {
+    timers: browserTimers,
+    drawIndex: (count) => Math.min(targets.shift() ?? 0, count - 1),
+    log: (line) => log.push(line),
+    onCrowned: crowned,
+  });
+  let nextPointer = 1;
+  const press = (count = 1) => {
+    for (let i = 0; i < count; i++) {
+      const pointer = nextPointer++;
+      state.isMultiTouch(true);
+      state.addDataTouch(createDataTouch(pointer, { x: pointer * 10, y: 0 }));
+    }
+  };
+  const lit = () => state.selection.flatMap((touch, index) => (touch.isSelected ? [index] : []));
+  return { state, redraw, log, crowned, press, lit };
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDataTouch } from '../../database/model/data_touch';
+import { chooser } from './chooser_fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** What is lit at each moment of a draw over `n` touches that lands on `target`. */
+function timeline(n: number, target: number, moments: number[]) {
+  const board = chooser([target]);
+  board.press(n);
+  board.state.startPick();
+  let now = 0;
+  return moments.map((at) => {
+    vi.advanceTimersByTime(at - now);
+    now = at;
+    return board.lit();
+  });
+}
+
+describe('a draw', () => {
+  it.each([
+    // n, target, lit at 100, 400, 600, 800, 1200, 1600, 4800, 5000 (end) and 9000
+    [1, 0, [[], [0], [], [0], [0], [0], [0], [0], [0]]],
+    [3, 1, [[], [2], [], [1], [0], [2], [0], [1], [1]]],
+    [13, 4, [[], [12], [], [11], [10], [9], [1], [4], [4]]],
+  ])('over %i touches steps down the list every 400 ms and ends on the target', (n, t, lit) => {
+    expect(timeline(n, t, [100, 400, 600, 800, 1200, 1600, 4800, 5000, 9000])).toEqual(lit);
+  });
+
+  it('lights twelve steps, never a thirteenth, and logs every toggle', () => {
+    const board = chooser([0]);
+    board.press(13);
+    board.state.startPick();
+    vi.advanceTimersByTime(6000);
+    const lightsOn = board.log.filter((_, i) => i % 2 === 0).slice(0, 12);
+    expect(lightsOn).toEqual(['12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(board.log).toHaveLength(12 * 2 + 1);
+    expect(board.log.at(-2)).toBe('0');
+    expect(board.crowned).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('freezes the board: lifts keep their circles; the last lift hides it, the draw goes on', () => {
+    const board = chooser([2]);
+    board.press(3);
+    board.state.startPick();
+    board.state.removeDataTouch(createDataTouch(1, { x: 10, y: 0 }));
+    expect(board.state.touches).toHaveLength(3);
+
+    board.state.isMultiTouch(false);
+    expect(board.state.showTouches).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(board.lit()).toEqual([2]);
+    expect(board.state.pickStarted).toBe(true);
+  });
+
+  it('uses whatever list selection holds when a toggle runs', () => {
+    const board = chooser([0]);
+    board.press(2);
+    board.state.startPick();
+    vi.advanceTimersByTime(400);
+    const first = board.state.selection;
+    board.state.selection = [
+      createDataTouch(9, { x: 0, y: 0 }),
+      createDataTouch(8, { x: 0, y: 0 }),
+    ];
+    vi.advanceTimersByTime(200);
+    expect(first[1]!.isSelected).toBe(true);
+    expect(board.state.selection[1]!.isSelected).toBe(true);
+  });
+});
+
+describe('presses that would confuse a draw', () => {
+  it('a press with nobody on the board does nothing at all', () => {
+    const board = chooser();
+    board.state.startPick();
+    expect(board.state.pickStarted).toBe(false);
+    expect(board.redraw).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a press during a draw is ignored and the draw still ends with one winner', () => {
+    const board = chooser([1, 0]);
+    board.press(3);
+    board.state.startPick();
+    vi.advanceTimersByTime(2000);
+    board.state.startPick();
+    expect(board.state.pickStarted).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(board.lit()).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the same winner', 1],
+    ['another winner', 2],
+  ])('a press after a finished draw draws again and crowns exactly one: %s', (_, second) => {
+    const board = chooser([1, second]);
+    board.press(3);
+    board.state.startPick();
+    vi.advanceTimersByTime(5000);
+    board.state.startPick();
+    expect(board.lit()).toEqual([]);
+    expect(board.state.pickStarted).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(board.lit()).toEqual([second]);
+  });
+
+  it.each([
+    [
+      'the reset button',
+      (board: ReturnType<typeof chooser>) => {
+        board.state.resetBoard();
+      },
+    ],
+    [
+      'a finger-down on the frozen board',
+      (board: ReturnType<typeof chooser>) => {
+        board.press();
+      },
+    ],
+  ])('%s stops the draw, which never touches the new arrivals', (_, wipe) => {
+    const board = chooser([0]);
+    board.press(3);
+    board.state.startPick();
+    vi.advanceTimersByTime(1000);
+    wipe(board);
+    board.press(2);
+    const log = board.log.length;
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(board.state.touches.every((t) => !t.isSelected)).toBe(true);
+    expect(board.log).toHaveLength(log);
+    expect(board.crowned).not.toHaveBeenCalled();
+  });
+
+  it('runRan off the board does nothing and raises nothing', () => {
+    const board = chooser();
+    board.press(1);
+    expect(board.state.runRan(5)).toBe(false);
+    expect(board.state.runRan(-1)).toBe(false);
+    expect(board.state.touches[0]!.isSelected).toBe(false);
+    expect(board.log).toEqual(['5', '-1']);
+  });
+});

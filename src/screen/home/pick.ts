@@ -1,0 +1,80 @@
+import type { TimerHandle, Timers } from '../../toolkit/timers';
+
+export const SWEEP_PERIOD_MS = 400;
+export const LIGHT_MS = 200;
+export const PICK_MS = 5000;
+
+export interface PickSettings {
+  count: number;
+  target: number;
+  timers: Timers;
+  /** Toggles one entry's highlight; false when the index is not on the board. */
+  runRan: (index: number) => boolean;
+  onCrowned: () => void;
+}
+
+/**
+ * One draw's timeline: a highlight steps down the list every 400 ms, each lit for 200 ms, and at
+ * 5 s the sweep stops and the target is lit for good. Every step is a toggle, so the end state
+ * is the target lit and everything else as it was.
+ */
+export class PickContext {
+  readonly count: number;
+  readonly target: number;
+  sweepIndex: number;
+  sweepTimer: TimerHandle | undefined;
+  private readonly pending = new Set<TimerHandle>();
+  private stopped = false;
+
+  constructor(private readonly settings: PickSettings) {
+    this.count = settings.count;
+    this.target = settings.target;
+    this.sweepIndex = settings.count - 1;
+    this.sweepTimer = settings.timers.every(SWEEP_PERIOD_MS, this.onSweepTick);
+    this.schedule(PICK_MS, this.stop);
+  }
+
+  /** True until the stop has crowned the target (or the draw was cancelled). */
+  get running(): boolean {
+    return !this.stopped;
+  }
+
+  /** Whether any of this draw's timers are still due. */
+  get settled(): boolean {
+    return this.stopped && this.pending.size === 0;
+  }
+
+  cancel(): void {
+    this.stopped = true;
+    this.sweepTimer?.cancel();
+    this.sweepTimer = undefined;
+    for (const timer of this.pending) timer.cancel();
+    this.pending.clear();
+  }
+
+  private readonly onSweepTick = (): void => {
+    if (this.sweepIndex < 0) this.sweepIndex = this.count - 1;
+    const index = this.sweepIndex;
+    // An index that is not on the board is tried again at the next step.
+    if (!this.settings.runRan(index)) return;
+    this.schedule(LIGHT_MS, () => {
+      this.settings.runRan(index);
+    });
+    this.sweepIndex -= 1;
+  };
+
+  private readonly stop = (): void => {
+    this.stopped = true;
+    this.sweepTimer?.cancel();
+    this.sweepTimer = undefined;
+    if (this.settings.runRan(this.target)) this.settings.onCrowned();
+  };
+
+  private schedule(ms: number, callback: () => void): void {
+    const timer = this.settings.timers.after(ms, () => {
+      this.pending.delete(timer);
+      callback();
+    });
+    this.pending.add(timer);
+  }
+}

@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { Button } from '../../toolkit/button';
+import { startPulse } from '../../toolkit/pulse';
+
+export const START_LABEL = 'Quimbel?';
+const pulseScale = { begin: 0.75, end: 1.0 };
+const PULSE_MS = 500;
+
+/** The big pulsing button in the middle, turned to read from bottom to top. */
+export function StartButton({ onPress }: { onPress: () => void }) {
+  const pulsing = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = pulsing.current;
+    if (element === null) return;
+    return startPulse(element, { ...pulseScale, durationMs: PULSE_MS });
+  }, []);
+
+  return (
+    <div class="layer">
+      <div class="start-turn">
+        <div ref={pulsing} class="start-pulse">
+          <Button onPress={onPress} class="start-button" testId="start-button">
+            {START_LABEL}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

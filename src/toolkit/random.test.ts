@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { randomIndex, type RandomWords } from './random';
+
+/** A source that hands out the given words in turn. */
+const scripted =
+  (...values: number[]): RandomWords =>
+  (words) => {
+    words[0] = values.shift() ?? 0;
+    return words;
+  };
+
+describe('randomIndex', () => {
+  it('rejects words from the top partial block instead of folding them onto low indices', () => {
+    // For count 3, 2^32 mod 3 = 1: only the very last word would favour index 0.
+    expect(randomIndex(3, scripted(2 ** 32 - 1, 7))).toBe(1);
+    expect(randomIndex(3, scripted(2 ** 32 - 2))).toBe((2 ** 32 - 2) % 3);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses to draw below %s', (count) => {
+    expect(() => randomIndex(count)).toThrow(RangeError);
+  });
+
+  it.each([1, 2, 7, 10, 13])('stays inside [0, %i) and is uniform (chi-square)', (count) => {
+    const draws = 20_000 * count;
+    const seen = new Array<number>(count).fill(0);
+    let outside = 0;
+    for (let i = 0; i < draws; i++) {
+      const index = randomIndex(count);
+      if (index in seen) seen[index]! += 1;
+      else outside += 1;
+    }
+    expect(outside).toBe(0);
+    const expected = draws / count;
+    const chiSquare = seen.reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
+    // Critical values at p = 1e-9 for count − 1 degrees of freedom (0 for a single index), so
+    // the whole table raises a false alarm less than once in a hundred million runs.
+    const critical: Record<number, number> = { 1: 0, 2: 37.4, 7: 53.4, 10: 60.7, 13: 67.4 };
+    expect(chiSquare).toBeLessThanOrEqual(critical[count]!);
+  });
+});
