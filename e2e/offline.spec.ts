@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Fingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -11,14 +11,15 @@ function builtFiles(): string[] {
     .map((entry) => '/' + relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-test.beforeEach(async ({ page }) => {
+async function firstVisit(page: Page) {
   await page.goto('/');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-});
+}
 
 test('the service worker holds every file of the build the app uses', async ({ page }) => {
+  await firstVisit(page);
   const cached = await page.evaluate(async () => {
     const paths: string[] = [];
     for (const name of await caches.keys()) {
@@ -37,6 +38,7 @@ test('after the first visit the chooser works offline, animated circles included
   page,
   context,
 }) => {
+  await firstVisit(page);
   const foreign: string[] = [];
   const origin = new URL(page.url()).origin;
   context.on('request', (request) => {
@@ -53,4 +55,17 @@ test('after the first visit the chooser works offline, animated circles included
   await expect(circles).toHaveCount(2);
   await expect(circles.locator('svg')).toHaveCount(2);
   expect(foreign).toEqual([]);
+});
+
+test('inside the native shell no service worker is installed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+  });
+  const loaded = page.waitForEvent('load');
+  await page.goto('/');
+  await loaded;
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  // Registration would start right after the load event; give it time to show.
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { isNativeShell } from './native_shell';
 
 /** Told that a new version is ready; calling `reload` switches to it and reloads the page. */
 export type UpdateListener = (reload: () => void) => void;
@@ -9,6 +10,9 @@ export type UpdateListener = (reload: () => void) => void;
  * Registration waits for the page's load event, so it stays off the first frame.
  */
 export function watchForUpdates(onUpdate: UpdateListener): void {
+  // The native shell carries every file inside the app and is updated by its store; a service
+  // worker there would go on serving the previous version's files after such an update.
+  if (isNativeShell()) return;
   let asked = false;
   let newVersionInControl = false;
 
