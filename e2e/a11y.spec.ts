@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { aboutScreen, circles, tap, transitionsDone } from './round';
 import { Fingers } from './touch';
 
 async function violations(page: Page) {
@@ -10,14 +11,29 @@ async function violations(page: Page) {
   }));
 }
 
-test('the chooser has no accessibility violations, idle or with fingers down', async ({ page }) => {
+test('the chooser has no accessibility violations, idle, with fingers down and after a draw', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('play-surface')).toBeVisible();
+  await expect(page.getByTestId('start-button')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
   const fingers = await Fingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
-  await expect(page.locator('.touch-circle svg')).toHaveCount(2);
+  await expect(circles(page).locator('svg')).toHaveCount(2);
+  expect(await violations(page)).toEqual([]);
+
+  await tap(fingers, page.getByTestId('start-button'));
+  await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the About screen has no accessibility violations', async ({ page }) => {
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
+  await expect(aboutScreen(page)).toBeVisible();
+  await transitionsDone(page);
   expect(await violations(page)).toEqual([]);
 });
 

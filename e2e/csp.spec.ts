@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { playRound } from './round';
 import { Fingers } from './touch';
 
 /** Collects what a person's browser would complain about: policy violations and errors. */
@@ -53,15 +54,7 @@ test('a round of play breaks no policy and logs no error', async ({ page }) => {
     await navigator.serviceWorker.ready;
   });
 
-  const fingers = await Fingers.on(page);
-  const [first] = await fingers.press({ x: 100, y: 200 });
-  await fingers.press({ x: 300, y: 400 }, { x: 200, y: 700 });
-  const circles = page.locator('.touch-circle');
-  await expect(circles.locator('svg')).toHaveCount(3);
-  await fingers.lift(first!);
-  await expect(circles).toHaveCount(2);
-  await fingers.liftAll();
-  await expect(circles).toHaveCount(0);
+  await playRound(page, await Fingers.on(page));
 
   expect(violations).toEqual([]);
   expect(errors).toEqual([]);

@@ -49,13 +49,13 @@ export function AboutScreen() {
   return (
     <div class="about-screen" lang="vi" data-testid="about-screen">
       <TitleBar title="Thông tin" backLabel="Quay lại" />
-      <div class="about-content">
+      <main class="about-content">
         {buildText()}
         <hr />
         {buildNew()}
         <hr />
         {buildCoffe()}
-      </div>
+      </main>
     </div>
   );
 }
