@@ -52,8 +52,9 @@ export async function measureFrames(
     const { intervals, longTasks } = await page.evaluate(() => window.benchProbe.stopFrames());
     result.intervals.push(...intervals);
     result.longTasks.push(longTasks);
+    // The last finger up hides the board, also after a draw.
     await fingers.liftAll();
-    if (scene === 'held') await frameShowing(page, target.box, 0);
+    await frameShowing(page, target.box, 0);
     await page.waitForTimeout(300);
   }
   await context.close();

@@ -1,6 +1,5 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { test } from '@playwright/test';
 import { StaticServer } from '../e2e/static_server';
 import { measureColdStart, measureWarmStart } from './cold_start';
@@ -29,20 +28,17 @@ function transferTable(files: FileTransfer[], dir: string): string {
   const rows = files.map((file) => {
     let raw = '–';
     try {
-      const content = readFileSync(join(dir, file.path));
-      raw = kB(content.length).toFixed(1);
-      if (gzipSync(content).length >= content.length) raw += ' (stored)';
+      raw = kB(statSync(join(dir, file.path)).size).toFixed(1);
     } catch {
       // Served from memory (the reference page's script).
     }
-    return [file.path, String(file.requests), raw, kB(file.bytes).toFixed(1)];
+    return [file.path, String(file.requests), raw, file.encoding, kB(file.bytes).toFixed(1)];
   });
-  const total = files.reduce((sum, file) => sum + file.bytes, 0);
+  const sum = (list: FileTransfer[]) => kB(list.reduce((total, file) => total + file.bytes, 0));
   const js = files.filter((file) => file.path.endsWith('.js'));
-  const jsTotal = js.reduce((sum, file) => sum + file.bytes, 0);
-  rows.push(['total JS', String(js.length), '', kB(jsTotal).toFixed(1)]);
-  rows.push(['total', String(files.length), '', kB(total).toFixed(1)]);
-  return markdownTable(['file', 'requests', 'raw kB', 'sent kB'], rows);
+  rows.push(['total JS', String(js.length), '', '', sum(js).toFixed(1)]);
+  rows.push(['total', String(files.length), '', '', sum(files).toFixed(1)]);
+  return markdownTable(['file', 'requests', 'file kB', 'sent as', 'sent kB'], rows);
 }
 
 /** A step of the benchmark, timed so that a slow one shows. */

@@ -7,6 +7,7 @@ export interface FileTransfer {
   requests: number;
   /** Bytes on the wire: gzip for text, as stored for images. */
   bytes: number;
+  encoding: 'gzip' | 'identity';
 }
 
 /** Everything the server sends for a first visit, the service worker's precache included. */
@@ -20,8 +21,8 @@ export async function measureTransfer(
   await visit(page, target);
   await context.close();
   const files = new Map<string, FileTransfer>();
-  for (const { path, bytes } of server.log) {
-    const file = files.get(path) ?? { path, requests: 0, bytes: 0 };
+  for (const { path, bytes, encoding } of server.log) {
+    const file = files.get(path) ?? { path, requests: 0, bytes: 0, encoding };
     file.requests += 1;
     file.bytes += bytes;
     files.set(path, file);
