@@ -58,8 +58,13 @@ test('after the first visit the chooser works offline, animated circles included
 });
 
 test('inside the native shell no service worker is installed', async ({ page }) => {
+  // What the shell's bridge provides; the bridge object keeps @capacitor/core, once loaded, on the
+  // native platform too.
   await page.addInitScript(() => {
-    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    Object.assign(window, {
+      Capacitor: { isNativePlatform: () => true },
+      androidBridge: { postMessage: () => undefined },
+    });
   });
   const loaded = page.waitForEvent('load');
   await page.goto('/');
