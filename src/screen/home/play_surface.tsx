@@ -4,6 +4,7 @@ import { useLatestDelivery } from '../../toolkit/future_builder';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
 import { buildTouchList } from './touch_board';
+import { connectTracker } from './tracker_wiring';
 
 /** The whole-screen surface that turns fingers into touches and shows their circles. */
 export function PlaySurface({ state }: { state: HomeScreenState }) {
@@ -11,10 +12,7 @@ export function PlaySurface({ state }: { state: HomeScreenState }) {
   const recognizer = useRef<MultiTouchGestureRecognizer | null>(null);
   recognizer.current ??= new MultiTouchGestureRecognizer();
   const tracker = recognizer.current;
-  tracker.onMultiTouch = state.isMultiTouch;
-  tracker.onTouchDown = state.addDataTouch;
-  tracker.onTouchUp = state.removeDataTouch;
-  tracker.onTouchCancel = state.cancelDataTouch;
+  connectTracker(tracker, state);
 
   useLayoutEffect(() => {
     const element = surface.current;
