@@ -55,22 +55,25 @@ export function bindPointers(element: HTMLElement, recognizer: MultiTapGestureRe
     event.preventDefault();
   };
 
-  element.addEventListener('pointerdown', onDown);
-  element.addEventListener('pointermove', onMove);
-  element.addEventListener('pointerup', onUp);
-  element.addEventListener('pointercancel', onCancel);
-  // Fires after pointerup too; by then the tap has ended and the recognizer ignores it.
-  element.addEventListener('lostpointercapture', onCancel);
-  element.addEventListener('contextmenu', blockDefault);
+  const elementListeners = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    // Fires after pointerup too; by then the tap has ended and the recognizer ignores it.
+    ['lostpointercapture', onCancel],
+    ['contextmenu', blockDefault],
+  ] as const;
+
+  for (const [type, listener] of elementListeners) {
+    element.addEventListener(type, listener as EventListener);
+  }
   document.addEventListener('visibilitychange', onVisibilityChange);
 
   return () => {
-    element.removeEventListener('pointerdown', onDown);
-    element.removeEventListener('pointermove', onMove);
-    element.removeEventListener('pointerup', onUp);
-    element.removeEventListener('pointercancel', onCancel);
-    element.removeEventListener('lostpointercapture', onCancel);
-    element.removeEventListener('contextmenu', blockDefault);
+    for (const [type, listener] of elementListeners) {
+      element.removeEventListener(type, listener as EventListener);
+    }
     document.removeEventListener('visibilitychange', onVisibilityChange);
   };
 }
