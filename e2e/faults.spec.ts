@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { watchProblems } from './problems';
+import { circles, playRound, players } from './round';
+import { Fingers } from './touch';
+
+// Whatever fails around it, the app must still play a complete round and leave no error behind.
+
+const asset: unknown = JSON.parse(readFileSync('assets/loading.json', 'utf8'));
+
+const assetFaults: [string, { status: number; body: string }][] = [
+  ['missing (404)', { status: 404, body: 'not found' }],
+  ['cut short', { status: 200, body: JSON.stringify(asset).slice(0, 300) }],
+  ['not an animation', { status: 200, body: '{"hello":"world"}' }],
+];
+
+for (const [fault, response] of assetFaults) {
+  test(`animation asset ${fault}: circles are drawn without the animation`, async ({ page }) => {
+    const problems = await watchProblems(page);
+    await page.route('**/loading*.json', (route) =>
+      route.fulfill({ ...response, contentType: 'application/json' }),
+    );
+    await page.goto('/');
+    const fingers = await Fingers.on(page);
+    await fingers.press(...players.slice(0, 2));
+    await expect(circles(page)).toHaveCount(2);
+    // Give the player time to load and run a few frames.
+    await page.waitForTimeout(500);
+    await expect(circles(page).locator('svg')).toHaveCount(0);
+    await fingers.liftAll();
+    await playRound(page);
+    // The browser itself reports the failed download of the asset; nothing else may show up.
+    expect(problems.filter((problem) => !/\/loading[^/]*\.json\)$/.test(problem))).toEqual([]);
+  });
+}
+
+/** Runs in the page before any of its scripts. */
+type Sabotage = () => void;
+
+const platformFaults: [string, Sabotage][] = [
+  [
+    'no orientation lock',
+    () => {
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', { value: undefined });
+    },
+  ],
+  [
+    'no screen orientation at all',
+    () => {
+      Object.defineProperty(Screen.prototype, 'orientation', { get: () => undefined });
+    },
+  ],
+  [
+    'an orientation lock that rejects',
+    () => {
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', {
+        value: () => Promise.reject(new DOMException('not allowed', 'NotSupportedError')),
+      });
+    },
+  ],
+  [
+    'an orientation lock that throws',
+    () => {
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', {
+        value: () => {
+          throw new TypeError('lock is broken');
+        },
+      });
+    },
+  ],
+  [
+    'an orientation lock that never answers',
+    () => {
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', {
+        value: () => new Promise<void>(() => undefined),
+      });
+    },
+  ],
+  [
+    'no vibration',
+    () => {
+      Object.defineProperty(Navigator.prototype, 'vibrate', { value: undefined });
+    },
+  ],
+  [
+    'a vibration that throws',
+    () => {
+      Navigator.prototype.vibrate = () => {
+        throw new DOMException('blocked', 'NotAllowedError');
+      };
+    },
+  ],
+];
+
+for (const [fault, sabotage] of platformFaults) {
+  test(`${fault}: the app starts and plays`, async ({ page }) => {
+    const problems = await watchProblems(page);
+    await page.addInitScript(sabotage);
+    await page.goto('/');
+    await expect(page.getByTestId('start-button')).toBeVisible();
+    await playRound(page);
+    expect(problems).toEqual([]);
+  });
+}

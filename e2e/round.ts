@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+import { Fingers, type Point } from './touch';
+
+export const circles = (page: Page) => page.locator('.touch-circle');
+export const red = (page: Page) => page.locator('.touch-circle.selected');
+
+export const players: Point[] = [
+  { x: 80, y: 150 },
+  { x: 330, y: 180 },
+  { x: 90, y: 780 },
+  { x: 320, y: 760 },
+];
+
+export async function centreOf(page: Page, testId: string): Promise<Point> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger that taps a control while the players' fingers stay down. */
+export async function tap(fingers: Fingers, page: Page, testId: string): Promise<void> {
+  const [finger] = await fingers.press(await centreOf(page, testId));
+  await fingers.lift(finger!);
+}
+
+/** Where the one red circle sits, once the draw has crowned it. */
+export async function winnerOf(page: Page): Promise<Point> {
+  await expect(red(page)).toHaveCount(1, { timeout: 8000 });
+  const box = (await red(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What a group of players does from start to end: fingers down, a draw, a winner, all lift. */
+export async function playRound(page: Page, at: Point[] = players): Promise<void> {
+  const fingers = await Fingers.on(page);
+  await fingers.press(...at);
+  await expect(circles(page)).toHaveCount(at.length);
+  await tap(fingers, page, 'start-button');
+  expect(at).toContainEqual(await winnerOf(page));
+  await expect(circles(page)).toHaveCount(at.length);
+  await fingers.liftAll();
+  await expect(circles(page)).toHaveCount(0);
+}
