@@ -6,12 +6,22 @@ import { Fingers } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
-const asset: unknown = JSON.parse(readFileSync('assets/loading.json', 'utf8'));
+const asset = JSON.parse(readFileSync('assets/loading.json', 'utf8')) as {
+  layers: { ks: { s: { k: unknown } } }[];
+};
+
+function withBrokenLayer(): string {
+  const broken = structuredClone(asset);
+  // Parses and loads, then fails on every frame inside the player's own loop.
+  broken.layers[0]!.ks.s.k = [{ t: 0 }, { t: 24 }, { t: 48 }];
+  return JSON.stringify(broken);
+}
 
 const assetFaults: [string, { status: number; body: string }][] = [
   ['missing (404)', { status: 404, body: 'not found' }],
   ['cut short', { status: 200, body: JSON.stringify(asset).slice(0, 300) }],
   ['not an animation', { status: 200, body: '{"hello":"world"}' }],
+  ['unplayable frames', { status: 200, body: withBrokenLayer() }],
 ];
 
 for (const [fault, response] of assetFaults) {
