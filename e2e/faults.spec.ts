@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { watchProblems } from './problems';
-import { circles, playRound, players } from './round';
+import { circles, playRound, players, tap, winnerOf } from './round';
 import { Fingers } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
@@ -112,3 +112,50 @@ for (const [fault, sabotage] of platformFaults) {
     expect(problems).toEqual([]);
   });
 }
+
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    Object.defineProperty(document, 'hidden', {
+      value: visibility === 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('the page hidden mid-draw and shown again: the players still down see who won', async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  await fingers.press(...players);
+  await expect(circles(page)).toHaveCount(4);
+  await tap(fingers, page, 'start-button');
+  await page.waitForTimeout(1500);
+  await setPageVisibility(page, 'hidden');
+  await page.waitForTimeout(1000);
+  await setPageVisibility(page, 'visible');
+
+  expect(players).toContainEqual(await winnerOf(page));
+  await expect(circles(page)).toHaveCount(4);
+  await fingers.liftAll();
+  await expect(circles(page)).toHaveCount(0);
+  await playRound(page);
+  expect(problems).toEqual([]);
+});
+
+test('the page hidden with no draw on the board lets the fingers go', async ({ page }) => {
+  const problems = await watchProblems(page);
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  await fingers.press(...players.slice(0, 2));
+  await expect(circles(page)).toHaveCount(2);
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await expect(circles(page)).toHaveCount(0);
+  await fingers.liftAll();
+  await playRound(page);
+  expect(problems).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { browserTimers } from '../../toolkit/timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { HomeScreenState } from './home_screen_state';
 import { PICK_MS } from './pick';
-import { connectTracker } from './tracker_wiring';
+import { connectTracker, pageHidden } from './tracker_wiring';
 
 // Random sequences of fingers, presses, resets, page hides and time, played against the real
 // tracker, board and draw, with what a person would expect checked after every step.
@@ -296,13 +296,13 @@ const resetPress = fc.constant(
   ),
 );
 
-const pageHidden = fc.constant(
+const pageHides = fc.constant(
   command(
     () => 'page hidden',
     () => true,
     (m, r) => {
-      for (const pointer of downPointers(m)) fingerEnds(m, pointer);
-      r.tracker.cancelAll();
+      if (!m.frozen) for (const pointer of downPointers(m)) fingerEnds(m, pointer);
+      pageHidden(r.tracker, r.state);
     },
   ),
 );
@@ -329,7 +329,7 @@ const steps = fc.commands(
   // Repeats weight the mix towards what players mostly do.
   [
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
-    ...[strayEvent, startPress, startPress, resetPress, pageHidden],
+    ...[strayEvent, startPress, startPress, resetPress, pageHides],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },

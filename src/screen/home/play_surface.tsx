@@ -4,7 +4,7 @@ import { useLatestDelivery } from '../../toolkit/future_builder';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
 import { buildTouchList } from './touch_board';
-import { connectTracker } from './tracker_wiring';
+import { connectTracker, pageHidden } from './tracker_wiring';
 
 /** The whole-screen surface that turns fingers into touches and shows their circles. */
 export function PlaySurface({ state }: { state: HomeScreenState }) {
@@ -17,12 +17,16 @@ export function PlaySurface({ state }: { state: HomeScreenState }) {
   useLayoutEffect(() => {
     const element = surface.current;
     if (element === null) return;
-    const unbind = bindPointers(element, tracker);
+    const unbind = bindPointers(element, tracker, {
+      onPageHidden: () => {
+        pageHidden(tracker, state);
+      },
+    });
     return () => {
       unbind();
       tracker.cancelAll();
     };
-  }, [tracker]);
+  }, [tracker, state]);
 
   const list = useLatestDelivery(state.touchesFuture);
   return (

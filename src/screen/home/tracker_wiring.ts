@@ -8,3 +8,13 @@ export function connectTracker(tracker: MultiTouchGestureRecognizer, state: Home
   tracker.onTouchUp = state.removeDataTouch;
   tracker.onTouchCancel = state.cancelDataTouch;
 }
+
+/**
+ * The page was hidden, and the browser may never report how the fingers it held end, so they are
+ * let go; but not while a draw is frozen on the board: players who come back with their fingers
+ * still down must see who won. Fingers that lifted meanwhile are cleared by the next touch, which
+ * the browser then reports as the only one down.
+ */
+export function pageHidden(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
+  if (!state.pickStarted) tracker.cancelAll();
+}
