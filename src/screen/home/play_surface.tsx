@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { bindPointers } from '../../toolkit/pointer_binding';
 import { useLatestDelivery } from '../../toolkit/future_builder';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
 import { buildTouchList } from './touch_board';
-import { connectTracker, pageHidden } from './tracker_wiring';
+import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
 /** The whole-screen surface that turns fingers into touches and shows their circles. */
 export function PlaySurface({ state }: { state: HomeScreenState }) {
@@ -17,15 +16,7 @@ export function PlaySurface({ state }: { state: HomeScreenState }) {
   useLayoutEffect(() => {
     const element = surface.current;
     if (element === null) return;
-    const unbind = bindPointers(element, tracker, {
-      onPageHidden: () => {
-        pageHidden(tracker, state);
-      },
-    });
-    return () => {
-      unbind();
-      tracker.cancelAll();
-    };
+    return bindPlaySurface(element, tracker, state);
   }, [tracker, state]);
 
   const list = useLatestDelivery(state.touchesFuture);

@@ -1,3 +1,4 @@
+import { bindPointers } from '../../toolkit/pointer_binding';
 import type { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
 
@@ -17,4 +18,21 @@ export function connectTracker(tracker: MultiTouchGestureRecognizer, state: Home
  */
 export function pageHidden(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
   if (!state.pickStarted) tracker.cancelAll();
+}
+
+/** Feeds the play surface's pointer events to its tracker; returns the function that detaches. */
+export function bindPlaySurface(
+  element: HTMLElement,
+  tracker: MultiTouchGestureRecognizer,
+  state: HomeScreenState,
+): () => void {
+  const unbind = bindPointers(element, tracker, {
+    onPageHidden: () => {
+      pageHidden(tracker, state);
+    },
+  });
+  return () => {
+    unbind();
+    tracker.cancelAll();
+  };
 }
