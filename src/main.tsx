@@ -1,31 +1,49 @@
 import { Component, render } from 'preact';
-import { lockPortrait } from './toolkit/orientation';
+import { chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { HomeScreen } from './screen/home/home_screen';
+import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
+import { Navigator } from './toolkit/navigator';
+import { lockPortrait } from './toolkit/orientation';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
 
-/** The application root: title, locale and the chooser screen as home. */
-export class MyApp extends Component {
+interface MyAppProps {
+  adClient: AdClient;
+}
+
+/** The application root: title, locale, the banner, and the navigator with the chooser as home. */
+export class MyApp extends Component<MyAppProps> {
+  /** The banner shown for the whole run, or null when the ad client could not create one. */
+  banner: BannerAd | null;
+
+  constructor(props: MyAppProps) {
+    super(props);
+    this.banner = setUpBanner(props.adClient);
+  }
+
   override componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
   }
 
+  override componentWillUnmount(): void {
+    if (this.banner !== null) disposeBanner(this.banner);
+    this.banner = null;
+  }
+
   override render() {
     return (
       <div class="app">
-        <HomeScreen />
+        <Navigator home={<HomeScreen />} />
       </div>
     );
   }
 }
-
+/** The program entry: the portrait lock first, then the root, whether or not it was granted. */
 export async function main(): Promise<void> {
   await lockPortrait();
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  render(<MyApp />, root);
+  render(<MyApp adClient={chooseAdClient()} />, root);
 }
-
-void main();

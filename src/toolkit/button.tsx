@@ -5,6 +5,8 @@ interface ButtonProps {
   onPress: () => void;
   class: string;
   label?: string;
+  /** The language of the label, where it differs from the page's. */
+  lang?: string;
   testId?: string;
   children: ComponentChildren;
 }
@@ -14,7 +16,7 @@ interface ButtonProps {
  * taps while other fingers are down, which is exactly how the players press it, so `click` is
  * kept only for keyboard activation (`detail` 0) and pointer presses never fire twice.
  */
-export function Button({ onPress, class: className, label, testId, children }: ButtonProps) {
+export function Button({ onPress, class: className, label, lang, testId, children }: ButtonProps) {
   const pressing = useRef(new Set<number>());
 
   const down = (event: TargetedPointerEvent<HTMLButtonElement>) => {
@@ -47,6 +49,7 @@ export function Button({ onPress, class: className, label, testId, children }: B
       type="button"
       class={className}
       aria-label={label}
+      lang={lang}
       data-testid={testId}
       onPointerDown={down}
       onPointerUp={up}

@@ -4,6 +4,7 @@ import { randomIndex } from '../../toolkit/random';
 import { useMarkNeedsBuild } from '../../toolkit/redraw';
 import { browserTimers } from '../../toolkit/timers';
 import { HomeScreenState } from './home_screen_state';
+import { InfoButton } from './info_button';
 import { PlaySurface } from './play_surface';
 import { ResetButton } from './reset_button';
 import { StartButton } from './start_button';
@@ -30,6 +31,7 @@ export function HomeScreen() {
     <div class="home-screen">
       <PlaySurface state={state} />
       <ResetButton onPress={state.resetBoard} />
+      <InfoButton />
       <StartButton onPress={state.startPick} />
     </div>
   );

@@ -6,7 +6,13 @@ import { Icon } from '../../toolkit/icon';
 export function ResetButton({ onPress }: { onPress: () => void }) {
   return (
     <div class="layer">
-      <Button onPress={onPress} class="reset-button" label="Làm lại" testId="reset-button">
+      <Button
+        onPress={onPress}
+        class="reset-button"
+        label="Làm lại"
+        lang="vi"
+        testId="reset-button"
+      >
         <Icon path={mdiRefresh} size={24} />
       </Button>
     </div>

@@ -1,0 +1,53 @@
+import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
+import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
+import { callQuietly, createQuietly } from './toolkit/ads/quietly';
+import { createNativeAdClient } from './toolkit/ads/native_ad_client';
+import { isNativeShell } from './toolkit/native_shell';
+
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+export const BANNER_REQUEST: AdRequest = {
+  keywords: ['app', import.meta.env.VITE_AD_KEYWORD],
+  contentUrl: import.meta.env.VITE_AD_CONTENT_URL,
+  childDirected: true,
+  nonPersonalizedAdsOnly: true,
+  testDevices: [],
+};
+
+/** The ad network of the native shell, or a marked empty slot in a plain browser. */
+export function chooseAdClient(): AdClient {
+  if (isNativeShell()) {
+    return createNativeAdClient({
+      childDirected: BANNER_REQUEST.childDirected,
+      testDevices: BANNER_REQUEST.testDevices,
+    });
+  }
+  return createBrowserAdClient({ label: 'Chỗ dành cho quảng cáo', lang: 'vi' });
+}
+
+export function createBannerAd(client: AdClient): BannerAd {
+  return client.createBanner({
+    adUnitId: import.meta.env.VITE_AD_BANNER_ID,
+    size: BANNER_SIZE,
+    request: BANNER_REQUEST,
+    listener: () => undefined,
+  });
+}
+
+/**
+ * Initialises the client, creates, loads and shows the banner, all without waiting: the app never
+ * depends on the ad network, which may fail or not answer at all. Gives the banner, or null when
+ * none could be created.
+ */
+export function setUpBanner(client: AdClient): BannerAd | null {
+  callQuietly(() => client.initialize(import.meta.env.VITE_AD_APP_ID));
+  const banner = createQuietly(() => createBannerAd(client));
+  if (banner === undefined) return null;
+  callQuietly(() => banner.load());
+  callQuietly(() => banner.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }));
+  return banner;
+}
+
+export function disposeBanner(banner: BannerAd): void {
+  callQuietly(() => banner.dispose());
+}

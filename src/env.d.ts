@@ -1,0 +1,8 @@
+// Always defined: vite.config.ts fills in the defaults and checks the values at build time.
+interface ImportMetaEnv {
+  readonly VITE_MAKER_PHONE: string;
+  readonly VITE_AD_APP_ID: string;
+  readonly VITE_AD_BANNER_ID: string;
+  readonly VITE_AD_KEYWORD: string;
+  readonly VITE_AD_CONTENT_URL: string;
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdClient, AdListener, BannerAd } from './toolkit/ads/ad_client';
+import { MyApp } from './main';
+
+type CallName = 'initialize' | 'createBanner' | 'load' | 'show' | 'dispose';
+type Behaviour = 'answers' | 'throws' | 'rejects' | 'never answers' | 'reports a failure event';
+
+/** Records every call in order and behaves as told per call. */
+function fakeAdClient(behaviours: Partial<Record<CallName, Behaviour>> = {}) {
+  const calls: { name: CallName; args: unknown[] }[] = [];
+  let listener: AdListener | undefined;
+  const answer = (name: CallName, ...args: unknown[]): Promise<void> => {
+    calls.push({ name, args });
+    switch (behaviours[name] ?? 'answers') {
+      case 'throws':
+        throw new Error(`${name} threw`);
+      case 'rejects':
+        return Promise.reject(new Error(`${name} rejected`));
+      case 'never answers':
+        return new Promise(() => undefined);
+      case 'reports a failure event':
+        listener?.({ type: 'failedToLoad', code: 3, message: 'no fill' });
+        return Promise.resolve();
+      case 'answers':
+        return Promise.resolve();
+    }
+  };
+  const banner: BannerAd = {
+    load: () => answer('load'),
+    show: (placement) => answer('show', placement),
+    dispose: () => answer('dispose'),
+  };
+  const client: AdClient = {
+    initialize: (appId) => answer('initialize', appId),
+    createBanner: (options) => {
+      listener = options.listener;
+      void answer('createBanner', options).catch(() => undefined);
+      return banner;
+    },
+  };
+  return { client, banner, calls, names: () => calls.map((call) => call.name) };
+}
+
+/** Lets every settled promise run its handlers, so a rejection nobody caught has surfaced. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const unhandled: unknown[] = [];
+const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeEach(() => {
+  unhandled.length = 0;
+  process.on('unhandledRejection', noteUnhandled);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  process.off('unhandledRejection', noteUnhandled);
+  vi.restoreAllMocks();
+});
+
+describe('MyApp and its banner', () => {
+  it('initialises, creates, loads and shows the banner in that order, with the fixed values', () => {
+    const ads = fakeAdClient();
+    const app = new MyApp({ adClient: ads.client });
+
+    expect(ads.calls).toEqual([
+      { name: 'initialize', args: ['ca-app-pub-3940256099942544~3347511713'] },
+      {
+        name: 'createBanner',
+        args: [
+          {
+            adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+            size: { width: 320, height: 50 },
+            request: {
+              keywords: ['app', 'game'],
+              contentUrl: 'https://example.com/',
+              childDirected: true,
+              nonPersonalizedAdsOnly: true,
+              testDevices: [],
+            },
+            listener: expect.any(Function) as unknown,
+          },
+        ],
+      },
+      { name: 'load', args: [] },
+      { name: 'show', args: [{ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }] },
+    ]);
+    expect(app.banner).toBe(ads.banner);
+  });
+
+  it('starts even when the ad client never answers, having made every call at once', async () => {
+    const ads = fakeAdClient({
+      initialize: 'never answers',
+      load: 'never answers',
+      show: 'never answers',
+    });
+    const app = new MyApp({ adClient: ads.client });
+    expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show']);
+    expect(app.render()).toBeTruthy();
+    await settle();
+    expect(unhandled).toEqual([]);
+  });
+
+  it('disposes the banner when the root goes, once', () => {
+    const ads = fakeAdClient();
+    const app = new MyApp({ adClient: ads.client });
+    app.componentWillUnmount();
+    app.componentWillUnmount();
+    expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show', 'dispose']);
+  });
+
+  it.each<[CallName, Behaviour]>([
+    ['initialize', 'throws'],
+    ['initialize', 'rejects'],
+    ['load', 'throws'],
+    ['load', 'rejects'],
+    ['load', 'reports a failure event'],
+    ['show', 'throws'],
+    ['show', 'rejects'],
+    ['dispose', 'throws'],
+    ['dispose', 'rejects'],
+  ])('runs on when %s %s, and still makes the other calls', async (failing, behaviour) => {
+    const ads = fakeAdClient({ [failing]: behaviour });
+    const app = new MyApp({ adClient: ads.client });
+    expect(app.render()).toBeTruthy();
+    app.componentWillUnmount();
+    await settle();
+    expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show', 'dispose']);
+    expect(unhandled).toEqual([]);
+    if (behaviour !== 'reports a failure event') expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('runs on without a banner when creating it throws', async () => {
+    const ads = fakeAdClient({ createBanner: 'throws' });
+    const app = new MyApp({ adClient: ads.client });
+    expect(app.banner).toBeNull();
+    expect(app.render()).toBeTruthy();
+    app.componentWillUnmount();
+    await settle();
+    expect(ads.names()).toEqual(['initialize', 'createBanner']);
+    expect(unhandled).toEqual([]);
+  });
+});

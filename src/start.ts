@@ -1,0 +1,4 @@
+import { main } from './main';
+
+// Kept apart from `main` so that tests can build the root without starting the app.
+void main();
