@@ -107,11 +107,24 @@ for (let storm = 0; storm < STORMS; storm++) {
     const onGlass = new Map<number, Point>();
     const log: string[] = [];
 
+    // The controls and the banner take their own presses; players put their fingers elsewhere.
+    const taken = await page
+      .locator('button, [data-testid="ad-slot"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+      );
     const somewhere = (): Point => {
       for (;;) {
-        const at = { x: 20 + Math.floor(random() * 372), y: 80 + Math.floor(random() * 815) };
-        // Not on the start button, which takes its own presses.
-        if (at.x < 160 || at.x > 252 || at.y < 360 || at.y > 555) return at;
+        const at = { x: 10 + Math.floor(random() * 392), y: 10 + Math.floor(random() * 895) };
+        const margin = 30;
+        const clear = taken.every(
+          (box) =>
+            at.x < box.left - margin ||
+            at.x > box.right + margin ||
+            at.y < box.top - margin ||
+            at.y > box.bottom + margin,
+        );
+        if (clear) return at;
       }
     };
 
