@@ -16,6 +16,19 @@ export async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// A page that is still sliding in would move its controls away from under the finger.
+export async function transitionsDone(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // The start button pulses for ever; only page transitions come to an end.
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 /** A finger that taps a control while the players' fingers stay down. */
 export async function tap(fingers: Fingers, page: Page, testId: string): Promise<void> {
   const [finger] = await fingers.press(await centreOf(page, testId));

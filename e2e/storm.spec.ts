@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
-import { circles, red, tap } from './round';
+import { circles, red, tap, transitionsDone } from './round';
 import { Fingers, type Point } from './touch';
 
 // Players mashing the screen: bursts of fingers, wobbles and slides, partial lifts, the browser
 // cancelling every touch, more fingers than the device claims, start and reset pressed in quick
-// succession, the page hidden. After every step the circles on screen must be exactly the ones
+// succession, the page hidden, the About screen opened and closed. After every step the circles on screen must be exactly the ones
 // the fingers call for. Replay a failing storm with STORM_SEED.
 
 const baseSeed = Number(process.env.STORM_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -197,13 +197,34 @@ for (let storm = 0; storm < STORMS; storm++) {
         board.hidePage();
         await setPageVisibility(page, 'visible');
       },
+      async about() {
+        // Someone opens the About screen mid-game; the board carries on underneath.
+        await tap(fingers, page, 'info-button');
+        await expect(page.getByTestId('about-screen')).toBeVisible();
+        await transitionsDone(page);
+        if (onGlass.size > 0 && random() < 0.5) {
+          const id = pick([...onGlass.keys()]);
+          await fingers.lift(id);
+          onGlass.delete(id);
+          board.end(id);
+        }
+        if (random() < 0.5) {
+          // A finger on the About screen is no player, and stays none after it closes.
+          const [id] = await fingers.press({ x: 100, y: 300 });
+          onGlass.set(id!, { x: 100, y: 300 });
+        }
+        await page.waitForTimeout(pick([0, 300, 1000]));
+        if (random() < 0.5) await page.goBack();
+        else await tap(fingers, page, 'back');
+        await expect(page.getByTestId('about-screen')).toHaveCount(0);
+      },
       async wait() {
         await page.waitForTimeout(pick([50, 200, 700, 1500]));
       },
     };
     const weighted = [
       ...['burst', 'burst', 'burst', 'wobble', 'slide', 'lift', 'lift', 'cancel'],
-      ...['start', 'start', 'mash', 'reset', 'hide', 'wait', 'wait'],
+      ...['start', 'start', 'mash', 'reset', 'hide', 'about', 'wait', 'wait'],
     ];
 
     try {
