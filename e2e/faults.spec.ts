@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { watchProblems } from './problems';
 import { circles, playRound, players, tap, winnerOf } from './round';
+import { setPageVisibility } from './visibility';
 import { Fingers } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
@@ -113,17 +114,6 @@ for (const [fault, sabotage] of platformFaults) {
   });
 }
 
-async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-    Object.defineProperty(document, 'hidden', {
-      value: visibility === 'hidden',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 test('the page hidden mid-draw and shown again: the players still down see who won', async ({
   page,
 }) => {
@@ -134,8 +124,12 @@ test('the page hidden mid-draw and shown again: the players still down see who w
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
   await page.waitForTimeout(1500);
+  // A background tab is hidden, then frozen: none of its timers run until it comes back.
   await setPageVisibility(page, 'hidden');
-  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await new Promise((resume) => setTimeout(resume, 4000));
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
   await setPageVisibility(page, 'visible');
 
   expect(players).toContainEqual(await winnerOf(page));

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
 import { circles, red, tap, transitionsDone } from './round';
 import { Fingers, type Point } from './touch';
+import { setPageVisibility } from './visibility';
 
 // Players mashing the screen: bursts of fingers, wobbles and slides, partial lifts, the browser
 // cancelling every touch, more fingers than the device claims, start and reset pressed in quick
@@ -82,13 +83,6 @@ async function shownCircles(page: Page): Promise<Point[]> {
     }),
   );
   return centres.sort(byPosition);
-}
-
-async function setPageVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 for (let storm = 0; storm < STORMS; storm++) {
