@@ -11,7 +11,7 @@ import { connectTracker, pageHidden } from './tracker_wiring';
 
 // Random sequences of fingers, presses, resets, page hides and time, played against the real
 // tracker, board and draw, with what a person would expect checked after every step.
-// Replay a failure with PROPERTY_SEED (and the printed path); PROPERTY_RUNS runs more.
+// A failure names its seed: PROPERTY_SEED replays it, PROPERTY_RUNS plays more games.
 const seed = Number(process.env.PROPERTY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 2000);
 
