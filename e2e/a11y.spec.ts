@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { aboutScreen, circles, tap, transitionsDone } from './round';
+import { circles, red, tap, transitionsDone } from './round';
+import { aboutScreen } from './session';
 import { Fingers } from './touch';
 
 async function violations(page: Page) {
@@ -23,15 +24,15 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
   await expect(circles(page).locator('svg')).toHaveCount(2);
   expect(await violations(page)).toEqual([]);
 
-  await tap(fingers, page.getByTestId('start-button'));
-  await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
+  await tap(fingers, page, 'start-button');
+  await expect(red(page)).toHaveCount(1, { timeout: 8000 });
   expect(await violations(page)).toEqual([]);
 });
 
 test('the About screen has no accessibility violations', async ({ page }) => {
   await page.goto('/');
   const fingers = await Fingers.on(page);
-  await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
+  await tap(fingers, page, 'info-button');
   await expect(aboutScreen(page)).toBeVisible();
   await transitionsDone(page);
   expect(await violations(page)).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { transitionsDone } from './round';
 import { Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
@@ -7,19 +8,6 @@ const circles = (page: Page) => page.locator('.touch-circle');
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-// A page that is still sliding in would move its controls away from under the finger.
-async function transitionsDone(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        // The start button pulses for ever; only page transitions come to an end.
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
 }
 
 async function tap(fingers: Fingers, locator: Locator) {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { playRound } from './round';
-import { Fingers } from './touch';
+import { playSession } from './session';
 
 /** Collects what a person's browser would complain about: policy violations and errors. */
 async function watchComplaints(page: Page) {
@@ -54,7 +53,7 @@ test('a round of play breaks no policy and logs no error', async ({ page }) => {
     await navigator.serviceWorker.ready;
   });
 
-  await playRound(page, await Fingers.on(page));
+  await playSession(page);
 
   expect(violations).toEqual([]);
   expect(errors).toEqual([]);

@@ -1,10 +1,26 @@
 import type { MultiTapGestureRecognizer } from './tap_recognizer';
 
+export interface PointerBindingOptions {
+  /**
+   * Called when the page is hidden. A hidden page may never hear how its pointers end, so by
+   * default every tracked pointer is cancelled.
+   */
+  onPageHidden?: () => void;
+}
+
 /**
  * Feeds the Pointer Events of one element to a tap recognizer. Returns the function that
  * detaches it again.
  */
-export function bindPointers(element: HTMLElement, recognizer: MultiTapGestureRecognizer) {
+export function bindPointers(
+  element: HTMLElement,
+  recognizer: MultiTapGestureRecognizer,
+  {
+    onPageHidden = () => {
+      recognizer.cancelAll();
+    },
+  }: PointerBindingOptions = {},
+) {
   const touchPointers = new Set<number>();
 
   const forget = (event: PointerEvent) => touchPointers.delete(event.pointerId);
@@ -47,8 +63,9 @@ export function bindPointers(element: HTMLElement, recognizer: MultiTapGestureRe
 
   const onVisibilityChange = () => {
     if (document.visibilityState !== 'hidden') return;
-    touchPointers.clear();
-    recognizer.cancelAll();
+    onPageHidden();
+    const held = new Set(recognizer.trackedPointers);
+    for (const pointer of touchPointers) if (!held.has(pointer)) touchPointers.delete(pointer);
   };
 
   const blockDefault = (event: Event) => {

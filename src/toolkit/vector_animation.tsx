@@ -25,11 +25,20 @@ function loadAsset(src: string): Promise<LoadedAsset> {
         return response.json() as Promise<LoadedAsset['data']>;
       }),
     ]).then(([module, data]) => ({ player: module.default, data }));
-    // A failed load is not remembered, so a later circle tries again.
+    // A failed download is not remembered, so a later circle tries again.
     loading.catch(() => assets.delete(src));
     assets.set(src, loading);
   }
   return loading;
+}
+
+/** An asset that loaded but cannot be played will not play for the next circle either. */
+function giveUp(src: string, reason: unknown): void {
+  const unplayable = Promise.reject(
+    new Error(`animation asset ${src} cannot be played`, { cause: reason }),
+  );
+  unplayable.catch(() => undefined);
+  assets.set(src, unplayable);
 }
 
 interface VectorAnimationProps {
@@ -45,6 +54,10 @@ export function VectorAnimation({ src, name }: VectorAnimationProps) {
   useEffect(() => {
     let item: AnimationItem | undefined;
     let discarded = false;
+    const discard = () => {
+      item?.destroy();
+      item = undefined;
+    };
     loadAsset(src)
       .then(({ player, data }) => {
         const container = box.current;
@@ -57,6 +70,14 @@ export function VectorAnimation({ src, name }: VectorAnimationProps) {
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // The player catches what fails inside its own frame loop and only reports it here; left
+        // alone, a broken player would fail again on every frame of every circle.
+        item.addEventListener('error', (error) => {
+          console.warn('animation stopped:', error);
+          giveUp(src, error);
+          // Not from inside the player's own frame loop, which is still running this item.
+          queueMicrotask(discard);
+        });
         const marker = data.markers?.find((candidate) => candidate.cm === name);
         if (marker === undefined) item.play();
         else item.playSegments([marker.tm, marker.tm + marker.dr], true);
@@ -64,10 +85,11 @@ export function VectorAnimation({ src, name }: VectorAnimationProps) {
       .catch((error: unknown) => {
         // The circle is still drawn, just without its animation.
         console.warn('animation unavailable:', error);
+        discard();
       });
     return () => {
       discarded = true;
-      item?.destroy();
+      discard();
     };
   }, [src, name]);
 

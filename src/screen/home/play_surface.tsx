@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { bindPointers } from '../../toolkit/pointer_binding';
 import { useLatestDelivery } from '../../toolkit/future_builder';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
 import { buildTouchList } from './touch_board';
+import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
 /** The whole-screen surface that turns fingers into touches and shows their circles. */
 export function PlaySurface({ state }: { state: HomeScreenState }) {
@@ -11,20 +11,13 @@ export function PlaySurface({ state }: { state: HomeScreenState }) {
   const recognizer = useRef<MultiTouchGestureRecognizer | null>(null);
   recognizer.current ??= new MultiTouchGestureRecognizer();
   const tracker = recognizer.current;
-  tracker.onMultiTouch = state.isMultiTouch;
-  tracker.onTouchDown = state.addDataTouch;
-  tracker.onTouchUp = state.removeDataTouch;
-  tracker.onTouchCancel = state.cancelDataTouch;
+  connectTracker(tracker, state);
 
   useLayoutEffect(() => {
     const element = surface.current;
     if (element === null) return;
-    const unbind = bindPointers(element, tracker);
-    return () => {
-      unbind();
-      tracker.cancelAll();
-    };
-  }, [tracker]);
+    return bindPlaySurface(element, tracker, state);
+  }, [tracker, state]);
 
   const list = useLatestDelivery(state.touchesFuture);
   return (

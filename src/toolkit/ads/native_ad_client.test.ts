@@ -19,7 +19,7 @@ const request: AdRequest = {
 /** The plugin's banner calls, recorded; listeners are kept so a test can fire events. */
 function fakePlugin() {
   const log: string[] = [];
-  const listeners = new Map<string, (info?: unknown) => void>();
+  const listeners = new Map<string, (info?: unknown, error?: unknown) => void>();
   let finishInitialize: () => void = () => undefined;
   const AdMob = {
     initialize: vi.fn(() => {
@@ -34,7 +34,7 @@ function fakePlugin() {
       log.push('removeBanner');
       return Promise.resolve();
     }),
-    addListener: vi.fn((event: string, listener: (info?: unknown) => void) => {
+    addListener: vi.fn((event: string, listener: (info?: unknown, error?: unknown) => void) => {
       listeners.set(event, listener);
       return Promise.resolve({
         remove: () => {
@@ -123,6 +123,25 @@ describe('the native ad client', () => {
     await banner.dispose();
     expect(plugin.log).toEqual(['removeBanner']);
     expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('passes nothing on when the bridge calls a listener with an error of its own', async () => {
+    const plugin = fakePlugin();
+    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
+      Promise.resolve(plugin.module),
+    );
+    const events: AdEvent[] = [];
+    client.createBanner({
+      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      size: { width: 320, height: 50 },
+      request,
+      listener: (event) => events.push(event),
+    });
+    await settle();
+    for (const listener of plugin.listeners.values()) {
+      listener(null, { message: 'could not add the listener' });
+    }
+    expect(events).toEqual([]);
   });
 
   it('refuses a size the plugin cannot show', () => {

@@ -1,3 +1,4 @@
+import type { AdMobError } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdClient, AdListener, AdSize } from './ad_client';
 
@@ -92,28 +93,57 @@ export function createNativeAdClient(
   };
 }
 
+/**
+ * The bridge calls a listener with an error and no event when something failed on its side, for
+ * instance a listener it could not add: there is nothing to pass on then.
+ */
+function forwardEvents<T = void>(forward: (info: T) => void) {
+  return (info?: T, error?: unknown) => {
+    // Without an error, the bridge hands over the event the plugin declares.
+    if (error === undefined || error === null) forward(info as T);
+  };
+}
+
 function subscribe(
   { AdMob, BannerAdPluginEvents: events }: AdMobModule,
   listener: AdListener,
 ): Promise<PluginListenerHandle[]> {
   return Promise.all([
-    AdMob.addListener(events.Loaded, () => {
-      listener({ type: 'loaded' });
-    }),
-    AdMob.addListener(events.FailedToLoad, ({ code, message }) => {
-      listener({ type: 'failedToLoad', code, message });
-    }),
-    AdMob.addListener(events.Opened, () => {
-      listener({ type: 'opened' });
-    }),
-    AdMob.addListener(events.Closed, () => {
-      listener({ type: 'closed' });
-    }),
-    AdMob.addListener(events.AdImpression, () => {
-      listener({ type: 'impression' });
-    }),
-    AdMob.addListener(events.SizeChanged, (size: AdSize) => {
-      listener({ type: 'sizeChanged', size });
-    }),
+    AdMob.addListener(
+      events.Loaded,
+      forwardEvents(() => {
+        listener({ type: 'loaded' });
+      }),
+    ),
+    AdMob.addListener(
+      events.FailedToLoad,
+      forwardEvents(({ code, message }: AdMobError) => {
+        listener({ type: 'failedToLoad', code, message });
+      }),
+    ),
+    AdMob.addListener(
+      events.Opened,
+      forwardEvents(() => {
+        listener({ type: 'opened' });
+      }),
+    ),
+    AdMob.addListener(
+      events.Closed,
+      forwardEvents(() => {
+        listener({ type: 'closed' });
+      }),
+    ),
+    AdMob.addListener(
+      events.AdImpression,
+      forwardEvents(() => {
+        listener({ type: 'impression' });
+      }),
+    ),
+    AdMob.addListener(
+      events.SizeChanged,
+      forwardEvents((size: AdSize) => {
+        listener({ type: 'sizeChanged', size });
+      }),
+    ),
   ]);
 }

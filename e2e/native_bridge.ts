@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * How the native side answers a call. The bridge itself never throws: a promise call either
+ * settles or does not, and a listener is registered at once, its errors coming through its
+ * callback.
+ */
+export type BridgeBehaviour = 'answers' | 'fails' | 'never answers';
+
+/** The AdMob plugin's native methods that the app reaches. */
+export type AdMobMethod = 'initialize' | 'showBanner' | 'removeBanner' | 'addListener';
+
+/**
+ * Makes the page believe it runs in the native shell, with an AdMob plugin on the other side of
+ * the bridge that behaves as told per method. Every call reaching the bridge is recorded in
+ * `window.adMobCalls`.
+ */
+export async function fakeNativeAdMob(
+  page: Page,
+  behaviours: Partial<Record<AdMobMethod | 'every method', BridgeBehaviour>>,
+): Promise<void> {
+  await page.addInitScript((told) => {
+    const calls: string[] = [];
+    const behaviourOf = (method: string) =>
+      told[method as AdMobMethod] ?? told['every method'] ?? 'answers';
+    const methods = ['initialize', 'showBanner', 'removeBanner'].map((name) => ({
+      name,
+      rtype: 'promise',
+    }));
+    Object.assign(window, {
+      adMobCalls: calls,
+      // What Capacitor looks for to tell that it runs inside the Android shell.
+      androidBridge: {},
+      Capacitor: {
+        isNativePlatform: () => true,
+        PluginHeaders: [
+          { name: 'AdMob', methods: [...methods, { name: 'addListener', rtype: 'callback' }] },
+        ],
+        nativePromise: (_plugin: string, method: string) => {
+          calls.push(method);
+          const behaviour = behaviourOf(method);
+          if (behaviour === 'fails') return Promise.reject(new Error(`AdMob.${method} failed`));
+          if (behaviour === 'never answers') return new Promise(() => undefined);
+          return Promise.resolve({});
+        },
+        nativeCallback: (
+          _plugin: string,
+          method: string,
+          _options: unknown,
+          callback: (data: unknown, error?: { message: string }) => void,
+        ) => {
+          calls.push(method);
+          if (behaviourOf(method) === 'fails') {
+            queueMicrotask(() => {
+              callback(undefined, { message: `AdMob.${method} failed` });
+            });
+          }
+          return `callback ${calls.length}`;
+        },
+      },
+    });
+  }, behaviours);
+}
+
+export function adMobCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { adMobCalls: string[] }).adMobCalls]);
+}

@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Collects everything a broken page would leave behind: uncaught errors, unhandled rejections
+ * and console errors. Call before `page.goto`.
+ */
+export async function watchProblems(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // The browser asks for /favicon.ico on its own while the page declares no icon.
+    if (message.location().url.endsWith('/favicon.ico')) return;
+    if (message.type() === 'error') {
+      problems.push(`console error: ${message.text()} (${message.location().url})`);
+    }
+  });
+  await page.exposeFunction('reportUnhandledRejection', (reason: string) => {
+    problems.push(`unhandled rejection: ${reason}`);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportUnhandledRejection: (r: string) => void })
+      .reportUnhandledRejection;
+    window.addEventListener('unhandledrejection', (event) => {
+      report(String(event.reason));
+    });
+  });
+  return problems;
+}

@@ -1,0 +1,381 @@
+import fc from 'fast-check';
+import { afterAll, describe, it, vi } from 'vitest';
+import type { DataTouch } from '../../database/model/data_touch';
+import type { Offset } from '../../toolkit/geometry';
+import { TAP_SLOP } from '../../toolkit/tap_recognizer';
+import { browserTimers } from '../../toolkit/timers';
+import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
+import { HomeScreenState } from './home_screen_state';
+import { PICK_MS } from './pick';
+import { connectTracker, pageHidden } from './tracker_wiring';
+
+// Random sequences of fingers, presses, resets, page hides and time, played against the real
+// tracker, board and draw, with what a person would expect checked after every step.
+// A failure names its seed: PROPERTY_SEED replays it, PROPERTY_RUNS plays more games.
+const seed = Number(process.env.PROPERTY_SEED ?? Math.floor(Math.random() * 2 ** 31));
+const numRuns = Number(process.env.PROPERTY_RUNS ?? 2000);
+
+const MAX_FINGERS = 10;
+const POINTER_IDS = 12;
+
+interface Finger {
+  press: Offset;
+  /** Whether the board still holds this finger's circle (a reset or a wipe takes it off). */
+  onBoard: boolean;
+}
+
+interface Draw {
+  startedAt: number;
+  target: number;
+  list: DataTouch[];
+  entries: DataTouch[];
+  wiped: boolean;
+}
+
+interface Model {
+  now: number;
+  fingers: Map<number, Finger>;
+  /** The board's list as a person would expect it: pointer and press point, in arrival order. */
+  board: { pointer: number; press: Offset }[];
+  frozen: boolean;
+  draw: Draw | undefined;
+  /** Records that arrived after the latest draw started: no draw may have changed them. */
+  fresh: Set<DataTouch>;
+}
+
+interface Real {
+  tracker: MultiTouchGestureRecognizer;
+  state: HomeScreenState;
+  nextChoice: number;
+  drawnCounts: number[];
+}
+
+type Command = fc.Command<Model, Real>;
+
+const drawRunning = (m: Model) =>
+  m.draw !== undefined && !m.draw.wiped && m.now < m.draw.startedAt + PICK_MS;
+
+function wipe(m: Model) {
+  m.board = [];
+  for (const finger of m.fingers.values()) finger.onBoard = false;
+  m.frozen = false;
+  if (m.draw !== undefined) m.draw.wiped = true;
+}
+
+function fingerEnds(m: Model, pointer: number) {
+  m.fingers.delete(pointer);
+  if (!m.frozen) m.board = m.board.filter((entry) => entry.pointer !== pointer);
+  if (m.fingers.size === 0) m.board = [];
+}
+
+const downPointers = (m: Model) => [...m.fingers.keys()].sort((a, b) => a - b);
+const freePointers = (m: Model) =>
+  Array.from({ length: POINTER_IDS }, (_, i) => i + 1).filter((id) => !m.fingers.has(id));
+const pickFrom = (ids: number[], slot: number) => ids[slot % ids.length]!;
+
+// Plain checks rather than `expect`: they run tens of thousands of times per test.
+function holds(condition: boolean, promise: string, detail: () => unknown = () => ''): void {
+  if (!condition) throw new Error(`${promise} ${JSON.stringify(detail())}`);
+}
+
+const samePointers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && [...a].sort((x, y) => x - y).every((id, i) => id === b[i]);
+
+function checkInvariants(m: Model, r: Real) {
+  const { tracker, state } = r;
+  holds(tracker.touchCount >= 0, 'the count is never negative', () => tracker.touchCount);
+  holds(
+    tracker.touchCount === tracker.trackedPointers.length &&
+      samePointers(tracker.trackedPointers, downPointers(m)),
+    'the tracker counts and holds exactly the fingers that are down',
+    () => [tracker.touchCount, tracker.trackedPointers, downPointers(m)],
+  );
+  holds(
+    state.showTouches === m.fingers.size > 0,
+    'the board shows while, and only while, fingers are down',
+  );
+  holds(state.pickStarted === m.frozen, 'the board is frozen from a draw until a wipe');
+  holds(
+    state.touches.length === m.board.length &&
+      state.touches.every(
+        (t, i) => t.pointer === m.board[i]!.pointer && t.position === m.board[i]!.press,
+      ),
+    'the board holds the circles a player would expect, at their press points',
+    () => [state.touches, m.board],
+  );
+  if (!m.frozen) {
+    const onBoard = [...m.fingers].filter(([, finger]) => finger.onBoard);
+    holds(
+      state.touches.length === onBoard.length &&
+        onBoard.every(([pointer, finger]) =>
+          state.touches.some((t) => t.pointer === pointer && t.position === finger.press),
+        ),
+      'an unfrozen board has one circle per finger down since the last wipe',
+      () => [state.touches, onBoard],
+    );
+  }
+
+  const shown = new Set([...state.touches, ...state.selection]);
+  holds([...shown].filter((t) => t.isSelected).length <= 1, 'never more than one circle lit');
+  for (const touch of shown) {
+    holds(
+      !(m.fresh.has(touch) && touch.isSelected),
+      'a draw never lights a touch that came after it',
+    );
+  }
+  const { draw } = m;
+  if (draw !== undefined && !draw.wiped && !drawRunning(m)) {
+    holds(
+      draw.list.length === draw.entries.length &&
+        draw.entries.every((t, i) => draw.list[i] === t && t.isSelected === (i === draw.target)),
+      'a finished draw leaves exactly its winner lit',
+      () => [draw.target, draw.list],
+    );
+  }
+
+  const pending = vi.getTimerCount();
+  if (drawRunning(m)) holds(pending <= 3, 'a draw holds at most three timers', () => pending);
+  else holds(pending === 0, 'no timer outlives its draw', () => pending);
+}
+
+/** Every command runs its step on the real objects, mirrors it in the model, then checks. */
+function command(
+  describeStep: () => string,
+  applies: (m: Readonly<Model>) => boolean,
+  step: (m: Model, r: Real) => void,
+): Command {
+  return {
+    check: applies,
+    run(m, r) {
+      step(m, r);
+      checkInvariants(m, r);
+    },
+    toString: describeStep,
+  };
+}
+
+const position = fc.record({
+  x: fc.double({ min: 0, max: 412, noNaN: true }),
+  y: fc.double({ min: 0, max: 915, noNaN: true }),
+});
+
+function putDown(m: Model, r: Real, pointer: number, at: Offset) {
+  if (m.fingers.has(pointer)) fingerEnds(m, pointer);
+  if (m.frozen) wipe(m);
+  m.fingers.set(pointer, { press: at, onBoard: true });
+  m.board.push({ pointer, press: at });
+  r.tracker.addPointer(pointer, at);
+  const arrived = r.state.touches.at(-1);
+  if (arrived !== undefined) m.fresh.add(arrived);
+}
+
+// Players tend to arrive in groups: a burst of fingers, one event after another.
+const fingersDown = fc
+  .array(fc.tuple(fc.nat(), position), { minLength: 1, maxLength: 4 })
+  .map((burst) => {
+    const pointers: number[] = [];
+    return command(
+      () => `down ${pointers.join(' ')} @${burst.map(([, at]) => `${at.x},${at.y}`).join(' ')}`,
+      (m) => m.fingers.size + burst.length <= MAX_FINGERS,
+      (m, r) => {
+        pointers.length = 0;
+        for (const [slot, at] of burst) {
+          const pointer = pickFrom(freePointers(m), slot);
+          pointers.push(pointer);
+          putDown(m, r, pointer, at);
+        }
+      },
+    );
+  });
+
+// A browser that hands out a pointer id again without having ended the finger first.
+const reusedDown = fc.tuple(fc.nat(), position).map(([slot, at]) => {
+  let pointer = 0;
+  return command(
+    () => `down ${pointer} again without an end @${at.x},${at.y}`,
+    (m) => m.fingers.size > 0,
+    (m, r) => {
+      pointer = pickFrom(downPointers(m), slot);
+      putDown(m, r, pointer, at);
+    },
+  );
+});
+
+const smallMove = fc.tuple(fc.integer({ min: -12, max: 12 }), fc.integer({ min: -12, max: 12 }));
+const largeMove = fc
+  .tuple(fc.double({ min: 0, max: 2 * Math.PI, noNaN: true }), fc.integer({ min: 19, max: 400 }))
+  .map(([angle, length]) => [Math.cos(angle) * length, Math.sin(angle) * length] as const);
+
+const fingerMove = fc
+  .tuple(fc.nat(), fc.oneof(smallMove, largeMove, fc.constant([TAP_SLOP, 0] as const)))
+  .map(([slot, [dx, dy]]) => {
+    let pointer = 0;
+    return command(
+      () => `move ${pointer} by ${dx},${dy}`,
+      (m) => m.fingers.size > 0,
+      (m, r) => {
+        pointer = pickFrom(downPointers(m), slot);
+        const { press } = m.fingers.get(pointer)!;
+        const to = { x: press.x + dx, y: press.y + dy };
+        if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) fingerEnds(m, pointer);
+        r.tracker.movePointer(pointer, to);
+      },
+    );
+  });
+
+const fingerEnd = fc
+  .tuple(fc.nat(), fc.constantFrom('lift', 'cancel'), position)
+  .map(([slot, how, at]) => {
+    let pointer = 0;
+    return command(
+      () => `${how} ${pointer}`,
+      (m) => m.fingers.size > 0,
+      (m, r) => {
+        pointer = pickFrom(downPointers(m), slot);
+        fingerEnds(m, pointer);
+        if (how === 'lift') r.tracker.upPointer(pointer, at);
+        else r.tracker.cancelPointer(pointer);
+      },
+    );
+  });
+
+// Late or duplicate browser events for fingers that have already ended change nothing.
+const strayEvent = fc
+  .tuple(fc.nat(), fc.constantFrom('up', 'move', 'cancel'), position)
+  .map(([slot, kind, at]) => {
+    let pointer = 0;
+    return command(
+      () => `stray ${kind} of ended pointer ${pointer}`,
+      (m) => m.fingers.size < POINTER_IDS,
+      (m, r) => {
+        pointer = pickFrom(freePointers(m), slot);
+        if (kind === 'up') r.tracker.upPointer(pointer, at);
+        if (kind === 'move') r.tracker.movePointer(pointer, at);
+        if (kind === 'cancel') r.tracker.cancelPointer(pointer);
+      },
+    );
+  });
+
+const startPress = fc.nat().map((choice) =>
+  command(
+    () => `start press (choice ${choice})`,
+    () => true,
+    (m, r) => {
+      const before = r.state.pick;
+      const starts = !drawRunning(m) && m.board.length > 0;
+      r.nextChoice = choice;
+      r.state.startPick();
+      holds(
+        (r.state.pick !== before) === starts,
+        'a press draws exactly when it should',
+        () => starts,
+      );
+      if (!starts) return;
+      holds(r.drawnCounts.at(-1) === m.board.length, 'the draw is over the whole board');
+      m.frozen = true;
+      m.draw = {
+        startedAt: m.now,
+        target: choice % m.board.length,
+        list: r.state.selection,
+        entries: [...r.state.selection],
+        wiped: false,
+      };
+      m.fresh.clear();
+    },
+  ),
+);
+
+const resetPress = fc.constant(
+  command(
+    () => 'reset press',
+    () => true,
+    (m, r) => {
+      wipe(m);
+      r.state.resetBoard();
+    },
+  ),
+);
+
+const pageHides = fc.constant(
+  command(
+    () => 'page hidden',
+    () => true,
+    (m, r) => {
+      if (!m.frozen) for (const pointer of downPointers(m)) fingerEnds(m, pointer);
+      pageHidden(r.tracker, r.state);
+    },
+  ),
+);
+
+const timePasses = fc
+  .oneof(
+    fc.integer({ min: 0, max: 450 }),
+    fc.integer({ min: 0, max: 6000 }),
+    fc.integer({ min: 4000, max: 12000 }),
+    fc.constantFrom(200, 400, 4800, PICK_MS),
+  )
+  .map((ms) =>
+    command(
+      () => `${ms} ms pass`,
+      () => true,
+      (m) => {
+        vi.advanceTimersByTime(ms);
+        m.now += ms;
+      },
+    ),
+  );
+
+const steps = fc.commands(
+  // Repeats weight the mix towards what players mostly do.
+  [
+    ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
+    ...[strayEvent, startPress, startPress, resetPress, pageHides],
+    ...[timePasses, timePasses, timePasses, timePasses],
+  ],
+  { maxCommands: 100, size: 'max' },
+);
+
+function setup(): { model: Model; real: Real } {
+  vi.useRealTimers();
+  vi.useFakeTimers();
+  const real: Real = {
+    tracker: new MultiTouchGestureRecognizer(),
+    nextChoice: 0,
+    drawnCounts: [],
+    state: undefined as unknown as HomeScreenState,
+  };
+  real.state = new HomeScreenState(() => undefined, {
+    timers: browserTimers,
+    drawIndex: (count) => {
+      real.drawnCounts.push(count);
+      return real.nextChoice % count;
+    },
+    log: () => undefined,
+    onCrowned: () => undefined,
+  });
+  connectTracker(real.tracker, real.state);
+  const model: Model = {
+    now: 0,
+    fingers: new Map(),
+    board: [],
+    frozen: false,
+    draw: undefined,
+    fresh: new Set(),
+  };
+  return { model, real };
+}
+
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+describe('the chooser under random play', () => {
+  it(`keeps every promise to the players (seed ${seed}, ${numRuns} sequences)`, () => {
+    fc.assert(
+      fc.property(steps, (commands) => {
+        fc.modelRun(setup, commands);
+      }),
+      { seed, numRuns },
+    );
+  }, 60_000);
+});

@@ -1,0 +1,38 @@
+import { bindPointers } from '../../toolkit/pointer_binding';
+import type { MultiTouchGestureRecognizer } from '../../util/multi_touch';
+import type { HomeScreenState } from './home_screen_state';
+
+/** Points the tracker's four reports at the board's handlers. */
+export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
+  tracker.onMultiTouch = state.isMultiTouch;
+  tracker.onTouchDown = state.addDataTouch;
+  tracker.onTouchUp = state.removeDataTouch;
+  tracker.onTouchCancel = state.cancelDataTouch;
+}
+
+/**
+ * The page was hidden, and the browser may never report how the fingers it held end, so they are
+ * let go; but not while a draw is frozen on the board: players who come back with their fingers
+ * still down must see who won. Fingers that lifted meanwhile are cleared by the next touch, which
+ * the browser then reports as the only one down.
+ */
+export function pageHidden(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
+  if (!state.pickStarted) tracker.cancelAll();
+}
+
+/** Feeds the play surface's pointer events to its tracker; returns the function that detaches. */
+export function bindPlaySurface(
+  element: HTMLElement,
+  tracker: MultiTouchGestureRecognizer,
+  state: HomeScreenState,
+): () => void {
+  const unbind = bindPointers(element, tracker, {
+    onPageHidden: () => {
+      pageHidden(tracker, state);
+    },
+  });
+  return () => {
+    unbind();
+    tracker.cancelAll();
+  };
+}
