@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
 import { Fingers, type Point } from './touch';
 
 export const circles = (page: Page) => page.locator('.touch-circle');
@@ -35,9 +36,48 @@ export async function tap(fingers: Fingers, page: Page, testId: string): Promise
   await fingers.lift(finger!);
 }
 
+/** Which circles are lit, as one string: it changes with every step of a running draw. */
+export const highlight = (page: Page) =>
+  circles(page).evaluateAll((nodes) =>
+    nodes.map((node) => (node.classList.contains('selected') ? '1' : '0')).join(''),
+  );
+
+/**
+ * Waits until no circle's highlight has changed for `quietMs`. While a draw sweeps, one circle
+ * lights up at each step, so a single red circle alone does not mean the draw is over.
+ */
+function highlightSettled(page: Page, quietMs: number): Promise<void> {
+  return page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        let timer = 0;
+        const restart = () => {
+          clearTimeout(timer);
+          timer = window.setTimeout(() => {
+            observer.disconnect();
+            resolve();
+          }, quiet);
+        };
+        const observer = new MutationObserver((changes) => {
+          if (changes.some((change) => (change.target as Element).matches('.touch-circle')))
+            restart();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+        restart();
+      }),
+    quietMs,
+  );
+}
+
 /** Where the one red circle sits, once the draw has crowned it. */
 export async function winnerOf(page: Page): Promise<Point> {
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
+  await highlightSettled(page, 2 * SWEEP_PERIOD_MS);
+  await expect(red(page)).toHaveCount(1);
   const box = (await red(page).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
