@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { watchProblems } from './problems';
+import { circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
 
@@ -40,29 +42,33 @@ async function openControlled(page: Page): Promise<void> {
 
 const prompt = (page: Page) => page.getByRole('status').getByText('Có bản cập nhật mới');
 
-test('a new version is offered, never forced, and only the page that asks reloads', async ({
-  page,
-  context,
-}) => {
-  const other = await context.newPage();
-  await openControlled(page);
-  await openControlled(other);
-  const fingers = await Fingers.on(page);
-  await fingers.press({ x: 100, y: 300 }, { x: 300, y: 600 });
-  await expect(page.locator('.touch-circle')).toHaveCount(2);
-
+/** Deploys a new service worker and has the page look for it, as it would on its own later. */
+async function deployNextVersion(page: Page): Promise<void> {
   const worker = await readFile(join(root, 'sw.js'), 'utf8');
   server.replace('/sw.js', `${worker}\n// next version\n`);
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
+}
 
+test('a new version arriving mid-draw is offered, never forced, and only the page that asks reloads', async ({
+  page,
+  context,
+}) => {
+  const problems = await watchProblems(page);
+  const other = await context.newPage();
+  await openControlled(page);
+  await openControlled(other);
+  const fingers = await Fingers.on(page);
+  await fingers.press(...players);
+  await expect(circles(page)).toHaveCount(players.length);
+  await tap(fingers, page, 'start-button');
+
+  await deployNextVersion(page);
   await expect(prompt(page)).toBeVisible();
   await expect(prompt(other)).toBeVisible();
-  const axe = await new AxeBuilder({ page }).include('.update-prompt').analyze();
-  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
-  // The other tab asks: it reloads on the new version, this one keeps its game.
+  // The other tab asks: it reloads on the new version, this one keeps its draw.
   const reloaded = other.waitForEvent('load');
   await other.getByTestId('update-reload').tap();
   await reloaded;
@@ -71,9 +77,16 @@ test('a new version is offered, never forced, and only the page that asks reload
   await expect(prompt(other)).toHaveCount(0);
 
   await expect(page.locator('body')).toHaveAttribute('data-new-controller', 'yes');
+  // The sweep still moves: all of the above happened while the draw ran.
+  const lit = await highlight(page);
+  await expect.poll(() => highlight(page), { intervals: [50] }).not.toBe(lit);
+
+  expect(players).toContainEqual(await winnerOf(page));
+  await expect(circles(page)).toHaveCount(players.length);
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
-  await expect(page.locator('.touch-circle')).toHaveCount(2);
   await expect(prompt(page)).toBeVisible();
+  const axe = await new AxeBuilder({ page }).include('.update-prompt').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
   await fingers.liftAll();
   const reloadedToo = page.waitForEvent('load');
@@ -81,15 +94,12 @@ test('a new version is offered, never forced, and only the page that asks reload
   await reloadedToo;
   await expect(page.locator('body')).not.toHaveAttribute('data-same-document');
   await expect(prompt(page)).toHaveCount(0);
+  expect(problems).toEqual([]);
 });
 
 test('"later" puts the offer away without reloading', async ({ page }) => {
   await openControlled(page);
-  const worker = await readFile(join(root, 'sw.js'), 'utf8');
-  server.replace('/sw.js', `${worker}\n// next version\n`);
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
+  await deployNextVersion(page);
   await expect(prompt(page)).toBeVisible();
   await page.getByTestId('update-dismiss').tap();
   await expect(prompt(page)).toHaveCount(0);
