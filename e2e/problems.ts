@@ -8,8 +8,6 @@ export async function watchProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    // The browser asks for /favicon.ico on its own while the page declares no icon.
-    if (message.location().url.endsWith('/favicon.ico')) return;
     if (message.type() === 'error') {
       problems.push(`console error: ${message.text()} (${message.location().url})`);
     }
