@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
-import { useMarkNeedsBuild } from '../../toolkit/redraw';
+import { useFrameRedraw } from '../../toolkit/redraw';
 import { browserTimers } from '../../toolkit/timers';
 import { HomeScreenState } from './home_screen_state';
 import { InfoButton } from './info_button';
@@ -13,7 +13,7 @@ const CROWN_BUZZ_MS = 80;
 
 /** The chooser screen: a stack of full-screen layers over a black background. */
 export function HomeScreen() {
-  const markNeedsBuild = useMarkNeedsBuild();
+  const markNeedsBuild = useFrameRedraw();
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= new HomeScreenState(markNeedsBuild, {
     timers: browserTimers,
