@@ -1,5 +1,6 @@
 import type { ComponentChildren, TargetedMouseEvent, TargetedPointerEvent } from 'preact';
 import { useRef } from 'preact/hooks';
+import './icon_button.css';
 
 interface ButtonProps {
   onPress: () => void;

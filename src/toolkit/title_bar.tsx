@@ -15,7 +15,12 @@ export function TitleBar({ title, backLabel }: TitleBarProps) {
   const navigator = useNavigator();
   return (
     <header class="title-bar">
-      <Button onPress={navigator.pop} class="title-bar-back" label={backLabel} testId="back">
+      <Button
+        onPress={navigator.pop}
+        class="icon-button title-bar-back"
+        label={backLabel}
+        testId="back"
+      >
         <Icon path={mdiArrowLeft} size={24} />
       </Button>
       <h1 class="title-bar-title">{title}</h1>

@@ -13,7 +13,7 @@ export function InfoButton() {
       onPress={() => {
         navigator.push(<AboutScreen />);
       }}
-      class="info-button"
+      class="icon-button info-button"
       label="Thông tin"
       lang="vi"
       testId="info-button"
