@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { Fingers, type Point } from '../e2e/touch';
+import { CdpFingers, type Point } from '../e2e/touch';
 import { frameShowing, openPhone, visit, type Target } from './target';
 
 export interface TouchToPaint {
@@ -26,7 +26,7 @@ export async function measureTouchToPaint(
 ): Promise<TouchToPaint> {
   const { context, page } = await openPhone(browser);
   await visit(page, target);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const result: TouchToPaint = { box: [], circle: [] };
   const warmUp = 3;
   for (let round = 0; round < warmUp + repetitions; round++) {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { circles, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -19,7 +19,7 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
   await expect(page.getByTestId('start-button')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
   await expect(circles(page).locator('svg')).toHaveCount(2);
   expect(await violations(page)).toEqual([]);
@@ -31,7 +31,7 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
 
 test('the About screen has no accessibility violations', async ({ page }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'info-button');
   await expect(aboutScreen(page)).toBeVisible();
   await transitionsDone(page);
@@ -42,7 +42,7 @@ test('the About screen has no accessibility violations', async ({ page }) => {
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
 test('a pinch on the board does not zoom the page', async ({ page }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [left, right] = await fingers.press({ x: 180, y: 400 }, { x: 230, y: 400 });
   for (let step = 1; step <= 10; step++) {
     await fingers.move(left!, { x: 180 - step * 10, y: 400 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Fingers, type Point } from './touch';
+import { CdpFingers, type Point } from './touch';
 
 const circles = (page: Page) => page.locator('.touch-circle');
 const red = (page: Page) => page.locator('.touch-circle.selected');
@@ -28,7 +28,7 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
 
@@ -67,7 +67,7 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
 });
 
 test('the reset button empties the board while fingers stay down', async ({ page }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   const [tap] = await fingers.press(await centreOf(page, 'reset-button'));
@@ -85,7 +85,7 @@ test('a press with no fingers on the board does nothing visible and logs no erro
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [tap] = await fingers.press(await centreOf(page, 'start-button'));
   await fingers.lift(tap!);
   await page.waitForTimeout(600);
@@ -96,7 +96,7 @@ test('a press with no fingers on the board does nothing visible and logs no erro
 test('the start button is keyboard-operable and named by its label', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Quimbel?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Làm lại' })).toBeVisible();
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await page.getByRole('button', { name: 'Quimbel?' }).focus();
   await page.keyboard.press('Enter');

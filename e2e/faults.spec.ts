@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { watchProblems } from './problems';
 import { circles, playRound, players, tap, winnerOf } from './round';
 import { setPageVisibility } from './visibility';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
@@ -32,7 +32,7 @@ for (const [fault, response] of assetFaults) {
       route.fulfill({ ...response, contentType: 'application/json' }),
     );
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(circles(page)).toHaveCount(2);
     // Give the player time to load and run a few frames.
@@ -119,7 +119,7 @@ test('the page hidden mid-draw and shown again: the players still down see who w
 }) => {
   const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
@@ -143,7 +143,7 @@ test('the page hidden mid-draw and shown again: the players still down see who w
 test('the page hidden with no draw on the board lets the fingers go', async ({ page }) => {
   const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   await setPageVisibility(page, 'hidden');

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -49,7 +49,7 @@ test('after the first visit the chooser works offline, animated circles included
   await expect(page.getByTestId('play-surface')).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
   const circles = page.locator('.touch-circle');
   await expect(circles).toHaveCount(2);

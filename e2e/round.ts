@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
-import { Fingers, type Point } from './touch';
+import { CdpFingers, type Fingers, type Point } from './touch';
 
 export const circles = (page: Page) => page.locator('.touch-circle');
 export const red = (page: Page) => page.locator('.touch-circle.selected');
@@ -84,7 +84,7 @@ export async function winnerOf(page: Page): Promise<Point> {
 
 /** What a group of players does from start to end: fingers down, a draw, a winner, all lift. */
 export async function playRound(page: Page, at: Point[] = players): Promise<void> {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(at.length);
   await tap(fingers, page, 'start-button');

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
 import { circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -59,7 +59,7 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   const other = await context.newPage();
   await openControlled(page);
   await openControlled(other);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
   await tap(fingers, page, 'start-button');
