@@ -53,9 +53,7 @@ async function startHost(
       return {
         // The screen's size sets the viewport: the window is maximised on it.
         open: (origin) => screen.open(origin),
-        stop: async () => {
-          screen.stop();
-        },
+        stop: () => screen.stop(),
       };
     }
   }

@@ -85,7 +85,7 @@ export class WebKitScreen {
     try {
       await Promise.race([waitForDriver(self.driver, 10_000), driver.failed, windows.failed]);
     } catch (error) {
-      self.stop();
+      await self.stop();
       throw error;
     }
     return self;
@@ -117,7 +117,21 @@ export class WebKitScreen {
     return { engine, close: () => session.end() };
   }
 
-  stop(): void {
-    for (const process of this.processes) process.kill();
+  async stop(): Promise<void> {
+    await Promise.all(
+      this.processes.map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            if (child.exitCode !== null || child.signalCode !== null) {
+              resolve();
+              return;
+            }
+            child.once('exit', () => {
+              resolve();
+            });
+            child.kill();
+          }),
+      ),
+    );
   }
 }
