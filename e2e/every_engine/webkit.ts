@@ -9,7 +9,7 @@ const miniBrowser =
 
 /** A phone-sized screen; MiniBrowser's toolbar takes the top 38 px of it. */
 const screen = { width: 390, height: 882 };
-export const webkitViewport = { width: 390, height: 844 };
+const webkitViewport = { width: 390, height: 844 };
 
 function start(command: string, args: string[], env: NodeJS.ProcessEnv, extraFd = false) {
   const child = spawn(command, args, {
@@ -114,6 +114,11 @@ export class WebKitScreen {
       reload: () => session.refresh(),
       evaluate,
     };
+    const size = await evaluate(() => ({ width: innerWidth, height: innerHeight }), undefined);
+    if (size.width !== webkitViewport.width || size.height !== webkitViewport.height) {
+      await session.end();
+      throw new Error(`MiniBrowser's page is ${JSON.stringify(size)}, not maximised to the screen`);
+    }
     return { engine, close: () => session.end() };
   }
 
