@@ -20,6 +20,9 @@ test(
         background: getComputedStyle(document.querySelector('.home-screen')!).backgroundColor,
       };
     }, undefined);
+    // Without `touch-action: none` the browser takes a swipe or a pinch for itself. Firefox's
+    // automated touches reach the page without passing through its gesture handling, so there a
+    // wrong value shows only here; in Chromium a held finger is also cancelled (below).
     expect(look).toEqual({
       title: 'Quimbel?',
       surface: look.screen,
