@@ -1,4 +1,9 @@
-import { test as base, type LaunchOptions, type ViewportSize } from '@playwright/test';
+import {
+  test as base,
+  type BrowserContextOptions,
+  type BrowserType,
+  type LaunchOptions,
+} from '@playwright/test';
 import type { StaticServer } from '../static_server';
 import { chromiumPage } from './chromium_page';
 import type { Engine, EnginePage } from './engine_page';
@@ -13,26 +18,22 @@ interface Opened {
 
 /** One running browser of the worker's engine, which opens a fresh private page per test. */
 interface EngineHost {
-  open(origin: string, viewport: ViewportSize): Promise<Opened>;
+  /** `device` is the project's phone; an engine whose screen is fixed takes its own. */
+  open(origin: string, device: BrowserContextOptions): Promise<Opened>;
   stop(): Promise<void>;
 }
 
 async function startHost(
   engine: Engine,
-  chromium: { launch(options: LaunchOptions): Promise<import('@playwright/test').Browser> },
+  chromium: BrowserType,
   launchOptions: LaunchOptions,
 ): Promise<EngineHost> {
   switch (engine) {
     case 'chromium': {
       const browser = await chromium.launch(launchOptions);
       return {
-        open: async (origin, viewport) => {
-          const context = await browser.newContext({
-            viewport,
-            hasTouch: true,
-            isMobile: true,
-            deviceScaleFactor: 1,
-          });
+        open: async (origin, device) => {
+          const context = await browser.newContext(device);
           return {
             engine: await chromiumPage(await context.newPage(), origin),
             close: () => context.close(),
@@ -44,14 +45,14 @@ async function startHost(
     case 'firefox': {
       const browser = await launchFirefox();
       return {
-        open: (origin, viewport) => firefoxPage(browser, origin, viewport),
+        open: (origin, { viewport }) => firefoxPage(browser, origin, viewport!),
         stop: () => browser.close(),
       };
     }
     case 'webkit': {
       const screen = await WebKitScreen.start();
       return {
-        // The screen's size sets the viewport: the window is maximised on it.
+        // The window is maximised on a phone-sized screen of its own.
         open: (origin) => screen.open(origin),
         stop: () => screen.stop(),
       };
@@ -85,8 +86,13 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  app: async ({ host, site, viewport }, use) => {
-    const opened = await host.open(site.origin, viewport ?? { width: 412, height: 915 });
+  app: async ({ host, site, viewport, hasTouch, isMobile, deviceScaleFactor }, use) => {
+    const opened = await host.open(site.origin, {
+      viewport,
+      hasTouch,
+      isMobile,
+      deviceScaleFactor,
+    });
     await use(opened.engine);
     await opened.close();
   },

@@ -35,18 +35,13 @@ test.skip(
 test(
   'the controls and the banner sit where Chromium puts them on a screen of the same size',
   { tag: '@webkit' },
-  async ({ app, browser, site }) => {
+  async ({ app, browser, site, hasTouch, isMobile, deviceScaleFactor }) => {
     const viewport = await app.evaluate(
       () => ({ width: innerWidth, height: innerHeight }),
       undefined,
     );
     const here = await layoutOf(app);
-    const context = await browser.newContext({
-      viewport,
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 1,
-    });
+    const context = await browser.newContext({ viewport, hasTouch, isMobile, deviceScaleFactor });
     const reference = await layoutOf(await chromiumPage(await context.newPage(), site.origin));
     await context.close();
     // Text is measured with each engine's own font metrics and transforms round differently, so
