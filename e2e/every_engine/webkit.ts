@@ -61,7 +61,7 @@ export class WebKitScreen {
     const xvfb = start(
       'Xvfb',
       ['-displayfd', '3', '-screen', '0', size, '-nolisten', 'tcp'],
-      {},
+      process.env,
       true,
     );
     const display = await Promise.race([
