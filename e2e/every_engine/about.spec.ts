@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { circleCount, openChooser, shown, tap } from './seen';
+import { circleCount, complaints, openChooser, shown, tap } from './seen';
 
 /** What the About screen shows a person; evaluated in the page. */
 function readAbout() {
@@ -34,5 +34,6 @@ test(
     expect(await circleCount(app)).toBe(1);
     await app.fingers.lift(held!);
     await expect.poll(() => circleCount(app)).toBe(0);
+    expect(await complaints(app)).toEqual({ errors: [], violations: [] });
   },
 );

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { complaints, openChooser, playRound, shown, tap } from './seen';
+import { complaints, openChooser } from './seen';
 import { probes } from './site';
 
 test('the policy refuses inline script, and eval even in a script of our own', async ({ app }) => {
@@ -27,19 +27,4 @@ test('the policy refuses inline script, and eval even in a script of our own', a
   const { violations } = await complaints(app);
   expect(violations.map((violation) => violation.split(' ')[1])).toEqual(['inline', 'eval']);
   expect(violations.every((violation) => violation.startsWith('script-src'))).toBe(true);
-});
-
-test('a sitting of play, the About screen and back breaks no policy and logs no error', async ({
-  app,
-}) => {
-  await openChooser(app);
-  await app.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  }, undefined);
-  await playRound(app);
-  await tap(app, 'info-button');
-  await shown(app, 'about-screen').toBe(true);
-  await tap(app, 'back');
-  await shown(app, 'about-screen').toBe(false);
-  expect(await complaints(app)).toEqual({ errors: [], violations: [] });
 });

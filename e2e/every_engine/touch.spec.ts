@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { circleCount, circles, complaints, openChooser, playRound, players, tap } from './seen';
+import {
+  circleCount,
+  circles,
+  complaints,
+  openChooser,
+  playRound,
+  players,
+  redCircles,
+  tap,
+} from './seen';
 
 test.beforeEach(async ({ app }) => {
   await openChooser(app);
@@ -82,11 +91,15 @@ test('ten fingers at once show ten circles', async ({ app }) => {
 });
 
 test(
-  'a round: a finger on the start button leaves one red circle under a player',
+  'a round: a finger on the start button leaves one red circle under a player; the next finger starts afresh',
   { tag: '@webkit' },
   async ({ app }) => {
     await playRound(app);
-    await playRound(app, players.slice(0, 2));
+    await app.fingers.press(players[0]!);
+    await expect.poll(() => circleCount(app)).toBe(1);
+    expect(await redCircles(app)).toEqual([]);
+    await app.fingers.liftAll();
+    await expect.poll(() => circleCount(app)).toBe(0);
     expect(await complaints(app)).toEqual({ errors: [], violations: [] });
   },
 );
