@@ -23,8 +23,8 @@ export default defineConfig<{ engine: Engine }>({
     },
   },
   // The whole suite runs in Chromium, where touches are real. The tests in e2e/every_engine are
-  // written once for every engine: all of them run in Firefox too, and those tagged @webkit,
-  // whose touches can be made by script, in WebKit.
+  // written once for every engine: all of them run in Firefox too, with real touches, and those
+  // tagged @webkit in WebKit, where touches are made by script (its WebDriver has no touch input).
   projects: [
     { name: 'chromium' },
     { name: 'firefox', testDir: 'e2e/every_engine', use: { engine: 'firefox' } },
