@@ -1,12 +1,16 @@
-import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { readBuildSettings } from './config/build_settings.ts';
+import { loadBuildSettings } from './config/load_build_settings.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
-  const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const { settings } = loadBuildSettings({
+    mode,
+    envDir: process.cwd(),
+    processEnv: process.env,
+    release: mode === 'release',
+  });
   return {
     publicDir: 'public',
     define: Object.fromEntries(
