@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { loadBuildSettings } from './config/load_build_settings.ts';
+import { androidShell } from './tools/android_shell.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
@@ -11,14 +12,19 @@ export default defineConfig(({ mode }) => {
     processEnv: process.env,
     release: mode === 'release',
   });
+  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
+  const native = mode === 'native';
   return {
     publicDir: 'public',
-    define: Object.fromEntries(
-      Object.entries(settings).map(([name, value]) => [
-        `import.meta.env.${name}`,
-        JSON.stringify(value),
-      ]),
-    ),
+    define: {
+      ...Object.fromEntries(
+        Object.entries(settings).map(([name, value]) => [
+          `import.meta.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      ),
+      'import.meta.env.NATIVE_SHELL_BUILD': JSON.stringify(native),
+    },
     // Inlined assets would become data: URLs, which the Content-Security-Policy refuses to fetch.
     build: { target: 'es2022', assetsInlineLimit: 0 },
     preview: { port: 4173, strictPort: true },
@@ -62,7 +68,14 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
-      sizeBudget({ jsGzipBytes: 76_000 }),
+      // The shell carries its files inside the app: only a web visit downloads them.
+      !native && sizeBudget({ jsGzipBytes: 76_000 }),
+      native &&
+        androidShell({
+          adAppId: settings.VITE_AD_APP_ID,
+          appId: settings.VITE_APP_ID,
+          appName: settings.VITE_APP_NAME,
+        }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts'],

@@ -69,7 +69,8 @@ export const BUILD_SETTINGS = {
   VITE_APP_NAME: {
     fallback: 'Quimbel?',
     rule: 'the name under the app’s icon, 1 to 30 characters, no control or invisible characters',
-    accepts: (value) => [...value].length <= 30 && !INVISIBLE.test(value) && value.trim() === value,
+    accepts: (value) =>
+      Array.from(value).length <= 30 && !INVISIBLE.test(value) && value.trim() === value,
   },
 } as const satisfies Record<string, Setting>;
 
@@ -85,7 +86,9 @@ const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 function isKeyword(value: string): boolean {
   return (
-    value.trim() === value && !INVISIBLE.test(value) && [...value].length <= KEYWORD_MAX_LENGTH
+    value.trim() === value &&
+    !INVISIBLE.test(value) &&
+    Array.from(value).length <= KEYWORD_MAX_LENGTH
   );
 }
 

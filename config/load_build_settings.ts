@@ -52,7 +52,7 @@ export function loadBuildSettings({
     if (!existsSync(path)) continue;
     // A byte-order mark would otherwise become part of the first name, hiding that setting.
     const text = readFileSync(path, 'utf8').replace(/^\uFEFF/, '');
-    for (const [name, value] of Object.entries(parseEnv(text))) {
+    for (const [name, value = ''] of Object.entries(parseEnv(text))) {
       if (!/^vite_/i.test(name)) continue;
       if (value.includes('$')) {
         problems.push(

@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { loadBuildSettings } from './config/load_build_settings.ts';
+
+// The same settings, read the same way, as the shell's web build (`vite build --mode native`).
+const { settings } = loadBuildSettings({
+  mode: 'native',
+  envDir: process.cwd(),
+  processEnv: process.env,
+});
+
+const config: CapacitorConfig = {
+  appId: settings.VITE_APP_ID,
+  appName: settings.VITE_APP_NAME,
+  webDir: 'dist',
+  backgroundColor: '#000000',
+  android: {
+    // The page asks for nothing from the network but the ad plugin's own requests, made natively.
+    allowMixedContent: false,
+  },
+};
+
+export default config;
