@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { test as nativeTest } from './native_build';
 import { Fingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -57,20 +58,23 @@ test('after the first visit the chooser works offline, animated circles included
   expect(foreign).toEqual([]);
 });
 
-test('inside the native shell no service worker is installed', async ({ page }) => {
-  // What the shell's bridge provides; the bridge object keeps @capacitor/core, once loaded, on the
-  // native platform too.
-  await page.addInitScript(() => {
-    Object.assign(window, {
-      Capacitor: { isNativePlatform: () => true },
-      androidBridge: { postMessage: () => undefined },
+nativeTest(
+  'inside the native shell no service worker is installed',
+  async ({ page, nativeApp }) => {
+    // What the shell's bridge provides; the bridge object keeps @capacitor/core, once loaded, on the
+    // native platform too.
+    await page.addInitScript(() => {
+      Object.assign(window, {
+        Capacitor: { isNativePlatform: () => true },
+        androidBridge: { postMessage: () => undefined },
+      });
     });
-  });
-  const loaded = page.waitForEvent('load');
-  await page.goto('/');
-  await loaded;
-  await expect(page.getByTestId('play-surface')).toBeVisible();
-  // Registration would start right after the load event; give it time to show.
-  await page.waitForTimeout(1000);
-  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
-});
+    const loaded = page.waitForEvent('load');
+    await page.goto(nativeApp.origin);
+    await loaded;
+    await expect(page.getByTestId('play-surface')).toBeVisible();
+    // Registration would start right after the load event; give it time to show.
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+  },
+);
