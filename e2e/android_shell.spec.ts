@@ -79,7 +79,9 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   );
   expect(texts.some((text) => text.includes('AdMob'))).toBe(true);
 
-  const shellConfig = JSON.parse(await readFile(join(assets, 'capacitor.config.json'), 'utf8'));
+  const shellConfig: unknown = JSON.parse(
+    await readFile(join(assets, 'capacitor.config.json'), 'utf8'),
+  );
   expect(shellConfig).toMatchObject({ appId: 'app.quimbel', appName: 'Quimbel?', webDir: 'dist' });
 
   const manifest = await readFile(

@@ -7,6 +7,8 @@ export const nativeDist = join(import.meta.dirname, '..', 'dist-native');
 
 /** Tests of the page as the native shell loads it: `nativeApp` serves the shell's build. */
 export const test = base.extend<{ nativeApp: StaticServer }>({
+  // Playwright reads which fixtures a fixture needs from this pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   nativeApp: async ({}, use) => {
     const server = await StaticServer.serve(nativeDist);
     await use(server);
