@@ -30,8 +30,10 @@ test('the service worker holds every file of the build the app uses', async ({ p
     }
     return paths.sort();
   });
-  // The worker itself is kept by the browser; robots.txt is only for crawlers.
-  const used = builtFiles().filter((path) => path !== '/sw.js' && path !== '/robots.txt');
+  // The worker itself is kept by the browser; robots.txt is for crawlers, _headers for the host.
+  const used = builtFiles().filter(
+    (path) => !['/sw.js', '/robots.txt', '/_headers'].includes(path),
+  );
   expect(cached).toEqual(used.sort());
 });
 
