@@ -2,6 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { loadBuildSettings } from './config/load_build_settings.ts';
 import { androidShell } from './tools/android_shell.ts';
+import { licenceNotices } from './tools/licence_notices.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
@@ -68,6 +69,7 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
+      ...licenceNotices(),
       // The shell carries its files inside the app: only a web visit downloads them.
       !native && sizeBudget({ jsGzipBytes: 76_000 }),
       native &&

@@ -78,6 +78,9 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     scripts.map((file) => readFile(join(assets, 'public', file), 'utf8')),
   );
   expect(texts.some((text) => text.includes('AdMob'))).toBe(true);
+  const notices = await readFile(join(assets, 'public/third_party_licenses.txt'), 'utf8');
+  expect(notices).toMatch(/^Name: @capacitor\/core$/m);
+  expect(notices).toMatch(/^Name: @capacitor-community\/admob$/m);
 
   const shellConfig: unknown = JSON.parse(
     await readFile(join(assets, 'capacitor.config.json'), 'utf8'),

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -106,4 +106,24 @@ test('under the header policy a round of touches plays with no complaint', async
   } finally {
     await app.close();
   }
+});
+
+test('the build ships the licence notices of the code it carries, and only of that', async () => {
+  const notices = await readFile(join(dist, 'third_party_licenses.txt'), 'utf8');
+  const worker = await readFile(join(dist, 'sw.js'), 'utf8');
+  // The service worker's runtime marks each of its packages with its name.
+  const inWorker = [...new Set([...worker.matchAll(/workbox:([a-z-]+):/g)].map((m) => m[1]))];
+  expect(inWorker.length).toBeGreaterThan(0);
+  const named = [...notices.matchAll(/^Name: (\S+)/gm)].map((match) => match[1]);
+  expect(named.sort()).toEqual(
+    [
+      'preact',
+      'lottie-web',
+      '@mdi/js',
+      'workbox-window',
+      ...inWorker.map((p) => `workbox-${p}`),
+    ].sort(),
+  );
+  const sections = notices.split('\n---\n');
+  for (const section of sections) expect(section).toMatch(/^License Text:\n===\n\n\S/m);
 });
