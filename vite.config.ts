@@ -61,13 +61,16 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
+        // Our own worker, so that a failed install can name the file that failed.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
           // Everything the app loads, so that it runs in airplane mode; robots.txt is for
-          // crawlers.
+          // crawlers, the licence notices for whoever asks.
           globPatterns: ['**/*.{html,js,css,json,png,svg}'],
-          cleanupOutdatedCaches: true,
-          // One file: the runtime would otherwise be a second script fetched by importScripts.
-          inlineWorkboxRuntime: true,
+          // A classic script: module service workers are newer than some phones the app runs on.
+          rollupFormat: 'iife',
         },
       }),
       ...licenceNotices(),

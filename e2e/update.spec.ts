@@ -7,6 +7,7 @@ import { watchProblems } from './problems';
 import { circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
+import { setPageVisibility } from './visibility';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -104,4 +105,67 @@ test('"later" puts the offer away without reloading', async ({ page }) => {
   await page.getByTestId('update-dismiss').tap();
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+});
+
+/** Has the page look for a new worker, and waits until that worker has failed to install. */
+async function failedUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const gone = new Promise<void>((resolve) => {
+      registration.addEventListener('updatefound', () => {
+        const worker = registration.installing!;
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'redundant') resolve();
+        });
+      });
+    });
+    await registration.update().catch(() => undefined);
+    await gone;
+  });
+}
+
+test('a new version with a file missing is named once in the console; this one plays on', async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openControlled(page);
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  const logo = /assets\/vt-[\w-]+\.png/.exec(worker)![0];
+  server.replace('/sw.js', worker.replace(logo, 'assets/vt-missing.png'));
+
+  await failedUpdate(page);
+  await failedUpdate(page);
+  await expect.poll(() => warnings).toHaveLength(1);
+  expect(warnings[0]).toContain('assets/vt-missing.png (HTTP 404)');
+
+  await page.reload();
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  const fingers = await Fingers.on(page);
+  await fingers.press(...players);
+  await expect(circles(page).locator('svg')).toHaveCount(players.length);
+  await expect(prompt(page)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('an app shown again looks for a new version, at most once an hour', async ({ page }) => {
+  const start = new Date('2026-06-01T08:00:00Z').getTime();
+  await page.clock.setFixedTime(start);
+  await openControlled(page);
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  server.replace('/sw.js', `${worker}\n// next version\n`);
+  const checksSince = (mark: number) =>
+    server.log.slice(mark).filter(({ path }) => path === '/sw.js').length;
+  const mark = server.log.length;
+
+  for (const minutes of [10, 61]) {
+    await page.clock.setFixedTime(start + minutes * 60_000);
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  }
+  await expect(prompt(page)).toBeVisible();
+  expect(checksSince(mark)).toBe(1);
 });

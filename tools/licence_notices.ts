@@ -7,8 +7,8 @@ import type { Plugin } from 'vite';
 /** Shipped beside the app, for anyone who wants to know whose code it carries. */
 export const NOTICES_FILE = 'third_party_licenses.txt';
 
-// The service worker is bundled by the offline plugin after the app, outside this build, with
-// these packages of its runtime inlined (see `inlineWorkboxRuntime` in vite.config.ts).
+// The service worker (src/sw.ts) is bundled by the offline plugin in a build of its own, which
+// this plugin does not see; these are the packages it carries.
 const SERVICE_WORKER_PACKAGES = [
   'workbox-core',
   'workbox-precaching',
