@@ -1,5 +1,5 @@
 import { Component, render } from 'preact';
-import { chooseAdClient, disposeBanner, setUpBanner } from './banner';
+import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
@@ -42,7 +42,8 @@ export class MyApp extends Component<MyAppProps> {
 
   override render() {
     return (
-      <div class="app">
+      // Screens keep their content clear of the banner, which lies over the bottom of the app.
+      <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
         <Navigator
           home={<HomeScreen onIdleChange={this.boardIdle.set} />}
           onAtHomeChange={this.atHome.set}
