@@ -39,7 +39,7 @@ export default tseslint.config(
   },
   {
     // A test that reads an element it has just asserted on may say so with `!`.
-    files: ['e2e/**', 'bench/**', 'src/**/*.test.ts'],
+    files: ['e2e/**', 'bench/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },

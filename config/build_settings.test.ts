@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, type BuildSettingName } from './build_settings';
+import { BUILD_SETTINGS, readBuildSettings, type BuildSettingName } from './build_settings';
 
 const OWN = {
   VITE_MAKER_PHONE: '0912345678',
@@ -148,5 +149,19 @@ describe('a release build', () => {
       `${name} ${reason}`,
     );
     expect(() => readBuildSettings({ ...OWN, [name]: value })).not.toThrow();
+  });
+});
+
+describe('the README', () => {
+  it('lists every setting with its default', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const rows = [...readme.matchAll(/^\| `(VITE_\w+)`\s*\| `([^`]*)`/gm)].map(
+      ([, name, fallback]) => [name, fallback],
+    );
+    expect(Object.fromEntries(rows)).toEqual(
+      Object.fromEntries(
+        Object.entries(BUILD_SETTINGS).map(([name, { fallback }]) => [name, fallback]),
+      ),
+    );
   });
 });
