@@ -1,7 +1,8 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { nativeDist } from './native_build';
 import { watchProblems } from './problems';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
@@ -126,4 +127,19 @@ test('the build ships the licence notices of the code it carries, and only of th
   );
   const sections = notices.split('\n---\n');
   for (const section of sections) expect(section).toMatch(/^License Text:\n===\n\n\S/m);
+});
+
+test('the web build carries no native-only code; the shell’s build does', async () => {
+  const scriptsOf = async (build: string) => {
+    const files = await readdir(build, { recursive: true });
+    return Promise.all(
+      files
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFile(join(build, file), 'utf8')),
+    );
+  };
+  // The plugin's name, and what @capacitor/core looks for to find the Android bridge.
+  const native = (text: string) => text.includes('AdMob') || text.includes('androidBridge');
+  expect((await scriptsOf(dist)).filter(native)).toEqual([]);
+  expect((await scriptsOf(nativeDist)).some(native)).toBe(true);
 });
