@@ -12,11 +12,8 @@ const config: CapacitorConfig = {
   appId: settings.VITE_APP_ID,
   appName: settings.VITE_APP_NAME,
   webDir: 'dist',
+  // What shows before the page has drawn, and behind it.
   backgroundColor: '#000000',
-  android: {
-    // The page asks for nothing from the network but the ad plugin's own requests, made natively.
-    allowMixedContent: false,
-  },
 };
 
 export default config;

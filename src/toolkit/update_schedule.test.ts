@@ -16,8 +16,8 @@ describe('the update schedule', () => {
       asked(1_000 + HOUR - 1),
       asked(1_000 + HOUR),
       asked(1_000 + HOUR + 5_000),
-      asked(1_000 + 2 * HOUR + 4_999),
-      asked(1_000 + 2 * HOUR + 5_000),
+      asked(1_000 + 2 * HOUR - 1),
+      asked(1_000 + 2 * HOUR),
     ]).toEqual([false, false, true, false, false, true]);
   });
 });
