@@ -104,6 +104,13 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     AD_APP_ID,
   );
   expect(manifest).toMatch(/android:screenOrientation="portrait"/);
+  const styles = await readFile(
+    join(project, 'android/app/src/main/res/values/styles.xml'),
+    'utf8',
+  );
+  for (const item of ['windowSplashScreenBackground', 'android:statusBarColor']) {
+    expect(styles).toContain(`<item name="${item}">@android:color/black</item>`);
+  }
 });
 
 test('the synced app, on a bridge that answers, shows the banner with the configured unit id', async ({
