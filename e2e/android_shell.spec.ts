@@ -24,6 +24,9 @@ const NOT_IN_A_CLONE = [
   '.env.local',
   'android/app/build',
   'android/app/src/main/assets/public',
+  'android/app/src/main/assets/capacitor.config.json',
+  'android/app/src/main/assets/capacitor.plugins.json',
+  'android/app/src/main/res/xml/config.xml',
   'android/app/src/main/res/values/ad_network.xml',
   'android/capacitor-cordova-android-plugins',
 ];
