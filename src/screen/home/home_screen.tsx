@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
 import { useFrameRedraw } from '../../toolkit/redraw';
@@ -11,8 +11,13 @@ import { StartButton } from './start_button';
 
 const CROWN_BUZZ_MS = 80;
 
+interface HomeScreenProps {
+  /** Told, on each change, whether the board is idle: no finger on it and no draw running. */
+  onIdleChange?: (idle: boolean) => void;
+}
+
 /** The chooser screen: a stack of full-screen layers over a black background. */
-export function HomeScreen() {
+export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const markNeedsBuild = useFrameRedraw();
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= new HomeScreenState(markNeedsBuild, {
@@ -26,6 +31,10 @@ export function HomeScreen() {
     },
   });
   const state = holder.current;
+  const idle = !state.showTouches && state.pick?.running !== true;
+  useEffect(() => {
+    onIdleChange?.(idle);
+  }, [idle, onIdleChange]);
 
   return (
     <div class="home-screen">
