@@ -14,6 +14,8 @@ import { measureTransfer, type FileTransfer } from './transfer';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
+// Built apart from dist/, so the benchmark and the browser tests can run side by side.
+const appDir = process.env.BENCH_APP_DIR ?? join(resultsDir, 'app');
 const repetitions = {
   touch: Number(process.env.BENCH_TOUCH_REPS ?? 30),
   draws: Number(process.env.BENCH_DRAWS ?? 3),
@@ -50,8 +52,8 @@ async function step(name: string, body: () => Promise<void>): Promise<void> {
 
 test('benchmark', async ({ browser }) => {
   mkdirSync(resultsDir, { recursive: true });
-  const appServer = await StaticServer.serve(join(root, 'dist'), 4191);
-  const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'), 4192);
+  const appServer = await StaticServer.serve(appDir);
+  const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'));
   referenceServer.replace('/reference.js', referenceScript);
   const app: Target = {
     name: 'app',
@@ -123,7 +125,7 @@ test('benchmark', async ({ browser }) => {
     rows.push(single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare))));
     rows.push(single('first visit, all sent', 'kB', total(ours), total(bare)));
     sections.push(
-      `First visit of the app, per file:\n\n${transferTable(ours, join(root, 'dist'))}`,
+      `First visit of the app, per file:\n\n${transferTable(ours, appDir)}`,
     );
   });
 
