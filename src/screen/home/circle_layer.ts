@@ -1,0 +1,82 @@
+import type { DataTouch } from '../../database/model/data_touch';
+import { ElementPool } from '../../toolkit/element_pool';
+import type { AnimationPlayer, VectorAnimation } from '../../toolkit/vector_animation';
+
+export const CIRCLE_SIZE = 150;
+// More than the fingers a phone reports at once, so a whole hand lands on prepared circles.
+const PREPARED_CIRCLES = 12;
+
+interface Circle {
+  element: HTMLDivElement;
+  animation: VectorAnimation;
+  selected: boolean;
+  order: number;
+}
+
+/**
+ * The circle layer, and the only code that writes it. Circles are prepared ahead, hidden, and
+ * shown by changing their classes and position, so a finger's circle is drawn in the frame of
+ * its touch without building anything.
+ */
+export class CircleLayer {
+  private readonly shown = new Map<DataTouch, Circle>();
+  private readonly pool: ElementPool<Circle>;
+
+  constructor(
+    private readonly container: HTMLElement,
+    player: AnimationPlayer,
+  ) {
+    this.pool = new ElementPool(() => {
+      const animation = player.create();
+      const element = document.createElement('div');
+      element.className = 'circle-slot';
+      element.append(animation.element);
+      container.append(element);
+      return { element, animation, selected: false, order: -1 };
+    }, PREPARED_CIRCLES);
+    this.pool.fillWhenIdle();
+  }
+
+  /** Shows one circle per entry, in list order (later entries on top); none for an empty list. */
+  buildTouchList(list: readonly DataTouch[]): void {
+    const wanted = new Set(list);
+    for (const [touch, circle] of this.shown) {
+      if (wanted.has(touch)) continue;
+      this.shown.delete(touch);
+      circle.animation.stop();
+      circle.element.className = 'circle-slot';
+      this.pool.give(circle);
+    }
+    list.forEach((touch, order) => {
+      const circle = this.buildTouchWiget(touch);
+      if (circle.order !== order) {
+        circle.order = order;
+        circle.element.style.zIndex = String(order);
+      }
+    });
+  }
+
+  /** One circle, centred on the point where the finger was reported, red while selected. */
+  buildTouchWiget(touch: DataTouch): Circle {
+    let circle = this.shown.get(touch);
+    if (circle === undefined) {
+      const taken = this.pool.take();
+      circle = taken;
+      const { x, y } = touch.position;
+      taken.element.style.transform = `translate(${x - CIRCLE_SIZE / 2}px, ${y - CIRCLE_SIZE / 2}px)`;
+      taken.element.dataset.pointer = String(touch.pointer);
+      taken.selected = touch.isSelected;
+      taken.element.className = touch.isSelected
+        ? 'circle-slot touch-circle selected'
+        : 'circle-slot touch-circle';
+      this.shown.set(touch, taken);
+      taken.animation.start(() => {
+        if (this.shown.get(touch) === taken) taken.element.classList.add('animated');
+      });
+    } else if (circle.selected !== touch.isSelected) {
+      circle.selected = touch.isSelected;
+      circle.element.classList.toggle('selected', touch.isSelected);
+    }
+    return circle;
+  }
+}
