@@ -25,7 +25,8 @@ export class ElementPool<T> {
   }
 
   take(): T {
-    const taken = this.free.pop() ?? this.build();
+    // Oldest first: prepared elements are then handed out in the order they were built.
+    const taken = this.free.shift() ?? this.build();
     this.fillWhenIdle();
     return taken;
   }

@@ -5,7 +5,12 @@ type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').defaul
 /** What an animation import gives: compiled layers, or a player fallback with its asset. */
 export type AnimationSource =
   | { kind: 'compiled'; markup: string; playingClass: string; durationMs: number }
-  | { kind: 'player'; src: string; name: string; loadPlayer: () => Promise<{ default: LottiePlayer }> };
+  | {
+      kind: 'player';
+      src: string;
+      name: string;
+      loadPlayer: () => Promise<{ default: LottiePlayer }>;
+    };
 
 /** One animation in its own box, contained and centred. */
 export interface VectorAnimation {
@@ -81,7 +86,9 @@ function lottiePlayer(source: Extract<AnimationSource, { kind: 'player' }>): Ani
     return { player: module.default, data: (await response.json()) as LoadedAsset['data'] };
   });
   const giveUp = (reason: unknown) => {
-    loading = Promise.reject(new Error(`animation asset ${source.src} cannot be played`, { cause: reason }));
+    loading = Promise.reject(
+      new Error(`animation asset ${source.src} cannot be played`, { cause: reason }),
+    );
     loading.catch(() => undefined);
   };
   loading.catch((error: unknown) => {
@@ -139,7 +146,34 @@ function lottiePlayer(source: Extract<AnimationSource, { kind: 'player' }>): Ani
   };
 }
 
-/** Prepares an animation for many boxes; call at start-up. */
+/** A box that never animates: what a circle keeps when its animation cannot be built. */
+function stillBox(): VectorAnimation {
+  return { element: box(), start: () => undefined, stop: () => undefined };
+}
+
+/**
+ * Prepares an animation for many boxes; call at start-up. If it cannot be built, every box stays
+ * empty (the owner draws something in its place) and the reason is told once.
+ */
 export function preparePlayer(source: AnimationSource): AnimationPlayer {
-  return source.kind === 'compiled' ? compiledPlayer(source) : lottiePlayer(source);
+  let player: AnimationPlayer | undefined;
+  const fail = (error: unknown) => {
+    console.warn('animation unavailable:', error);
+    player = { create: stillBox };
+  };
+  try {
+    player = source.kind === 'compiled' ? compiledPlayer(source) : lottiePlayer(source);
+  } catch (error) {
+    fail(error);
+  }
+  return {
+    create() {
+      try {
+        return player?.create() ?? stillBox();
+      } catch (error) {
+        fail(error);
+        return stillBox();
+      }
+    },
+  };
 }

@@ -10,7 +10,6 @@ interface Circle {
   element: HTMLDivElement;
   animation: VectorAnimation;
   selected: boolean;
-  order: number;
 }
 
 /**
@@ -32,7 +31,7 @@ export class CircleLayer {
       element.className = 'circle-slot';
       element.append(animation.element);
       container.append(element);
-      return { element, animation, selected: false, order: -1 };
+      return { element, animation, selected: false };
     }, PREPARED_CIRCLES);
     this.pool.fillWhenIdle();
   }
@@ -47,13 +46,19 @@ export class CircleLayer {
       circle.element.className = 'circle-slot';
       this.pool.give(circle);
     }
-    list.forEach((touch, order) => {
-      const circle = this.buildTouchWiget(touch);
-      if (circle.order !== order) {
-        circle.order = order;
-        circle.element.style.zIndex = String(order);
+    // Later entries are drawn on top by coming later in the document. Entries are only ever
+    // appended, and prepared circles are taken in document order, so this rarely moves one.
+    let previous: HTMLElement | undefined;
+    for (const touch of list) {
+      const { element } = this.buildTouchWiget(touch);
+      if (
+        previous !== undefined &&
+        !(previous.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)
+      ) {
+        this.container.append(element);
       }
-    });
+      previous = element;
+    }
   }
 
   /** One circle, centred on the point where the finger was reported, red while selected. */
