@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { basename, relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { compileAnimation, PLAYING_CLASS } from './compile_animation';
-import type { LottieDocument } from './lottie_types';
+import { compileAnimation, PLAYING_CLASS } from './compile_animation.ts';
+import type { LottieDocument } from './lottie_types.ts';
 
 const QUERY = 'animation=';
 const STYLES = 'virtual:compiled-animation/';

@@ -1,6 +1,6 @@
-import type { Layer, LottieDocument, Property, Vector } from './lottie_types';
-import { num, shapesToSvg } from './svg_shapes';
-import { isAnimated, staticValue, stopsOf, type Refusals, type Stop } from './timeline';
+import type { Layer, LottieDocument, Property, Vector } from './lottie_types.ts';
+import { num, shapesToSvg } from './svg_shapes.ts';
+import { isAnimated, staticValue, stopsOf, type Refusals, type Stop } from './timeline.ts';
 
 /** Added to an animation's container to start its layers from the beginning. */
 export const PLAYING_CLASS = 'va-playing';

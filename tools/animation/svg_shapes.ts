@@ -1,5 +1,5 @@
-import type { Property, ShapeItem, ShapePath, Vector } from './lottie_types';
-import { isAnimated, staticValue, type Refusals } from './timeline';
+import type { Property, ShapeItem, ShapePath, Vector } from './lottie_types.ts';
+import { isAnimated, staticValue, type Refusals } from './timeline.ts';
 
 type Matrix = [number, number, number, number, number, number];
 type Point = [number, number];

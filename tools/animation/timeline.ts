@@ -1,4 +1,4 @@
-import type { Keyframe, Property, Vector } from './lottie_types';
+import type { Keyframe, Property, Vector } from './lottie_types.ts';
 
 /** What cannot be turned into compositor animation; each entry names one feature for the warning. */
 export type Refusals = Set<string>;
