@@ -124,9 +124,7 @@ test('benchmark', async ({ browser }) => {
     const js = (files: FileTransfer[]) => files.filter((file) => file.path.endsWith('.js'));
     rows.push(single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare))));
     rows.push(single('first visit, all sent', 'kB', total(ours), total(bare)));
-    sections.push(
-      `First visit of the app, per file:\n\n${transferTable(ours, appDir)}`,
-    );
+    sections.push(`First visit of the app, per file:\n\n${transferTable(ours, appDir)}`);
   });
 
   await step('memory', async () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { animated, circles, red, tap, transitionsDone } from './round';
+import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
 import { Fingers } from './touch';
 

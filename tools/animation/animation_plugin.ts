@@ -17,7 +17,9 @@ function readAsset(file: string): LottieDocument {
   try {
     doc = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`animation asset ${file} cannot be read as JSON: ${String(error)}`);
+    throw new Error(`animation asset ${file} cannot be read as JSON: ${String(error)}`, {
+      cause: error,
+    });
   }
   const candidate = doc as Partial<LottieDocument> | null;
   const fields = ['fr', 'ip', 'op', 'w', 'h'] as const;

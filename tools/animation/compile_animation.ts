@@ -86,6 +86,10 @@ function checkLayer(layer: Layer, refusals: Refusals): void {
   }
 }
 
+function firstValue(stops: Stop[]): Vector {
+  return stops[0]?.value ?? [];
+}
+
 function isRest(value: Vector, rest: Vector): boolean {
   return rest.every((v, i) => (value[i] ?? v) === v);
 }
@@ -150,57 +154,62 @@ export function compileAnimation(
         stops.push({ offset: (layer.ip - loop.from) / length, value: [1], easing: 'step-end' });
       if (layer.op < loop.to)
         stops.push({ offset: (layer.op - loop.from) / length, value: [0], easing: 'step-end' });
-      stops.push({ offset: 1, value: stops.at(-1)!.value });
+      const visibleAtEnd = layer.op >= loop.to;
+      stops.push({ offset: 1, value: [visibleAtEnd ? 1 : 0] });
       const className = `${base}-in`;
       css.push(keyframes(className, stops, ([v = 1]) => `opacity:${num(v)}`));
       elements.push({
         className,
-        rules: [`opacity:${num(stops[0]!.value[0]!)}`],
+        rules: [`opacity:${layer.ip <= loop.from ? 1 : 0}`],
         animations: [animation(className)],
       });
     }
 
     const list = channels(layer, doc);
-    const animated = list.filter((channel) => isAnimated(channel.property));
+    const animated = list.flatMap((channel, at) =>
+      channel.property !== undefined && isAnimated(channel.property)
+        ? [{ channel, at, property: channel.property }]
+        : [],
+    );
     const statics = (from: number, to: number) =>
       list
         .slice(from, to)
-        .map((channel) => staticValue(channel.property, channel.rest))
-        .map((value, i) => (isRest(value, list[from + i]!.rest) ? '' : list[from + i]!.css(value)))
+        .map((channel) => {
+          const value = staticValue(channel.property, channel.rest);
+          return isRest(value, channel.rest) ? '' : channel.css(value);
+        })
         .filter((part) => part !== '');
 
+    // The outermost transform element also carries the layer's opacity.
+    let outer: Element = { className: `${base}-t`, rules: [], animations: [] };
     if (animated.length === 0) {
-      elements.push({
-        className: `${base}-t`,
-        rules: [`transform:${statics(0, list.length).join(' ') || 'none'}`],
-        animations: [],
-      });
+      outer.rules.push(`transform:${statics(0, list.length).join(' ') || 'none'}`);
+      elements.push(outer);
     }
     let after = 0;
-    animated.forEach((channel, n) => {
-      const at = list.indexOf(channel);
+    animated.forEach(({ channel, at, property }, n) => {
       const before = statics(after, at);
       const trailing = n === animated.length - 1 ? statics(at + 1, list.length) : [];
       after = at + 1;
       const className = `${base}-t${n}`;
-      const stops = stopsOf(channel.property!, loop, shift, refusals);
+      const stops = stopsOf(property, loop, shift, refusals);
       const transform = (value: Vector) => [...before, channel.css(value), ...trailing].join(' ');
       css.push(keyframes(className, stops, (value) => `transform:${transform(value)}`));
-      elements.push({
+      const element: Element = {
         className,
-        rules: [`transform:${transform(stops[0]!.value)}`],
+        rules: [`transform:${transform(firstValue(stops))}`],
         animations: [animation(className)],
-      });
+      };
+      if (n === 0) outer = element;
+      elements.push(element);
     });
 
     const opacity = layer.ks.o;
-    // The outermost transform element also carries the layer's opacity.
-    const outer = elements[elements.length - Math.max(animated.length, 1)]!;
-    if (isAnimated(opacity)) {
+    if (opacity !== undefined && isAnimated(opacity)) {
       const className = `${base}-o`;
-      const stops = stopsOf(opacity!, loop, shift, refusals);
+      const stops = stopsOf(opacity, loop, shift, refusals);
       css.push(keyframes(className, stops, ([v = 100]) => `opacity:${num(v / 100)}`));
-      outer.rules.push(`opacity:${num((stops[0]!.value[0] ?? 100) / 100)}`);
+      outer.rules.push(`opacity:${num((firstValue(stops)[0] ?? 100) / 100)}`);
       outer.animations.push(animation(className));
     } else {
       const value = staticValue(opacity, [100])[0] ?? 100;

@@ -18,7 +18,7 @@ export interface Keyframe {
 
 export interface Property {
   a?: number;
-  k: number | Vector | Keyframe[] | ShapePath | Keyframe[];
+  k: number | Vector | Keyframe[] | ShapePath;
   /** An expression: code that the player would run. */
   x?: string;
   /** Position split into separate x and y properties. */

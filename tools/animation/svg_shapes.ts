@@ -142,13 +142,9 @@ function rectPath(item: ShapeItem, refusals: Refusals): ShapePath {
 }
 
 function reversed(path: ShapePath): ShapePath {
-  const order = path.v.map((_, j) => (path.v.length - j) % path.v.length);
-  return {
-    v: order.map((j) => path.v[j]!),
-    i: order.map((j) => path.o[j]!),
-    o: order.map((j) => path.i[j]!),
-    c: path.c,
-  };
+  const turn = <T>(list: T[]) => [...list.slice(0, 1), ...list.slice(1).reverse()];
+  // Running backwards, each vertex's tangents swap roles.
+  return { v: turn(path.v), i: turn(path.o), o: turn(path.i), c: path.c };
 }
 
 function geometryOf(item: ShapeItem, m: Matrix, refusals: Refusals): string {
@@ -162,8 +158,10 @@ function geometryOf(item: ShapeItem, m: Matrix, refusals: Refusals): string {
     else return outline(rectPath(item, refusals), m);
   }
   if (item.ty === 'sh') {
-    if (isAnimated(shape('ks'))) refusals.add('animated paths');
-    else return outline(shape('ks')!.k as ShapePath, m);
+    const path = shape('ks');
+    if (path === undefined) return '';
+    if (isAnimated(path)) refusals.add('animated paths');
+    else return outline(path.k as ShapePath, m);
   }
   return '';
 }
@@ -237,8 +235,7 @@ function paint(item: ShapeItem, d: string, refusals: Refusals): string {
  */
 export function shapesToSvg(items: ShapeItem[], refusals: Refusals): string {
   let svg = '';
-  for (let j = items.length - 1; j >= 0; j--) {
-    const item = items[j]!;
+  for (const [j, item] of [...items.entries()].reverse()) {
     if (item.hd === true) continue;
     const unsupported = unsupportedItems[item.ty];
     if (unsupported !== undefined || !known.has(item.ty)) {

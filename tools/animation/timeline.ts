@@ -20,10 +20,7 @@ const LINEAR: Bezier = [0, 0, 1, 1];
 export function isAnimated(property: Property | undefined): boolean {
   if (property === undefined) return false;
   const k = property.k;
-  return (
-    property.a === 1 ||
-    (Array.isArray(k) && typeof k[0] === 'object' && k[0] !== null && 't' in k[0])
-  );
+  return property.a === 1 || (Array.isArray(k) && typeof k[0] === 'object' && 't' in k[0]);
 }
 
 function asVector(value: unknown): Vector {
@@ -57,9 +54,9 @@ interface Span {
 /** The animated property as spans between its keys, on the layer's own timeline. */
 function spans(keys: Keyframe[], refusals: Refusals): Span[] {
   const result: Span[] = [];
-  for (let j = 0; j + 1 < keys.length; j++) {
-    const key = keys[j]!;
-    const next = keys[j + 1]!;
+  for (const [j, key] of keys.entries()) {
+    const next = keys[j + 1];
+    if (next === undefined) break;
     if ((key.to ?? []).some((n) => n !== 0) || (key.ti ?? []).some((n) => n !== 0)) {
       refusals.add('curved motion paths');
     }
@@ -179,13 +176,15 @@ export function stopsOf(
   if (property.x !== undefined) refusals.add('expressions');
   const keys = (property.k as Keyframe[]).map((key) => ({ ...key, t: key.t + shift }));
   const list = spans(keys, refusals);
-  const first = asVector(keys[0]!.s);
-  const lastKey = keys[keys.length - 1]!;
+  const [head] = keys;
+  if (head === undefined) throw new Error('an animated property without keys');
+  const first = asVector(head.s);
+  const lastKey = keys.at(-1) ?? head;
   const last = lastKey.s !== undefined ? asVector(lastKey.s) : (list.at(-1)?.end ?? first);
   const length = loop.to - loop.from;
 
   const valueAt = (time: number): Vector => {
-    if (time <= keys[0]!.t) return first;
+    if (time <= head.t) return first;
     const span = list.find((candidate) => time >= candidate.from && time < candidate.to);
     return span === undefined ? last : valueIn(span, time);
   };
@@ -214,5 +213,5 @@ export function stopsOf(
 }
 
 function sameBezier(a: Bezier, b: Bezier): boolean {
-  return a.every((v, i) => Math.abs(v - b[i]!) < 1e-9);
+  return a.every((v, i) => Math.abs(v - (b[i] ?? v)) < 1e-9);
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
 import { BoardView } from './board_view';
 import { HomeScreenState } from './home_screen_state';
 import { InfoButton } from './info_button';
