@@ -127,9 +127,9 @@ export function compileAnimation(
   const durationMs = ((loop.to - loop.from) / doc.fr) * 1000;
   const playing = `.${PLAYING_CLASS} `;
   const css: string[] = [
-    `.${prefix}{position:absolute;inset:0;margin:auto;` +
-      `width:min(100cqw,calc(100cqh*${num(doc.w / doc.h)}));` +
-      `height:min(100cqh,calc(100cqw*${num(doc.h / doc.w)}))}`,
+    // Contained and centred in a square box: the longer side fills it.
+    `.${prefix}{position:absolute;left:50%;top:50%;translate:-50% -50%;` +
+      `${doc.w >= doc.h ? 'width' : 'height'}:100%;aspect-ratio:${num(doc.w)}/${num(doc.h)}}`,
     `.${prefix} div{position:absolute;inset:0;transform-origin:0 0}`,
     `.${prefix} svg{position:absolute;inset:0;width:100%;height:100%;overflow:visible}`,
   ];
