@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
-      sizeBudget({ jsGzipBytes: 76_000 }),
+      sizeBudget({ jsGzipBytes: 29_000 }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -12,6 +12,8 @@ export class ElementPool<T> {
   constructor(
     private readonly build: () => T,
     private readonly size: number,
+    /** Lets go of an element the pool has no room for. */
+    private readonly dispose: (item: T) => void,
   ) {}
 
   /** Builds the pool when the page has nothing better to do. */
@@ -38,7 +40,10 @@ export class ElementPool<T> {
     requestAnimationFrame(() => {
       requestAnimationFrame(() => {
         this.restScheduled = false;
-        this.free.push(...this.resting);
+        for (const item of this.resting) {
+          if (this.free.length < this.size) this.free.push(item);
+          else this.dispose(item);
+        }
         this.resting = [];
       });
     });

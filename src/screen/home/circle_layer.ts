@@ -25,14 +25,20 @@ export class CircleLayer {
     private readonly container: HTMLElement,
     player: AnimationPlayer,
   ) {
-    this.pool = new ElementPool(() => {
-      const animation = player.create();
-      const element = document.createElement('div');
-      element.className = 'circle-slot';
-      element.append(animation.element);
-      container.append(element);
-      return { element, animation, selected: false };
-    }, PREPARED_CIRCLES);
+    this.pool = new ElementPool<Circle>(
+      () => {
+        const animation = player.create();
+        const element = document.createElement('div');
+        element.className = 'circle-slot';
+        element.append(animation.element);
+        container.append(element);
+        return { element, animation, selected: false };
+      },
+      PREPARED_CIRCLES,
+      (circle) => {
+        circle.element.remove();
+      },
+    );
     this.pool.fillWhenIdle();
   }
 
