@@ -1,8 +1,11 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { LatestDelivery } from '../../toolkit/future_builder';
-import type { AnimationPlayer } from '../../toolkit/vector_animation';
-import { CircleLayer } from './circle_layer';
 import type { HomeScreenState } from './home_screen_state';
+
+/** What the board view writes to: the circle layer. */
+export interface TouchListView {
+  buildTouchList(list: readonly DataTouch[]): void;
+}
 
 /**
  * Carries the board's redraw requests to the circle layer. The layer is written once per task,
@@ -11,7 +14,7 @@ import type { HomeScreenState } from './home_screen_state';
  */
 export class BoardView {
   private state: HomeScreenState | undefined;
-  private layer: CircleLayer | undefined;
+  private layer: TouchListView | undefined;
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
 
@@ -27,9 +30,8 @@ export class BoardView {
     this.state = state;
   }
 
-  /** Puts the circle layer into `container`; returns the function that takes it away. */
-  attach(container: HTMLElement, player: AnimationPlayer): () => void {
-    const layer = new CircleLayer(container, player);
+  /** Shows the board on `layer` from now on; returns the function that takes it away. */
+  attach(layer: TouchListView): () => void {
     this.layer = layer;
     this.write();
     return () => {

@@ -3,6 +3,7 @@ import { preparePlayer, type AnimationPlayer } from '../../toolkit/vector_animat
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import alarm from '../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from './board_view';
+import { CircleLayer } from './circle_layer';
 import type { HomeScreenState } from './home_screen_state';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
@@ -25,7 +26,7 @@ export function PlaySurface({ state, view }: { state: HomeScreenState; view: Boa
     const circles = layer.current;
     if (element === null || circles === null) return;
     player ??= preparePlayer(alarm);
-    const detach = view.attach(circles, player);
+    const detach = view.attach(new CircleLayer(circles, player));
     const unbind = bindPlaySurface(element, tracker, state);
     return () => {
       unbind();
