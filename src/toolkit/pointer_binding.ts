@@ -25,10 +25,10 @@ export function bindPointers(
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.preventDefault();
     // Browsers can end a pointer without telling the page: iOS WebKit loses the end of a touch
-    // that a system gesture took over (https://bugs.webkit.org/show_bug.cgi?id=306373), and the
-    // Pointer Events spec leaves such lost pointers open
-    // (https://github.com/w3c/pointerevents/issues/407). A primary touch means the browser knows
-    // of no other finger down, so whatever is still tracked here is stale.
+    // that another gesture recognizer takes over (https://bugs.webkit.org/show_bug.cgi?id=306373),
+    // and pointers lost that way are left open (https://github.com/w3c/pointerevents/issues/407).
+    // A primary touch means the browser knows of no other finger down, so whatever is still
+    // tracked here is stale.
     if (event.pointerType === 'touch' && event.isPrimary) recognizer.cancelAll();
     recognizer.addPointer(event.pointerId, { x: event.clientX, y: event.clientY });
     // Capture keeps the finger's events here even when it slides over a control. The finger
