@@ -1,9 +1,12 @@
 import { Component, render } from 'preact';
-import { chooseAdClient, disposeBanner, setUpBanner } from './banner';
+import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
+import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
+import { allOf, Flag } from './toolkit/flag';
 import { Navigator } from './toolkit/navigator';
 import { lockPortrait } from './toolkit/orientation';
+import { watchForUpdates } from './toolkit/service_worker';
 import { UpdatePrompt } from './toolkit/update_prompt';
 import './styles.css';
 
@@ -17,6 +20,10 @@ interface MyAppProps {
 export class MyApp extends Component<MyAppProps> {
   /** The banner shown for the whole run, or null when the ad client could not create one. */
   banner: BannerAd | null;
+  private readonly boardIdle = new Flag(true);
+  private readonly atHome = new Flag(true);
+  /** A new version is offered only then: a press on the offer must never cost a game. */
+  private readonly quiet = allOf(this.boardIdle, this.atHome);
 
   constructor(props: MyAppProps) {
     super(props);
@@ -35,9 +42,18 @@ export class MyApp extends Component<MyAppProps> {
 
   override render() {
     return (
-      <div class="app">
-        <Navigator home={<HomeScreen />} />
-        <UpdatePrompt />
+      // Screens keep their content clear of the banner, which lies over the bottom of the app.
+      <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
+        <Navigator
+          home={<HomeScreen onIdleChange={this.boardIdle.set} />}
+          onAtHomeChange={this.atHome.set}
+        />
+        <UpdatePrompt
+          texts={UPDATE_OFFER_TEXTS}
+          watch={watchForUpdates}
+          quiet={this.quiet}
+          bottom={UPDATE_OFFER_BOTTOM}
+        />
       </div>
     );
   }

@@ -17,6 +17,10 @@ export class BoardView {
   private layer: TouchListView | undefined;
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
+  private idle: boolean | undefined;
+
+  /** Told, whenever it changes, whether the board is idle: no finger on it and no draw running. */
+  onIdleChange: ((idle: boolean) => void) | undefined;
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -48,10 +52,16 @@ export class BoardView {
 
   private readonly write = (): void => {
     this.queued = false;
+    const state = this.state;
+    const idle = state !== undefined && !state.showTouches && state.pick?.running !== true;
+    if (idle !== this.idle) {
+      this.idle = idle;
+      this.onIdleChange?.(idle);
+    }
     // The delivery that this change asked for completes in a moment and writes then.
     if (this.delivery.pending) return;
     const list = this.delivery.value;
-    const show = this.state?.showTouches === true && list !== undefined;
+    const show = state?.showTouches === true && list !== undefined;
     this.layer?.buildTouchList(show ? list : []);
   };
 }

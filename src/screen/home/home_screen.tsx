@@ -11,10 +11,16 @@ import { StartButton } from './start_button';
 
 const CROWN_BUZZ_MS = 80;
 
+interface HomeScreenProps {
+  /** Told, on each change, whether the board is idle: no finger on it and no draw running. */
+  onIdleChange?: (idle: boolean) => void;
+}
+
 /** The chooser screen: a stack of full-screen layers over a black background. */
-export function HomeScreen() {
+export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView());
+  view.onIdleChange = onIdleChange;
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= new HomeScreenState(view.redraw, {
     timers: browserTimers,
