@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      'bench/results',
     ],
   },
   js.configs.recommended,
@@ -34,6 +35,61 @@ export default tseslint.config(
         'clearTimeout',
         'clearInterval',
         'requestAnimationFrame',
+      ],
+    },
+  },
+  {
+    // The toolkit is our platform layer over the browser: it knows nothing of the game, and is
+    // given every text and app-specific measure it shows.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/screen/**',
+                '**/util/**',
+                '**/database/**',
+                '**/main',
+                '**/banner',
+                '**/start',
+              ],
+              message: 'The toolkit imports nothing of the game: pass it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The game's logic runs without a page or a framework (tsconfig.logic.json checks it has no
+    // DOM types): it takes time and redraws from what it is given.
+    files: [
+      'src/database/model/data_touch.ts',
+      'src/util/multi_touch.ts',
+      'src/screen/home/home_screen_state.ts',
+      'src/screen/home/pick.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'preact',
+                'preact/*',
+                '**/toolkit/*',
+                '!**/toolkit/timers',
+                '!**/toolkit/tap_recognizer',
+                '!**/toolkit/geometry',
+              ],
+              message: 'Logic reaches the page and time only through what it is given.',
+            },
+          ],
+        },
       ],
     },
   },

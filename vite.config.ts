@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { loadBuildSettings } from './config/load_build_settings.ts';
+import { compiledAnimations } from './tools/animation/animation_plugin.ts';
 import { androidShell } from './tools/android_shell.ts';
 import { animationBudget } from './tools/animation_budget.ts';
 import { licenceNotices } from './tools/licence_notices.ts';
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', assetsInlineLimit: 0 },
     preview: { port: 4173, strictPort: true },
     plugins: [
+      compiledAnimations(),
       VitePWA({
         // A new version waits for the player to reload; see src/toolkit/service_worker.ts.
         registerType: 'prompt',
@@ -77,7 +79,7 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      !native && sizeBudget({ jsGzipBytes: 76_000 }),
+      !native && sizeBudget({ jsGzipBytes: 26_000 }),
       native &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,

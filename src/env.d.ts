@@ -8,3 +8,9 @@ interface ImportMetaEnv {
   /** True in the build for the native shell (`vite build --mode native`). */
   readonly NATIVE_SHELL_BUILD: boolean;
 }
+
+// Compiled at build time by tools/animation/animation_plugin.ts.
+declare module '*?animation=Alarm' {
+  const animation: import('./toolkit/vector_animation').AnimationSource;
+  export default animation;
+}

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
-import { useFrameRedraw } from '../../toolkit/redraw';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
+import { BoardView } from './board_view';
 import { HomeScreenState } from './home_screen_state';
 import { InfoButton } from './info_button';
 import { PlaySurface } from './play_surface';
@@ -18,9 +18,11 @@ interface HomeScreenProps {
 
 /** The chooser screen: a stack of full-screen layers over a black background. */
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
-  const markNeedsBuild = useFrameRedraw();
+  const views = useRef<BoardView | null>(null);
+  const view = (views.current ??= new BoardView());
+  view.onIdleChange = onIdleChange;
   const holder = useRef<HomeScreenState | null>(null);
-  holder.current ??= new HomeScreenState(markNeedsBuild, {
+  holder.current ??= new HomeScreenState(view.redraw, {
     timers: browserTimers,
     drawIndex: (count) => randomIndex(count),
     log: (line) => {
@@ -31,14 +33,11 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
     },
   });
   const state = holder.current;
-  const idle = !state.showTouches && state.pick?.running !== true;
-  useEffect(() => {
-    onIdleChange?.(idle);
-  }, [idle, onIdleChange]);
+  view.watch(state);
 
   return (
     <div class="home-screen">
-      <PlaySurface state={state} />
+      <PlaySurface state={state} view={view} />
       <ResetButton onPress={state.resetBoard} />
       <InfoButton />
       <StartButton onPress={state.startPick} />
