@@ -30,7 +30,8 @@ function readCircles(): Circle[] {
       centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       size: [box.width, box.height],
       colour: getComputedStyle(node).backgroundColor,
-      animated: node.querySelector('svg') !== null,
+      // A circle shows a plain ring until its animation has drawn.
+      animated: node.classList.contains('animated'),
     };
   });
 }
