@@ -1,0 +1,47 @@
+import type { Settings } from '../../settings/settings';
+import type { Tone } from '../../toolkit/synth';
+
+/** What a draw reports as it runs, for feedback that plays along with it. */
+export interface DrawEvents {
+  /** A highlight step has lit a circle. */
+  onStep(): void;
+  /** The draw has stopped on its result. */
+  onStop(): void;
+}
+
+export const TICK_VIBRATION_MS = 10;
+/** Long enough apart from a tick to feel different in the hand. */
+export const STOP_VIBRATION = [60, 40, 120];
+
+export const TICK_TONES: readonly Tone[] = [
+  { frequency: 1320, type: 'sine', peak: 0.08, seconds: 0.04 },
+];
+/** A major triad, its notes a few milliseconds apart like a strum. */
+export const STOP_TONES: readonly Tone[] = [
+  { frequency: 1046.5, type: 'triangle', peak: 0.15, seconds: 0.6 },
+  { frequency: 1318.5, type: 'triangle', peak: 0.12, seconds: 0.6, delay: 0.02 },
+  { frequency: 1568, type: 'triangle', peak: 0.1, seconds: 0.7, delay: 0.04 },
+];
+
+interface FeedbackServices {
+  /** Read at each event, so a change applies at once. */
+  settings: () => Readonly<Pick<Settings, 'sound' | 'vibration'>>;
+  play: (tones: readonly Tone[]) => void;
+  vibrate: (pattern: number | number[]) => void;
+}
+
+/** Sound and vibration for a draw, each only while its setting is on. */
+export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices): DrawEvents {
+  return {
+    onStep: () => {
+      const { sound, vibration } = settings();
+      if (sound) play(TICK_TONES);
+      if (vibration) vibrate(TICK_VIBRATION_MS);
+    },
+    onStop: () => {
+      const { sound, vibration } = settings();
+      if (sound) play(STOP_TONES);
+      if (vibration) vibrate(STOP_VIBRATION);
+    },
+  };
+}
