@@ -16,19 +16,18 @@ describe('createDrawFeedback', () => {
   ])('sound %s, vibration %s', (sound, vibration, tones, patterns) => {
     const play = vi.fn();
     const vibrate = vi.fn();
-    const events = createDrawFeedback({ settings: () => ({ sound, vibration }), play, vibrate });
+    const events = createDrawFeedback({ settings: { sound, vibration }, play, vibrate });
     events.onStep();
     events.onStop();
     expect(play.mock.calls.map(([played]) => played as unknown)).toEqual(tones);
     expect(vibrate.mock.calls.map(([pattern]) => pattern as unknown)).toEqual(patterns);
   });
 
-  it('reads the settings at each event, so a change applies to the next one', () => {
-    const current = { sound: false, vibration: false };
+  it('keeps the settings the draw began with', () => {
+    const current = { sound: true, vibration: false };
     const play = vi.fn();
-    const events = createDrawFeedback({ settings: () => current, play, vibrate: vi.fn() });
-    events.onStep();
-    current.sound = true;
+    const events = createDrawFeedback({ settings: current, play, vibrate: vi.fn() });
+    current.sound = false;
     events.onStep();
     expect(play).toHaveBeenCalledOnce();
   });

@@ -24,22 +24,23 @@ export const STOP_TONES: readonly Tone[] = [
 ];
 
 interface FeedbackServices {
-  /** Read at each event, so a change applies at once. */
-  settings: () => Readonly<Pick<Settings, 'sound' | 'vibration'>>;
+  settings: Readonly<Pick<Settings, 'sound' | 'vibration'>>;
   play: (tones: readonly Tone[]) => void;
   vibrate: (pattern: number | number[]) => void;
 }
 
-/** Sound and vibration for a draw, each only while its setting is on. */
+/**
+ * Sound and vibration for one draw, made at its start: a draw finishes as it began, whatever
+ * the settings become meanwhile.
+ */
 export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices): DrawEvents {
+  const { sound, vibration } = settings;
   return {
     onStep: () => {
-      const { sound, vibration } = settings();
       if (sound) play(TICK_TONES);
       if (vibration) vibrate(TICK_VIBRATION_MS);
     },
     onStop: () => {
-      const { sound, vibration } = settings();
       if (sound) play(STOP_TONES);
       if (vibration) vibrate(STOP_VIBRATION);
     },
