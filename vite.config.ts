@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
-      sizeBudget({ jsGzipBytes: 76_000 }),
+      sizeBudget({ jsGzipBytes: 78_000 }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts'],

@@ -7,6 +7,7 @@ import { HomeScreenState } from './home_screen_state';
 import { InfoButton } from './info_button';
 import { PlaySurface } from './play_surface';
 import { ResetButton } from './reset_button';
+import { SettingsButton } from './settings_button';
 import { StartButton } from './start_button';
 
 const CROWN_BUZZ_MS = 80;
@@ -31,6 +32,7 @@ export function HomeScreen() {
     <div class="home-screen">
       <PlaySurface state={state} />
       <ResetButton onPress={state.resetBoard} />
+      <SettingsButton />
       <InfoButton />
       <StartButton onPress={state.startPick} />
     </div>
