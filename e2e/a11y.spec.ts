@@ -38,6 +38,29 @@ test('the About screen has no accessibility violations', async ({ page }) => {
   expect(await violations(page)).toEqual([]);
 });
 
+for (const vibration of ['can', 'cannot'] as const) {
+  test(`the settings screen has no accessibility violations, on a device that ${vibration} vibrate`, async ({
+    page,
+  }) => {
+    if (vibration === 'cannot') {
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+      });
+    }
+    await page.goto('/');
+    const fingers = await Fingers.on(page);
+    await tap(fingers, page, 'settings-button');
+    const screen = page.getByTestId('settings-screen');
+    await expect(screen).toBeVisible();
+    await transitionsDone(page);
+    expect(await violations(page)).toEqual([]);
+
+    await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
+    await expect(screen.getByRole('spinbutton', { name: 'Số người được chọn' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
 // The page can be zoomed for reading (axe asks for that), so it is the board's own
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
 test('a pinch on the board does not zoom the page', async ({ page }) => {
