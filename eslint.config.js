@@ -29,6 +29,36 @@ export default tseslint.config(
     },
   },
   {
+    // The settings are logic: storage reaches them only through the store they are given.
+    files: ['src/settings/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'requestAnimationFrame',
+        'window',
+        'document',
+        'navigator',
+        'localStorage',
+        'sessionStorage',
+      ],
+    },
+  },
+  {
+    // The platform layer knows nothing of the game: it takes every text and measure as a parameter.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/screen/**', '**/settings/**', '**/database/**', '**/util/**', '**/main'] },
+      ],
+    },
+  },
+  {
     // A test that reads an element it has just asserted on may say so with `!`.
     files: ['e2e/**', 'bench/**', 'src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
