@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { transitionsDone } from './round';
+import { crowned, transitionsDone } from './round';
 import { Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
@@ -211,7 +211,8 @@ for (const [way, goBack] of [
     await fingers.press(...players);
     await tap(fingers, page.getByTestId('start-button'));
     await openAbout(page, fingers);
-    await page.waitForTimeout(5200);
+    await crowned(page);
+    await expect(aboutScreen(page)).toBeVisible();
     await goBack(page, fingers);
     await expect(aboutScreen(page)).toHaveCount(0);
     const winners = page.locator('.touch-circle.selected');

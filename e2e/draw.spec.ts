@@ -1,20 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Fingers, type Point } from './touch';
+import { centreOf, circles, players, red, winnerOf } from './round';
+import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
+import { Fingers, nextFrame } from './touch';
 
-const circles = (page: Page) => page.locator('.touch-circle');
-const red = (page: Page) => page.locator('.touch-circle.selected');
-
-async function centreOf(page: Page, testId: string): Promise<Point> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * Starts noting, in the page, the index of every circle that lights up; the returned function
+ * reads what was noted so far.
+ */
+async function recordLitCircles(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const lit: number[] = [];
+    Object.assign(window, { litCircles: lit });
+    new MutationObserver((changes) => {
+      for (const { target } of changes) {
+        const circle = target as Element;
+        if (!circle.matches('.touch-circle.selected')) continue;
+        lit.push([...document.querySelectorAll('.touch-circle')].indexOf(circle));
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { litCircles: number[] }).litCircles);
 }
-
-const players = [
-  { x: 80, y: 150 },
-  { x: 330, y: 180 },
-  { x: 90, y: 780 },
-  { x: 320, y: 760 },
-];
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -33,25 +39,14 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
   await expect(circles(page)).toHaveCount(4);
 
   const [button] = await fingers.press(await centreOf(page, 'start-button'));
+  // The highlight must be seen on more than one circle while it sweeps.
+  const litDuringSweep = await recordLitCircles(page);
   await fingers.lift(button!);
   await expect(circles(page)).toHaveCount(4);
 
-  // The highlight must be seen on more than one circle while it sweeps.
-  const litDuringSweep = new Set<number>();
-  const deadline = Date.now() + 4500;
-  while (Date.now() < deadline) {
-    const lit = await circles(page).evaluateAll((nodes) =>
-      nodes.flatMap((node, i) => (node.classList.contains('selected') ? [i] : [])),
-    );
-    for (const index of lit) litDuringSweep.add(index);
-    await page.waitForTimeout(50);
-  }
-  expect(litDuringSweep.size).toBeGreaterThan(1);
-
-  await page.waitForTimeout(800);
+  const winner = await winnerOf(page);
+  expect(new Set(await litDuringSweep()).size).toBeGreaterThan(1);
   await expect(red(page)).toHaveCount(1);
-  const box = (await red(page).boundingBox())!;
-  const winner = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   expect(players).toContainEqual(winner);
   expect(await red(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
     'rgb(244, 67, 54)',
@@ -83,12 +78,18 @@ test('a press with no fingers on the board does nothing visible and logs no erro
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
+    // A draw that started anyway would log its first highlight step.
+    if (message.type() === 'error' || message.type() === 'debug') problems.push(message.text());
   });
   const fingers = await Fingers.on(page);
   const [tap] = await fingers.press(await centreOf(page, 'start-button'));
   await fingers.lift(tap!);
-  await page.waitForTimeout(600);
+  // A timer set after the press, due after the first sweep step would be, fires after that step.
+  await page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    SWEEP_PERIOD_MS + 100,
+  );
+  await nextFrame(page);
   await expect(circles(page)).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { watchProblems } from './problems';
 import { circles, playRound, players, tap, winnerOf } from './round';
 import { setPageVisibility } from './visibility';
-import { Fingers } from './touch';
+import { Fingers, nextFrame } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
@@ -32,11 +32,20 @@ for (const [fault, response] of assetFaults) {
       route.fulfill({ ...response, contentType: 'application/json' }),
     );
     await page.goto('/');
+    // The first touch fetches the player and the asset; once both have arrived, a few frames
+    // give the player its chance to draw (and to fail).
+    const delivered = Promise.all(
+      [/\/lottie_light[^/]*\.js$/, /\/loading[^/]*\.json$/].map((file) =>
+        page.waitForEvent('requestfinished', (request) =>
+          file.test(new URL(request.url()).pathname),
+        ),
+      ),
+    );
     const fingers = await Fingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(circles(page)).toHaveCount(2);
-    // Give the player time to load and run a few frames.
-    await page.waitForTimeout(500);
+    await delivered;
+    for (let frame = 0; frame < 3; frame++) await nextFrame(page);
     await expect(circles(page).locator('svg')).toHaveCount(0);
     await fingers.liftAll();
     await playRound(page);
@@ -123,7 +132,8 @@ test('the page hidden mid-draw and shown again: the players still down see who w
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
-  await page.waitForTimeout(1500);
+  // The sweep has lit its first circle: the draw is under way.
+  await expect(circles(page).and(page.locator('.selected'))).toHaveCount(1);
   // A background tab is hidden, then frozen: none of its timers run until it comes back.
   await setPageVisibility(page, 'hidden');
   const cdp = await page.context().newCDPSession(page);

@@ -1,21 +1,65 @@
-import { readdirSync } from 'node:fs';
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { circles, playRound, players } from './round';
+import { StaticServer } from './static_server';
 import { Fingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
-function builtFiles(): string[] {
-  return readdirSync(dist, { withFileTypes: true, recursive: true })
+async function builtFiles(): Promise<string[]> {
+  const entries = await readdir(dist, { withFileTypes: true, recursive: true });
+  return entries
     .filter((entry) => entry.isFile())
     .map((entry) => '/' + relative(dist, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
+// Each test serves its own copy of the build, so that stopping the server cuts the app off from
+// everything but what the first visit stored.
+let root: string;
+let server: StaticServer;
+
+test.beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quimbel-offline-'));
+  await cp(dist, root, { recursive: true });
+  server = await StaticServer.serve(root);
+});
+
+test.afterEach(async () => {
+  await server.close();
+  await rm(root, { recursive: true, force: true });
+});
+
 async function firstVisit(page: Page) {
-  await page.goto('/');
+  await page.goto(server.origin);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/** Requests that left for another origin, or that found no answer. */
+function watchRequests(context: BrowserContext, origin: string) {
+  const seen = { foreign: [] as string[], failed: [] as string[] };
+  context.on('request', (request) => {
+    if (new URL(request.url()).origin !== origin) seen.foreign.push(request.url());
+  });
+  context.on('requestfailed', (request) => {
+    seen.failed.push(`${request.url()}: ${request.failure()?.errorText ?? ''}`);
+  });
+  return seen;
+}
+
+/** What players do on a phone without a network: two fingers, their circles, then a full round. */
+async function playOffline(page: Page) {
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  const fingers = await Fingers.on(page);
+  await fingers.press(players[0]!, players[3]!);
+  await expect(circles(page)).toHaveCount(2);
+  await expect(circles(page).locator('svg')).toHaveCount(2);
+  await fingers.liftAll();
+  await expect(circles(page)).toHaveCount(0);
+  await playRound(page);
 }
 
 test('the service worker holds every file of the build the app uses', async ({ page }) => {
@@ -30,31 +74,75 @@ test('the service worker holds every file of the build the app uses', async ({ p
     return paths.sort();
   });
   // The worker itself is kept by the browser; robots.txt is only for crawlers.
-  const used = builtFiles().filter((path) => path !== '/sw.js' && path !== '/robots.txt');
+  const used = (await builtFiles()).filter((path) => path !== '/sw.js' && path !== '/robots.txt');
   expect(cached).toEqual(used.sort());
 });
 
-test('after the first visit the chooser works offline, animated circles included', async ({
+test('after the first visit the chooser plays a full round with its server gone', async ({
   page,
   context,
 }) => {
   await firstVisit(page);
-  const foreign: string[] = [];
-  const origin = new URL(page.url()).origin;
-  context.on('request', (request) => {
-    if (new URL(request.url()).origin !== origin) foreign.push(request.url());
-  });
-  await context.setOffline(true);
+  await server.close();
+  const requests = watchRequests(context, server.origin);
   await page.reload();
-  await expect(page.getByTestId('play-surface')).toBeVisible();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await playOffline(page);
+  expect(requests.foreign).toEqual([]);
+  expect(requests.failed).toEqual([]);
+});
 
-  const fingers = await Fingers.on(page);
-  await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
-  const circles = page.locator('.touch-circle');
-  await expect(circles).toHaveCount(2);
-  await expect(circles.locator('svg')).toHaveCount(2);
-  expect(foreign).toEqual([]);
+test('after the first visit the chooser plays a full round with the network cut', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  const requests = watchRequests(context, server.origin);
+  await page.reload();
+  await playOffline(page);
+  // The network really is cut: what the worker does not hold cannot be fetched.
+  const uncached = await page.evaluate(async () => {
+    try {
+      await fetch(`/not-in-the-build-${String(Date.now())}`, { cache: 'no-store' });
+      return 'answered';
+    } catch {
+      return 'failed';
+    }
+  });
+  expect(uncached).toBe('failed');
+  expect(requests.foreign).toEqual([]);
+});
+
+/** Counts the page's calls to register a service worker, from before its first script. */
+async function countRegistrations(page: Page) {
+  await page.addInitScript(() => {
+    const calls = { count: 0 };
+    Object.assign(window, { serviceWorkerRegistrations: calls });
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args) => {
+      calls.count++;
+      return register(...args);
+    };
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { serviceWorkerRegistrations: { count: number } })
+          .serviceWorkerRegistrations.count,
+    );
+}
+
+/** The page has loaded and fetched every script it asks for after load. */
+async function settledAfterLoad(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+}
+
+test('in a browser tab the worker is registered once the page has loaded', async ({ page }) => {
+  const registrations = await countRegistrations(page);
+  await settledAfterLoad(page, server.origin);
+  expect(await registrations()).toBe(1);
 });
 
 test('inside the native shell no service worker is installed', async ({ page }) => {
@@ -66,11 +154,10 @@ test('inside the native shell no service worker is installed', async ({ page }) 
       androidBridge: { postMessage: () => undefined },
     });
   });
-  const loaded = page.waitForEvent('load');
-  await page.goto('/');
-  await loaded;
+  const registrations = await countRegistrations(page);
+  // The same wait in which a browser tab does register (the test above).
+  await settledAfterLoad(page, server.origin);
   await expect(page.getByTestId('play-surface')).toBeVisible();
-  // Registration would start right after the load event; give it time to show.
-  await page.waitForTimeout(1000);
+  expect(await registrations()).toBe(0);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
 });

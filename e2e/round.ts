@@ -73,11 +73,16 @@ function highlightSettled(page: Page, quietMs: number): Promise<void> {
   );
 }
 
-/** Where the one red circle sits, once the draw has crowned it. */
-export async function winnerOf(page: Page): Promise<Point> {
+/** Waits until the draw has crowned its one red circle, seen or not. */
+export async function crowned(page: Page): Promise<void> {
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
   await highlightSettled(page, 2 * SWEEP_PERIOD_MS);
   await expect(red(page)).toHaveCount(1);
+}
+
+/** Where the one red circle sits, once the draw has crowned it. */
+export async function winnerOf(page: Page): Promise<Point> {
+  await crowned(page);
   const box = (await red(page).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

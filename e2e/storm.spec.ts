@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
-import { circles, red, tap, transitionsDone } from './round';
+import { circles, crowned, red, tap, transitionsDone } from './round';
 import { Fingers, type Point } from './touch';
 import { setPageVisibility } from './visibility';
 
@@ -233,8 +233,7 @@ for (let storm = 0; storm < STORMS; storm++) {
 
       // The storm is over: whatever draw is left finishes with one winner among the circles.
       if (board.frozen && board.held.size > 0) {
-        await page.waitForTimeout(Math.max(0, board.drawEndsAt - Date.now()) + MARGIN_MS);
-        await expect(red(page)).toHaveCount(1);
+        await crowned(page);
       }
       if (onGlass.size > 0) await fingers.liftAll();
       await expect(circles(page)).toHaveCount(0);

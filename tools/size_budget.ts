@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -35,7 +35,7 @@ export function sizeBudget({ jsGzipBytes }: { jsGzipBytes: number }): Plugin {
       // After the service worker plugin has written its files.
       order: 'post',
       handler() {
-        const sizes = javaScriptSizes(join(config.root, config.build.outDir));
+        const sizes = javaScriptSizes(resolve(config.root, config.build.outDir));
         const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0);
         const summary = `first-visit JavaScript: ${total} B gzip, budget ${jsGzipBytes} B`;
         if (total <= jsGzipBytes) {
