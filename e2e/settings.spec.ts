@@ -176,13 +176,10 @@ test.describe('stored settings that are spoiled', () => {
     }) => {
       const problems = await watchProblems(page);
       await page.addInitScript(
-        ([key, value]) => {
-          if (sessionStorage.getItem('seeded') === null) {
-            localStorage.setItem(key, value);
-            sessionStorage.setItem('seeded', '1');
-          }
+        ({ key, value }) => {
+          localStorage.setItem(key, value);
         },
-        [KEY, stored],
+        { key: KEY, value: stored },
       );
       await page.goto('/');
       await openSettings(page);
