@@ -231,7 +231,7 @@ test.describe('on a device that cannot vibrate', () => {
   test('"Rung" is disabled and says why', async ({ page }) => {
     await page.goto('/');
     const screen = await openSettings(page);
-    const vibration = screen.getByRole('checkbox', { name: /^Rung/ });
+    const vibration = screen.getByRole('checkbox', { name: 'Rung', exact: true });
     await expect(vibration).toBeDisabled();
     await expect(vibration).not.toBeChecked();
     await expect(vibration).toHaveAccessibleDescription('Thiết bị này không hỗ trợ rung');

@@ -99,25 +99,25 @@ function Toggles({ settings, update }: { settings: Readonly<Settings>; update: U
       {TOGGLES.map(([field, label]) => {
         const unsupported = field === 'vibration' && !vibrationWorks;
         return (
-          <label key={field} class="settings-row">
-            <input
-              type="checkbox"
-              checked={settings[field] && !unsupported}
-              disabled={unsupported}
-              aria-describedby={unsupported ? 'settings-no-vibration' : undefined}
-              onChange={(event) => {
-                update({ [field]: event.currentTarget.checked });
-              }}
-            />
-            <span>
-              {label}
-              {unsupported ? (
-                <span id="settings-no-vibration" class="settings-note">
-                  {NO_VIBRATION}
-                </span>
-              ) : null}
-            </span>
-          </label>
+          <div key={field}>
+            <label class="settings-row">
+              <input
+                type="checkbox"
+                checked={settings[field] && !unsupported}
+                disabled={unsupported}
+                aria-describedby={unsupported ? 'settings-no-vibration' : undefined}
+                onChange={(event) => {
+                  update({ [field]: event.currentTarget.checked });
+                }}
+              />
+              <span>{label}</span>
+            </label>
+            {unsupported ? (
+              <p id="settings-no-vibration" class="settings-note">
+                {NO_VIBRATION}
+              </p>
+            ) : null}
+          </div>
         );
       })}
     </fieldset>
