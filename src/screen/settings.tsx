@@ -100,7 +100,7 @@ function Toggles({ settings, update }: { settings: Readonly<Settings>; update: U
         const unsupported = field === 'vibration' && !vibrationWorks;
         return (
           <div key={field}>
-            <label class="settings-row">
+            <label class={unsupported ? 'settings-row disabled' : 'settings-row'}>
               <input
                 type="checkbox"
                 checked={settings[field] && !unsupported}
