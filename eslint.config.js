@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -49,18 +49,64 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows nothing of the game: it takes every text and measure as a parameter.
+    // The toolkit is our platform layer over the browser: it knows nothing of the game, and is
+    // given every text and app-specific measure it shows.
     files: ['src/toolkit/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/screen/**', '**/settings/**', '**/database/**', '**/util/**', '**/main'] },
+        {
+          patterns: [
+            {
+              group: [
+                '**/screen/**',
+                '**/settings/**',
+                '**/util/**',
+                '**/database/**',
+                '**/main',
+                '**/banner',
+                '**/start',
+              ],
+              message: 'The toolkit imports nothing of the game: pass it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The game's logic runs without a page or a framework (tsconfig.logic.json checks it has no
+    // DOM types): it takes time and redraws from what it is given.
+    files: [
+      'src/database/model/data_touch.ts',
+      'src/util/multi_touch.ts',
+      'src/screen/home/home_screen_state.ts',
+      'src/screen/home/pick.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'preact',
+                'preact/*',
+                '**/toolkit/*',
+                '!**/toolkit/timers',
+                '!**/toolkit/tap_recognizer',
+                '!**/toolkit/geometry',
+              ],
+              message: 'Logic reaches the page and time only through what it is given.',
+            },
+          ],
+        },
       ],
     },
   },
   {
     // A test that reads an element it has just asserted on may say so with `!`.
-    files: ['e2e/**', 'bench/**', 'src/**/*.test.ts'],
+    files: ['e2e/**', 'bench/**', 'src/**/*.test.ts', 'tools/**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },

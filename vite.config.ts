@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { readBuildSettings } from './config/build_settings.ts';
+import { compiledAnimations } from './tools/animation/animation_plugin.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', assetsInlineLimit: 0 },
     preview: { port: 4173, strictPort: true },
     plugins: [
+      compiledAnimations(),
       VitePWA({
         // A new version waits for the player to reload; see src/toolkit/service_worker.ts.
         registerType: 'prompt',
@@ -58,10 +60,10 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
-      sizeBudget({ jsGzipBytes: 78_000 }),
+      sizeBudget({ jsGzipBytes: 31_500 }),
     ],
     test: {
-      include: ['src/**/*.test.ts', 'config/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],
       environment: 'node',
     },
   };

@@ -30,12 +30,12 @@ export async function measureFrames(
   await visit(page, target);
   const fingers = await Fingers.on(page);
   const start = page.getByTestId('start-button');
-  const scene = target.name === 'app' && (await start.count()) > 0 ? 'draw' : 'held';
+  const scene = target.app && (await start.count()) > 0 ? 'draw' : 'held';
   const result: Frames = { scene, intervals: [], longTasks: [] };
 
   for (let round = 0; round < repetitions; round++) {
     await fingers.press(...tenFingers);
-    await frameShowing(page, target.circle, tenFingers.length);
+    await frameShowing(page, target.box, tenFingers.length);
     await page.waitForTimeout(300);
     await page.evaluate(() => {
       window.benchProbe.startFrames();

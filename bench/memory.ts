@@ -30,7 +30,7 @@ export async function measureMemory(browser: Browser, target: Target): Promise<M
   for (const until of [10, 1000]) {
     for (; cycles < until; cycles++) {
       await fingers.press({ x: 80 + (cycles % 4) * 80, y: 200 + (cycles % 3) * 200 });
-      await frameShowing(page, target.circle, 1);
+      await frameShowing(page, target.box, 1);
       await fingers.liftAll();
       await frameShowing(page, target.box, 0);
     }

@@ -3,11 +3,12 @@ export interface Probe {
   /** Resolves at the end of the first frame in which the page is interactive. */
   interactive: Promise<number>;
   /**
-   * Arms a measurement of the next pointerdown: for each selector, the time from that event to
-   * the end of the first frame that shows `count` matching elements. `touchToPaint` holds it.
+   * Arms a measurement of the next pointerdown: the time from that event to the end of the
+   * first frame with `count` boxes matching `selector`, and to the end of the first frame in
+   * which something of each of them can be seen. `touchToVisible` holds [box, seen].
    */
-  armTouchToPaint(selectors: string[], count: number): void;
-  touchToPaint: Promise<number[]>;
+  armTouchToVisible(selector: string, count: number): void;
+  touchToVisible: Promise<[number, number]>;
   /** Resolves at the end of the first frame that shows exactly `count` matching elements. */
   frameShowing(selector: string, count: number): Promise<number>;
   startFrames(): void;
@@ -44,6 +45,21 @@ export function installProbe(): void {
 
   const count = (selector: string) => document.querySelectorAll(selector).length;
 
+  // A box shows something once it draws a ring, a border or a fill, or holds drawn vector
+  // content; a transparent box on the black board shows nothing.
+  const seen = (element: Element) => {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    return (
+      style.boxShadow !== 'none' ||
+      (style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px') ||
+      style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+      element.querySelector('svg') !== null
+    );
+  };
+  const countSeen = (selector: string) =>
+    [...document.querySelectorAll(selector)].filter(seen).length;
+
   let frameTimes: number[] = [];
   let longTasks = 0;
   let recording = false;
@@ -54,16 +70,17 @@ export function installProbe(): void {
   window.benchProbe = {
     interactive: frameWhere(() => document.querySelector('[data-testid="play-surface"]') !== null),
 
-    armTouchToPaint(selectors, wanted) {
-      this.touchToPaint = new Promise((resolve) => {
+    armTouchToVisible(selector, wanted) {
+      this.touchToVisible = new Promise((resolve) => {
         addEventListener(
           'pointerdown',
           (event) => {
             const downAt = event.timeStamp;
-            void Promise.all(
-              selectors.map((selector) => frameWhere(() => count(selector) >= wanted)),
-            ).then((ends) => {
-              resolve(ends.map((end) => end - downAt));
+            void Promise.all([
+              frameWhere(() => count(selector) >= wanted),
+              frameWhere(() => countSeen(selector) >= wanted),
+            ]).then(([box, visible]) => {
+              resolve([box - downAt, visible - downAt]);
             });
           },
           { once: true, capture: true },
@@ -71,7 +88,7 @@ export function installProbe(): void {
       });
     },
 
-    touchToPaint: Promise.resolve([]),
+    touchToVisible: Promise.resolve([0, 0]),
 
     frameShowing: (selector, wanted) => frameWhere(() => count(selector) === wanted),
 

@@ -9,15 +9,20 @@ import { measureMemory } from './memory';
 import { referenceScript } from './reference_page';
 import { markdownTable, resultsTable, sampled, single, type Row } from './report';
 import type { Target } from './target';
-import { measureTouchToPaint } from './touch_to_paint';
+import { measureHeldMainThread } from './main_thread';
+import { measureFirstTouch, measureTouchToVisible } from './touch_to_visible';
 import { measureTransfer, type FileTransfer } from './transfer';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
+// Built apart from dist/, so the benchmark and the browser tests can run side by side.
+const appDir = process.env.BENCH_APP_DIR ?? join(resultsDir, 'app');
 const repetitions = {
   touch: Number(process.env.BENCH_TOUCH_REPS ?? 30),
   draws: Number(process.env.BENCH_DRAWS ?? 3),
   starts: Number(process.env.BENCH_START_REPS ?? 12),
+  first: Number(process.env.BENCH_FIRST_REPS ?? 10),
+  held: Number(process.env.BENCH_HELD_REPS ?? 3),
 };
 
 function kB(bytes: number): number {
@@ -50,34 +55,58 @@ async function step(name: string, body: () => Promise<void>): Promise<void> {
 
 test('benchmark', async ({ browser }) => {
   mkdirSync(resultsDir, { recursive: true });
-  const appServer = await StaticServer.serve(join(root, 'dist'), 4191);
-  const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'), 4192);
+  const appServer = await StaticServer.serve(appDir);
+  const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'));
   referenceServer.replace('/reference.js', referenceScript);
   const app: Target = {
     name: 'app',
+    app: true,
     url: `${appServer.origin}/`,
-    circle: '.touch-circle svg',
     box: '.touch-circle',
     worker: true,
   };
+  // The start button's pulse is the app's only animation at rest; reduced motion stops it.
+  const still: Target = { ...app, name: 'app, pulse off', options: { reducedMotion: true } };
   const reference: Target = {
     name: 'reference',
+    app: false,
     url: `${referenceServer.origin}/`,
-    circle: '.touch-circle',
     box: '.touch-circle',
     worker: false,
   };
   const rows: Row[] = [];
   const sections: string[] = [];
 
-  await step('touch to paint', async () => {
+  await step('first touch after load', async () => {
+    const [ours, bare] = await measureFirstTouch(browser, [app, reference], repetitions.first);
+    rows.push(sampled('first touch after load: circle seen', 'ms', ours!, bare!));
+  });
+
+  await step('touch to visible', async () => {
     for (const fingers of [1, 10] as const) {
-      const ours = await measureTouchToPaint(browser, app, fingers, repetitions.touch);
-      const bare = await measureTouchToPaint(browser, reference, fingers, repetitions.touch);
+      const [ours, bare, calm] = await measureTouchToVisible(
+        browser,
+        [app, reference, still],
+        fingers,
+        repetitions.touch,
+      );
       const label = fingers === 1 ? '1 finger' : '10 fingers';
-      rows.push(sampled(`touch to paint, ${label}: circle`, 'ms', ours.circle, bare.circle));
-      rows.push(sampled(`touch to paint, ${label}: its box`, 'ms', ours.box, bare.box));
+      rows.push(sampled(`touch to visible, ${label}: circle seen`, 'ms', ours!.seen, bare!.seen));
+      rows.push(sampled(`touch to visible, ${label}: its box`, 'ms', ours!.box, bare!.box));
+      rows.push(
+        sampled(`touch to visible, ${label}, pulse off: seen`, 'ms', calm!.seen, bare!.seen),
+      );
     }
+  });
+
+  await step('main thread with ten fingers held', async () => {
+    const [ours, bare, calm] = await measureHeldMainThread(
+      browser,
+      [app, reference, still],
+      repetitions.held,
+    );
+    rows.push(sampled('main-thread time, 10 fingers held', 'ms/s', ours!, bare!));
+    rows.push(sampled('main-thread time, 10 fingers held, pulse off', 'ms/s', calm!, bare!));
   });
 
   await step('frames with ten fingers down', async () => {
@@ -122,9 +151,7 @@ test('benchmark', async ({ browser }) => {
     const js = (files: FileTransfer[]) => files.filter((file) => file.path.endsWith('.js'));
     rows.push(single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare))));
     rows.push(single('first visit, all sent', 'kB', total(ours), total(bare)));
-    sections.push(
-      `First visit of the app, per file:\n\n${transferTable(ours, join(root, 'dist'))}`,
-    );
+    sections.push(`First visit of the app, per file:\n\n${transferTable(ours, appDir)}`);
   });
 
   await step('memory', async () => {
@@ -157,8 +184,9 @@ test('benchmark', async ({ browser }) => {
 
   const report = [
     `CPU slowed 4×; figures are median (p50) and 95th percentile over ${repetitions.touch} ` +
-      `touches, ${repetitions.draws} runs of frames and ${repetitions.starts} starts; ` +
-      'memory and transfer are single readings.',
+      `touches (${repetitions.first} first touches), ${repetitions.draws} runs of frames, ` +
+      `${repetitions.held} holds of ten fingers and ${repetitions.starts} starts; app and ` +
+      'reference touched in turn; memory and transfer are single readings.',
     resultsTable(rows),
     ...sections,
   ].join('\n\n');

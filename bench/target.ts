@@ -3,10 +3,11 @@ import { installProbe } from './probe';
 
 /** A page under measurement: the app, or the bare reference beside it. */
 export interface Target {
-  name: 'app' | 'reference';
+  name: string;
+  /** The app (with its start button), not the reference page. */
+  app: boolean;
+  options?: { reducedMotion?: boolean };
   url: string;
-  /** The element that makes a finger's circle visible. */
-  circle: string;
   /** The element that stands for a finger on the board, drawn or not yet. */
   box: string;
   /** Whether the page installs a service worker. */
@@ -20,7 +21,10 @@ export interface Opened {
 }
 
 /** A mid-range phone: touch screen, its viewport, and a CPU four times slower than this one. */
-export async function openPhone(browser: Browser, { throttle = true } = {}): Promise<Opened> {
+export async function openPhone(
+  browser: Browser,
+  { throttle = true, reducedMotion = false } = {},
+): Promise<Opened> {
   const context = await browser.newContext({
     hasTouch: true,
     isMobile: true,
@@ -29,6 +33,7 @@ export async function openPhone(browser: Browser, { throttle = true } = {}): Pro
   });
   await context.addInitScript(installProbe);
   const page = await context.newPage();
+  if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };

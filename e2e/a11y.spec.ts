@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { circles, red, tap, transitionsDone } from './round';
+import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
 import { Fingers } from './touch';
 
@@ -21,7 +21,7 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
 
   const fingers = await Fingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
-  await expect(circles(page).locator('svg')).toHaveCount(2);
+  await expect(animated(page)).toHaveCount(2);
   expect(await violations(page)).toEqual([]);
 
   await tap(fingers, page, 'start-button');

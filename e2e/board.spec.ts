@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animated } from './round';
 import { Fingers, nextFrame } from './touch';
 
 const circles = (page: Page) => page.locator('.touch-circle');
@@ -42,7 +43,7 @@ test('three fingers show three animated circles centred on them; lifting all sho
   await fingers.press(at[1]!, at[2]!);
   await expect(circles(page)).toHaveCount(3);
   expect(await circleCentres(page)).toEqual(at.map((p) => ({ ...p, w: 150, h: 150 })));
-  await expect(circles(page).locator('svg')).toHaveCount(3);
+  await expect(animated(page)).toHaveCount(3);
 
   await fingers.liftAll();
   await expect(circles(page)).toHaveCount(0);

@@ -1,58 +1,64 @@
-import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { litPixels } from './pixels';
 import { watchProblems } from './problems';
-import { circles, playRound, players, tap, winnerOf } from './round';
+import { animated, circles, playRound, players, tap, winnerOf } from './round';
 import { setPageVisibility } from './visibility';
-import { Fingers, nextFrame } from './touch';
+import { Fingers, type Point } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
-const asset = JSON.parse(readFileSync('assets/loading.json', 'utf8')) as {
-  layers: { ks: { s: { k: unknown } } }[];
-};
-
-function withBrokenLayer(): string {
-  const broken = structuredClone(asset);
-  // Parses and loads, then fails on every frame inside the player's own loop.
-  broken.layers[0]!.ks.s.k = [{ t: 0 }, { t: 24 }, { t: 48 }];
-  return JSON.stringify(broken);
+// Under each finger something must be seen, whatever became of the animation.
+async function expectSeenUnder(page: Page, at: Point[]): Promise<void> {
+  for (const point of at) {
+    await expect
+      .poll(() => litPixels(page, point), { message: `under ${point.x},${point.y}` })
+      .toBeGreaterThan(200);
+  }
 }
 
-const assetFaults: [string, { status: number; body: string }][] = [
-  ['missing (404)', { status: 404, body: 'not found' }],
-  ['cut short', { status: 200, body: JSON.stringify(asset).slice(0, 300) }],
-  ['not an animation', { status: 200, body: '{"hello":"world"}' }],
-  ['unplayable frames', { status: 200, body: withBrokenLayer() }],
-];
-
-for (const [fault, response] of assetFaults) {
-  test(`animation asset ${fault}: circles are drawn without the animation`, async ({ page }) => {
-    const problems = await watchProblems(page);
-    await page.route('**/loading*.json', (route) =>
-      route.fulfill({ ...response, contentType: 'application/json' }),
-    );
-    await page.goto('/');
-    // The first touch fetches the player and the asset; once both have arrived, a few frames
-    // give the player its chance to draw (and to fail).
-    const delivered = Promise.all(
-      [/\/lottie_light[^/]*\.js$/, /\/loading[^/]*\.json$/].map((file) =>
-        page.waitForEvent('requestfinished', (request) =>
-          file.test(new URL(request.url()).pathname),
-        ),
-      ),
-    );
-    const fingers = await Fingers.on(page);
-    await fingers.press(...players.slice(0, 2));
-    await expect(circles(page)).toHaveCount(2);
-    await delivered;
-    for (let frame = 0; frame < 3; frame++) await nextFrame(page);
-    await expect(circles(page).locator('svg')).toHaveCount(0);
-    await fingers.liftAll();
-    await playRound(page);
-    // The browser itself reports the failed download of the asset; nothing else may show up.
-    expect(problems.filter((problem) => !/\/loading[^/]*\.json\)$/.test(problem))).toEqual([]);
+test('the animation is part of the build: with its files refused, every circle animates', async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  const asked: string[] = [];
+  await page.route(/\/(loading[^/]*\.json|lottie[^/]*\.js)$/, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 404, body: 'not found' });
   });
-}
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  const at = players.slice(0, 2);
+  await fingers.press(...at);
+  await expect(animated(page)).toHaveCount(2);
+  await expectSeenUnder(page, at);
+  await fingers.liftAll();
+  await playRound(page);
+  expect(asked).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
+test('an animation that cannot be built: each circle is a plain ring, and rounds play', async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(HTMLTemplateElement.prototype, 'content', {
+      get: () => {
+        throw new Error('no templates here');
+      },
+    });
+  });
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  const at = players.slice(0, 2);
+  await fingers.press(...at);
+  await expect(circles(page)).toHaveCount(2);
+  await expect(animated(page)).toHaveCount(0);
+  await expectSeenUnder(page, at);
+  await fingers.liftAll();
+  await playRound(page);
+  expect(problems).toEqual([]);
+});
 
 /** Runs in the page before any of its scripts. */
 type Sabotage = () => void;

@@ -2,7 +2,7 @@ import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { circles, playRound, players } from './round';
+import { animated, circles, playRound, players } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
 
@@ -56,7 +56,7 @@ async function playOffline(page: Page) {
   const fingers = await Fingers.on(page);
   await fingers.press(players[0]!, players[3]!);
   await expect(circles(page)).toHaveCount(2);
-  await expect(circles(page).locator('svg')).toHaveCount(2);
+  await expect(animated(page)).toHaveCount(2);
   await fingers.liftAll();
   await expect(circles(page)).toHaveCount(0);
   await playRound(page);

@@ -4,6 +4,8 @@ import { Fingers, type Point } from './touch';
 
 export const circles = (page: Page) => page.locator('.touch-circle');
 export const red = (page: Page) => page.locator('.touch-circle.selected');
+/** Circles whose animation has drawn (a circle shows a plain ring until then). */
+export const animated = (page: Page) => page.locator('.touch-circle.animated');
 
 export const players: Point[] = [
   { x: 80, y: 150 },

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { circles, playRound, tap, transitionsDone } from './round';
+import { animated, circles, playRound, tap, transitionsDone } from './round';
 import { Fingers } from './touch';
 
 export const aboutScreen = (page: Page) => page.getByTestId('about-screen');
@@ -12,7 +12,7 @@ export async function playSession(page: Page): Promise<void> {
   await playRound(page);
   const fingers = await Fingers.on(page);
   await fingers.press({ x: 200, y: 300 });
-  await expect(circles(page).locator('svg')).toHaveCount(1);
+  await expect(animated(page)).toHaveCount(1);
   await fingers.liftAll();
   await expect(circles(page)).toHaveCount(0);
 

@@ -30,6 +30,8 @@ export interface Served {
  */
 export class StaticServer {
   readonly log: Served[] = [];
+  /** Paths asked for that the server does not have. */
+  readonly missing: string[] = [];
   origin = '';
   private readonly replaced = new Map<string, Buffer>();
   private readonly server: Server;
@@ -71,6 +73,7 @@ export class StaticServer {
       try {
         body = await readFile(join(this.root, path));
       } catch {
+        this.missing.push(path);
         response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }

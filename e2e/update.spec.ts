@@ -1,10 +1,11 @@
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
-import { circles, highlight, players, tap, winnerOf } from './round';
+import { litPixels } from './pixels';
+import { animated, circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
 
@@ -104,4 +105,59 @@ test('"later" puts the offer away without reloading', async ({ page }) => {
   await page.getByTestId('update-dismiss').tap();
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+});
+
+/**
+ * Deploys a new version as a real build would: every hashed file under a new name, the old ones
+ * gone from the server.
+ */
+async function deployRenamedVersion(page: Page): Promise<void> {
+  const assets = join(root, 'assets');
+  const names = await readdir(assets);
+  const renamed = new Map(names.map((name) => [name, name.replace(/(\.[a-z]+)$/, '-next$1')]));
+  const textFiles = [
+    'index.html',
+    'sw.js',
+    ...names.filter((name) => /\.(js|css)$/.test(name)).map((name) => join('assets', name)),
+  ];
+  for (const file of textFiles) {
+    let text = await readFile(join(root, file), 'utf8');
+    for (const [from, to] of renamed) text = text.replaceAll(from, to);
+    await writeFile(join(root, file), text);
+  }
+  for (const [from, to] of renamed) await rename(join(assets, from), join(assets, to));
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+}
+
+test('an old page never needs a file that an update deletes: its circles still animate', async ({
+  page,
+  context,
+}) => {
+  const problems = await watchProblems(page);
+  const other = await context.newPage();
+  await openControlled(page);
+  await openControlled(other);
+
+  await deployRenamedVersion(other);
+  await expect(prompt(other)).toBeVisible();
+  const reloaded = other.waitForEvent('load');
+  await other.getByTestId('update-reload').tap();
+  await reloaded;
+  await expect(other.getByTestId('play-surface')).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('data-new-controller', 'yes');
+  // The old version's files are now neither on the server nor in any cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+
+  const fingers = await Fingers.on(page);
+  const at = players.slice(0, 2);
+  await fingers.press(...at);
+  await expect(animated(page)).toHaveCount(at.length);
+  for (const point of at) await expect.poll(() => litPixels(page, point)).toBeGreaterThan(200);
+  await fingers.liftAll();
+  await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+  expect(server.missing).toEqual([]);
+  expect(problems).toEqual([]);
 });

@@ -6,3 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_AD_KEYWORD: string;
   readonly VITE_AD_CONTENT_URL: string;
 }
+
+// Compiled at build time by tools/animation/animation_plugin.ts.
+declare module '*?animation=Alarm' {
+  const animation: import('./toolkit/vector_animation').AnimationSource;
+  export default animation;
+}

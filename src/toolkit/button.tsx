@@ -1,5 +1,6 @@
 import type { ComponentChildren, TargetedMouseEvent, TargetedPointerEvent } from 'preact';
 import { useRef } from 'preact/hooks';
+import { PressTracker } from './press_tracker';
 import './icon_button.css';
 
 interface ButtonProps {
@@ -18,27 +19,33 @@ interface ButtonProps {
  * kept only for keyboard activation (`detail` 0) and pointer presses never fire twice.
  */
 export function Button({ onPress, class: className, label, lang, testId, children }: ButtonProps) {
-  const pressing = useRef(new Set<number>());
+  const tracker = useRef<PressTracker | null>(null);
+  const latest = useRef(onPress);
+  latest.current = onPress;
+  const pressing = (tracker.current ??= new PressTracker(() => {
+    latest.current();
+  }));
 
   const down = (event: TargetedPointerEvent<HTMLButtonElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    pressing.current.add(event.pointerId);
+    const button = event.currentTarget;
+    pressing.down(event.pointerId, () => {
+      button.setPointerCapture(event.pointerId);
+    });
   };
 
   const up = (event: TargetedPointerEvent<HTMLButtonElement>) => {
-    if (!pressing.current.delete(event.pointerId)) return;
     const box = event.currentTarget.getBoundingClientRect();
     const inside =
       event.clientX >= box.left &&
       event.clientX <= box.right &&
       event.clientY >= box.top &&
       event.clientY <= box.bottom;
-    if (inside) onPress();
+    pressing.up(event.pointerId, inside);
   };
 
   const cancel = (event: TargetedPointerEvent<HTMLButtonElement>) => {
-    pressing.current.delete(event.pointerId);
+    pressing.cancel(event.pointerId);
   };
 
   const click = (event: TargetedMouseEvent<HTMLButtonElement>) => {

@@ -1,31 +1,32 @@
-import { useRef } from 'preact/hooks';
-import { useMarkNeedsBuild } from './redraw';
-
-interface Watched<T> {
-  future: Promise<T> | null;
-  data: T | undefined;
-}
-
 /**
- * The value of the latest completed delivery. While a newer one is pending, or after the future
- * was taken away, the last value stays. A superseded delivery never overwrites a newer one.
+ * Follows a field that holds the latest requested delivery: the value of the latest one to
+ * complete stays until a newer one completes, also after the field is emptied. A superseded
+ * delivery never overwrites a newer one.
  */
-export function useLatestDelivery<T>(future: Promise<T> | null): T | undefined {
-  const markNeedsBuild = useMarkNeedsBuild();
-  const watched = useRef<Watched<T>>({ future: null, data: undefined });
-  const current = watched.current;
-  // Subscribed during render rather than in an effect: effects run after paint, which would put
-  // every new circle one frame behind its finger.
-  if (future !== current.future) {
-    current.future = future;
+export class LatestDelivery<T> {
+  value: T | undefined;
+  private future: Promise<T> | null = null;
+  private waiting = false;
+
+  /** Whether the delivery being followed has yet to complete. */
+  get pending(): boolean {
+    return this.waiting;
+  }
+
+  follow(future: Promise<T> | null, onDelivered: () => void): void {
+    if (future === this.future) return;
+    this.future = future;
+    this.waiting = future !== null;
     future?.then(
-      (data) => {
-        if (current.future !== future) return;
-        current.data = data;
-        markNeedsBuild();
+      (value) => {
+        if (this.future !== future) return;
+        this.value = value;
+        this.waiting = false;
+        onDelivered();
       },
-      () => undefined,
+      () => {
+        if (this.future === future) this.waiting = false;
+      },
     );
   }
-  return current.data;
 }

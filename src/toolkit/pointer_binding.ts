@@ -21,25 +21,23 @@ export function bindPointers(
     },
   }: PointerBindingOptions = {},
 ) {
-  const touchPointers = new Set<number>();
-
-  const forget = (event: PointerEvent) => touchPointers.delete(event.pointerId);
-
   const onDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.preventDefault();
-    if (event.pointerType === 'touch') {
-      // iOS can swallow a pointerup (a home-bar swipe, a sixth finger). A primary touch means
-      // the browser knows of no other finger down, so any touch still tracked is stale.
-      if (event.isPrimary) {
-        for (const pointer of touchPointers) recognizer.cancelPointer(pointer);
-        touchPointers.clear();
-      }
-      touchPointers.add(event.pointerId);
-    }
-    // Capture keeps the finger's events here even when it slides over a control.
-    element.setPointerCapture(event.pointerId);
+    // Browsers can end a pointer without telling the page: iOS WebKit loses the end of a touch
+    // that another gesture recognizer takes over (https://bugs.webkit.org/show_bug.cgi?id=306373),
+    // and pointers lost that way are left open (https://github.com/w3c/pointerevents/issues/407).
+    // A primary touch means the browser knows of no other finger down, so whatever is still
+    // tracked here is stale.
+    if (event.pointerType === 'touch' && event.isPrimary) recognizer.cancelAll();
     recognizer.addPointer(event.pointerId, { x: event.clientX, y: event.clientY });
+    // Capture keeps the finger's events here even when it slides over a control. The finger
+    // counts whether or not the browser grants it: it throws for a pointer it no longer holds.
+    try {
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // The pointer's end, or the next primary touch, still closes its tap.
+    }
   };
 
   const onMove = (event: PointerEvent) => {
@@ -52,20 +50,16 @@ export function bindPointers(
   };
 
   const onUp = (event: PointerEvent) => {
-    forget(event);
     recognizer.upPointer(event.pointerId, { x: event.clientX, y: event.clientY });
   };
 
   const onCancel = (event: PointerEvent) => {
-    forget(event);
     recognizer.cancelPointer(event.pointerId);
   };
 
   const onVisibilityChange = () => {
     if (document.visibilityState !== 'hidden') return;
     onPageHidden();
-    const held = new Set(recognizer.trackedPointers);
-    for (const pointer of touchPointers) if (!held.has(pointer)) touchPointers.delete(pointer);
   };
 
   const blockDefault = (event: Event) => {

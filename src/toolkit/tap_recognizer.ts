@@ -23,8 +23,13 @@ export class MultiTapGestureRecognizer {
 
   private readonly pressPoints = new Map<number, Offset>();
 
+  /** The one record of which pointers are down here; everything else reads it. */
   get trackedPointers(): readonly number[] {
     return [...this.pressPoints.keys()];
+  }
+
+  get trackedCount(): number {
+    return this.pressPoints.size;
   }
 
   addPointer(pointer: number, position: Offset): void {

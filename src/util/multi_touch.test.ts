@@ -93,12 +93,15 @@ describe('MultiTouchGestureRecognizer', () => {
     expect(result.count).toBe(count);
   });
 
-  it('clamps at zero when a down was never reported', () => {
+  it('counts only fingers it tracks: a lift never reported down changes nothing', () => {
     const tracker = new MultiTouchGestureRecognizer();
     const heard: boolean[] = [];
     tracker.onMultiTouch = (down) => heard.push(down);
+    tracker.upPointer(7, { x: 0, y: 0 });
+    tracker.cancelPointer(8);
+    expect(tracker.touchCount).toBe(0);
     tracker.addPointer(1, { x: 0, y: 0 });
-    tracker.touchCount = 0;
+    tracker.upPointer(1, { x: 0, y: 0 });
     tracker.upPointer(1, { x: 0, y: 0 });
     expect(tracker.touchCount).toBe(0);
     expect(heard).toEqual([true, false]);

@@ -7,7 +7,6 @@ import {
 
 /** Counts the fingers on the play surface and reports each one as a `DataTouch`. */
 export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
-  touchCount = 0;
   onTouchDown: ((touch: DataTouch) => void) | undefined;
   onTouchUp: ((touch: DataTouch) => void) | undefined;
   onTouchCancel: ((pointer: number) => void) | undefined;
@@ -20,8 +19,15 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTapCancel = this.cancelTouch;
   }
 
+  /**
+   * Fingers down and not yet lifted or cancelled: read from the one record of them that the tap
+   * recognizer keeps, so it can neither drift from it nor go below zero.
+   */
+  get touchCount(): number {
+    return this.trackedCount;
+  }
+
   addTouch = (pointer: number, details: TapDownDetails): void => {
-    this.touchCount += 1;
     this.onMultiTouch?.(true);
     this.onTouchDown?.(createDataTouch(pointer, details.globalPosition));
   };
@@ -38,11 +44,8 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTouchCancel?.(pointer);
   };
 
+  // Runs once the recognizer has let go of the pointer, so the count is already one less.
   private countOneOff(): void {
-    this.touchCount -= 1;
-    if (this.touchCount <= 0) {
-      this.touchCount = 0;
-      this.onMultiTouch?.(false);
-    }
+    if (this.touchCount === 0) this.onMultiTouch?.(false);
   }
 }

@@ -1,15 +1,16 @@
 import { vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
+import type { Timers } from '../../toolkit/timers';
 import { HomeScreenState } from './home_screen_state';
 
 /** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */
-export function chooser(targets: number[] = []) {
+export function chooser(targets: number[] = [], timers: Timers = browserTimers) {
   const redraw = vi.fn();
   const log: string[] = [];
   const crowned = vi.fn();
   const state = new HomeScreenState(redraw, {
-    timers: browserTimers,
+    timers,
     drawIndex: (count) => Math.min(targets.shift() ?? 0, count - 1),
     log: (line) => log.push(line),
     onCrowned: crowned,

@@ -3,7 +3,7 @@ import { afterAll, describe, it, vi } from 'vitest';
 import type { DataTouch } from '../../database/model/data_touch';
 import type { Offset } from '../../toolkit/geometry';
 import { TAP_SLOP } from '../../toolkit/tap_recognizer';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { HomeScreenState } from './home_screen_state';
 import { PICK_MS } from './pick';

@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
-import { useFrameRedraw } from '../../toolkit/redraw';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
+import { BoardView } from './board_view';
 import { HomeScreenState } from './home_screen_state';
 import { InfoButton } from './info_button';
 import { PlaySurface } from './play_surface';
@@ -14,9 +14,10 @@ const CROWN_BUZZ_MS = 80;
 
 /** The chooser screen: a stack of full-screen layers over a black background. */
 export function HomeScreen() {
-  const markNeedsBuild = useFrameRedraw();
+  const views = useRef<BoardView | null>(null);
+  const view = (views.current ??= new BoardView());
   const holder = useRef<HomeScreenState | null>(null);
-  holder.current ??= new HomeScreenState(markNeedsBuild, {
+  holder.current ??= new HomeScreenState(view.redraw, {
     timers: browserTimers,
     drawIndex: (count) => randomIndex(count),
     log: (line) => {
@@ -27,10 +28,11 @@ export function HomeScreen() {
     },
   });
   const state = holder.current;
+  view.watch(state);
 
   return (
     <div class="home-screen">
-      <PlaySurface state={state} />
+      <PlaySurface state={state} view={view} />
       <ResetButton onPress={state.resetBoard} />
       <SettingsButton />
       <InfoButton />

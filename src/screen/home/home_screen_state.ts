@@ -7,7 +7,7 @@ export interface ChooserServices {
   /** A uniform index in [0, count). */
   drawIndex: (count: number) => number;
   log: (line: string) => void;
-  /** Called once when a draw has crowned its winner. */
+  /** Called once when a draw has crowned its winner while the board is shown. */
   onCrowned: () => void;
 }
 
@@ -90,7 +90,10 @@ export class HomeScreenState {
       target: this.services.drawIndex(count),
       timers: this.services.timers,
       runRan: this.runRan,
-      onCrowned: this.services.onCrowned,
+      // A buzz over an empty screen, after every finger has lifted, announces nothing.
+      onCrowned: () => {
+        if (this.showTouches) this.services.onCrowned();
+      },
     });
   };
 

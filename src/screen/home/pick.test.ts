@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
+import { browserTimers } from '../../toolkit/browser_timers';
+import type { Timers } from '../../toolkit/timers';
 import { chooser } from './chooser_fixture';
 
 beforeEach(() => {
@@ -40,7 +42,8 @@ describe('a draw', () => {
     const lightsOn = board.log.filter((_, i) => i % 2 === 0).slice(0, 12);
     expect(lightsOn).toEqual(['12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
     expect(board.log).toHaveLength(12 * 2 + 1);
-    expect(board.log.at(-2)).toBe('0');
+    // The last step's light-off is written before the crown.
+    expect(board.log.slice(-3)).toEqual(['1', '1', '0']);
     expect(board.crowned).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -72,6 +75,54 @@ describe('a draw', () => {
     vi.advanceTimersByTime(200);
     expect(first[1]!.isSelected).toBe(true);
     expect(board.state.selection[1]!.isSelected).toBe(true);
+  });
+});
+
+describe('the crown', () => {
+  /** Timers whose sweep steps run `lateMs` after they are due, as on a busy main thread. */
+  const lateSweep = (lateMs: number): Timers => ({
+    ...browserTimers,
+    every: (period, callback) =>
+      browserTimers.every(period, () => {
+        browserTimers.after(lateMs, callback);
+      }),
+  });
+
+  it.each([
+    // n, target, how late the sweep runs; the last step lights index 1 (n 3) or 0 (n 4)
+    ['another circle, on time', 3, 0, 0],
+    ['the lit circle itself, on time', 3, 1, 0],
+    ['another circle, last step 30 ms late', 3, 2, 30],
+    ['the lit circle itself, last step 30 ms late', 4, 0, 30],
+  ])('crowning %s: one task turns the last light off and the target on', (_, n, target, late) => {
+    const board = chooser([target], lateSweep(late));
+    board.press(n);
+    board.state.startPick();
+    vi.advanceTimersByTime(4999);
+    const lastLit = board.log.at(-1)!;
+    expect(board.lit()).toEqual([Number(lastLit)]);
+
+    vi.advanceTimersToNextTimer();
+    expect(board.lit()).toEqual([target]);
+    expect(board.log.slice(-2)).toEqual([lastLit, String(target)]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(board.crowned).toHaveBeenCalledTimes(1);
+  });
+
+  it('buzzes only while the board is shown: not after every finger has lifted', () => {
+    const held = chooser([0]);
+    held.press(2);
+    held.state.startPick();
+    vi.advanceTimersByTime(5000);
+    expect(held.crowned).toHaveBeenCalledTimes(1);
+
+    const lifted = chooser([0]);
+    lifted.press(2);
+    lifted.state.startPick();
+    lifted.state.isMultiTouch(false);
+    vi.advanceTimersByTime(5000);
+    expect(lifted.lit()).toEqual([0]);
+    expect(lifted.crowned).not.toHaveBeenCalled();
   });
 });
 

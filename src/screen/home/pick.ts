@@ -23,7 +23,8 @@ export class PickContext {
   readonly target: number;
   sweepIndex: number;
   sweepTimer: TimerHandle | undefined;
-  private readonly pending = new Set<TimerHandle>();
+  /** Due timers and what each would run, so the stop can run what is still due itself. */
+  private readonly pending = new Map<TimerHandle, () => void>();
   private stopped = false;
 
   constructor(private readonly settings: PickSettings) {
@@ -48,7 +49,7 @@ export class PickContext {
     this.stopped = true;
     this.sweepTimer?.cancel();
     this.sweepTimer = undefined;
-    for (const timer of this.pending) timer.cancel();
+    for (const timer of this.pending.keys()) timer.cancel();
     this.pending.clear();
   }
 
@@ -63,10 +64,17 @@ export class PickContext {
     this.sweepIndex -= 1;
   };
 
+  // The last light-off falls due with the stop, and a busy moment may push it later still. Run
+  // as separate tasks, a frame could show its circle and the target both red, or none red when
+  // it is the target; run here first, the crown is drawn in one go.
   private readonly stop = (): void => {
     this.stopped = true;
     this.sweepTimer?.cancel();
     this.sweepTimer = undefined;
+    const lightsOff = [...this.pending.values()];
+    for (const timer of this.pending.keys()) timer.cancel();
+    this.pending.clear();
+    for (const lightOff of lightsOff) lightOff();
     if (this.settings.runRan(this.target)) this.settings.onCrowned();
   };
 
@@ -75,6 +83,6 @@ export class PickContext {
       this.pending.delete(timer);
       callback();
     });
-    this.pending.add(timer);
+    this.pending.set(timer, callback);
   }
 }

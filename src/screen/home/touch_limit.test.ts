@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserTimers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/browser_timers';
 import { touchLimitNotice, TouchLimitWatch } from './touch_limit';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserTimers } from './timers';
+import { createBrowserTimers } from './browser_timers';
 
 describe('periodic timer', () => {
   // The lag stands for time the event loop spent blocked: the clock moves on while the timer

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createDataTouch, type DataTouch } from '../../database/model/data_touch';
+import { browserTimers } from '../../toolkit/browser_timers';
+import { BoardView } from './board_view';
+import { HomeScreenState } from './home_screen_state';
+
+function viewed() {
+  const view = new BoardView();
+  const state = new HomeScreenState(view.redraw, {
+    timers: browserTimers,
+    drawIndex: () => 0,
+    log: () => undefined,
+    onCrowned: () => undefined,
+  });
+  view.watch(state);
+  const writes: string[][] = [];
+  const show = (list: readonly DataTouch[]) =>
+    list.map((touch) => `${touch.pointer}${touch.isSelected ? '*' : ''}`);
+  view.attach({ buildTouchList: (list) => writes.push(show(list)) });
+  writes.length = 0;
+  const down = (pointer: number) => {
+    state.isMultiTouch(true);
+    state.addDataTouch(createDataTouch(pointer, { x: pointer, y: 0 }));
+  };
+  return { state, writes, down };
+}
+
+// Lets the microtasks of the current task run, as the page does before it paints.
+const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('the board view', () => {
+  it('writes the circle layer once per task, after the handler, with the delivered list', async () => {
+    const { writes, down } = viewed();
+    down(1);
+    expect(writes).toEqual([]);
+    await endOfTask();
+    expect(writes).toEqual([['1']]);
+
+    down(2);
+    down(3);
+    await endOfTask();
+    expect(writes).toEqual([['1'], ['1', '2', '3']]);
+  });
+
+  it('shows highlights as they are toggled and nothing once the last finger has lifted', async () => {
+    const { state, writes, down } = viewed();
+    down(1);
+    down(2);
+    await endOfTask();
+    state.selection = state.touches;
+    state.runRan(1);
+    await endOfTask();
+    state.isMultiTouch(false);
+    await endOfTask();
+    expect(writes).toEqual([['1', '2'], ['1', '2*'], []]);
+  });
+});

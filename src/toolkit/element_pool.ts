@@ -1,0 +1,57 @@
+/**
+ * Elements built ahead of need, so that a burst of them costs no building. A released element
+ * rests for two frames before it is handed out again: whatever it animates is then seen to stop
+ * and starts afresh when it is next shown.
+ */
+export class ElementPool<T> {
+  private readonly free: T[] = [];
+  private resting: T[] = [];
+  private restScheduled = false;
+  private fillScheduled = false;
+
+  constructor(
+    private readonly build: () => T,
+    private readonly size: number,
+    /** Lets go of an element the pool has no room for. */
+    private readonly dispose: (item: T) => void,
+  ) {}
+
+  /** Builds the pool when the page has nothing better to do. */
+  fillWhenIdle(): void {
+    if (this.fillScheduled || this.free.length >= this.size) return;
+    this.fillScheduled = true;
+    whenIdle(() => {
+      this.fillScheduled = false;
+      while (this.free.length < this.size) this.free.push(this.build());
+    });
+  }
+
+  take(): T {
+    // Oldest first: prepared elements are then handed out in the order they were built.
+    const taken = this.free.shift() ?? this.build();
+    this.fillWhenIdle();
+    return taken;
+  }
+
+  give(item: T): void {
+    this.resting.push(item);
+    if (this.restScheduled) return;
+    this.restScheduled = true;
+    requestAnimationFrame(() => {
+      requestAnimationFrame(() => {
+        this.restScheduled = false;
+        for (const item of this.resting) {
+          if (this.free.length < this.size) this.free.push(item);
+          else this.dispose(item);
+        }
+        this.resting = [];
+      });
+    });
+  }
+}
+
+// Safari has no requestIdleCallback; a timer after the current burst of input serves there.
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else setTimeout(callback, 200);
+}

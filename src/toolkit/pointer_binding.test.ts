@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindPointers } from './pointer_binding';
+import { MultiTapGestureRecognizer } from './tap_recognizer';
+
+class FakeSurface extends EventTarget {
+  captureFails = false;
+  setPointerCapture(pointer: number) {
+    if (this.captureFails) throw new DOMException(`no active pointer ${pointer}`, 'NotFoundError');
+  }
+}
+
+function touch(type: string, pointerId: number, isPrimary = false, x = 10) {
+  return Object.assign(new Event(type, { cancelable: true }), {
+    pointerId,
+    pointerType: 'touch',
+    isPrimary,
+    clientX: x,
+    clientY: 20,
+    button: 0,
+    buttons: type === 'pointerup' ? 0 : 1,
+  });
+}
+
+function bound() {
+  const surface = new FakeSurface();
+  const recognizer = new MultiTapGestureRecognizer();
+  const heard: string[] = [];
+  recognizer.onTapDown = (pointer) => heard.push(`down ${pointer}`);
+  recognizer.onTapUp = (pointer) => heard.push(`up ${pointer}`);
+  recognizer.onTapCancel = (pointer) => heard.push(`cancel ${pointer}`);
+  bindPointers(surface as unknown as HTMLElement, recognizer);
+  return { surface, recognizer, heard };
+}
+
+beforeEach(() => {
+  vi.stubGlobal('document', new EventTarget());
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the pointer binding', () => {
+  it('counts a finger whose capture the browser refuses, and ends it when it lifts', () => {
+    const { surface, recognizer, heard } = bound();
+    surface.captureFails = true;
+    surface.dispatchEvent(touch('pointerdown', 1, true));
+    surface.dispatchEvent(touch('pointerdown', 2));
+    expect(recognizer.trackedPointers).toEqual([1, 2]);
+    surface.dispatchEvent(touch('pointerup', 2));
+    expect(heard).toEqual(['down 1', 'down 2', 'up 2']);
+  });
+
+  it('a primary touch ends the touches whose end the browser never sent', () => {
+    const { surface, recognizer, heard } = bound();
+    surface.dispatchEvent(touch('pointerdown', 1, true));
+    surface.dispatchEvent(touch('pointerdown', 2));
+    // Both ends are lost; the next touch is the only one the browser knows of.
+    surface.dispatchEvent(touch('pointerdown', 3, true));
+    expect(recognizer.trackedPointers).toEqual([3]);
+    expect(heard).toEqual(['down 1', 'down 2', 'cancel 1', 'cancel 2', 'down 3']);
+  });
+
+  it('a touch that is not primary leaves the held fingers alone', () => {
+    const { surface, recognizer } = bound();
+    surface.dispatchEvent(touch('pointerdown', 1, true));
+    surface.dispatchEvent(touch('pointerdown', 2));
+    expect(recognizer.trackedPointers).toEqual([1, 2]);
+  });
+});
