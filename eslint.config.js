@@ -82,6 +82,12 @@ export default tseslint.config(
       'src/util/multi_touch.ts',
       'src/screen/home/home_screen_state.ts',
       'src/screen/home/pick.ts',
+      'src/screen/home/auto_start.ts',
+      'src/screen/home/draw_rules.ts',
+      'src/screen/home/timed_text.ts',
+      'src/screen/home/touch_limit.ts',
+      'src/screen/home/label_facing.ts',
+      'src/settings/settings.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
-import { drawOutcome, minimumFingers, tooFewFingersHint, type Outcome } from './draw_outcome';
+import { drawOutcome } from './draw_outcome';
+import { minimumFingers, tooFewFingersHint, type Outcome } from './draw_rules';
 
 const settings = (fields: Partial<Settings>) => ({ ...DEFAULT_SETTINGS, ...fields });
 

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserTimers } from '../../toolkit/browser_timers';
+import { describe, expect, it } from 'vitest';
 import { touchLimitNotice, TouchLimitWatch } from './touch_limit';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function watch() {
   const limits: number[] = [];
-  const watcher = new TouchLimitWatch(browserTimers, (fingers) => limits.push(fingers));
-  /** Cancels every one of `down` fingers in one task. */
-  const cancelAll = (down: number) => {
-    for (let left = down; left > 0; left--) watcher.cancelled(left);
-    vi.runOnlyPendingTimers();
+  const watcher = new TouchLimitWatch((fingers) => limits.push(fingers));
+  /** Cancels every one of `down` fingers in one touch event, stamped `at`. */
+  const cancelAll = (down: number, at: number) => {
+    for (let left = down; left > 0; left--) watcher.cancelled(left, at);
   };
   return { watcher, limits, cancelAll };
 }
@@ -23,42 +14,34 @@ function watch() {
 describe('TouchLimitWatch', () => {
   it('reports the fingers that were down when all five or more are cancelled at once, once', () => {
     const { limits, cancelAll } = watch();
-    cancelAll(5);
-    cancelAll(6);
+    cancelAll(5, 100);
+    cancelAll(6, 200);
     expect(limits).toEqual([5]);
     expect(touchLimitNotice(5)).toBe('Máy này nhận tối đa 5 ngón tay');
   });
 
   it.each([
-    [
-      'four fingers cancelled',
-      (w: ReturnType<typeof watch>) => {
-        w.cancelAll(4);
-      },
-    ],
+    ['four fingers cancelled', (w: ReturnType<typeof watch>) => w.cancelAll(4, 100)],
     [
       'some of the fingers cancelled',
       (w: ReturnType<typeof watch>) => {
-        w.watcher.cancelled(6);
-        w.watcher.cancelled(5);
-        vi.runOnlyPendingTimers();
+        w.watcher.cancelled(6, 100);
+        w.watcher.cancelled(5, 100);
       },
     ],
     [
-      'cancels spread over two tasks',
+      'cancels spread over two events',
       (w: ReturnType<typeof watch>) => {
-        for (const down of [5, 4, 3]) w.watcher.cancelled(down);
-        vi.runOnlyPendingTimers();
-        for (const down of [2, 1]) w.watcher.cancelled(down);
-        vi.runOnlyPendingTimers();
+        for (const down of [5, 4, 3]) w.watcher.cancelled(down, 100);
+        for (const down of [2, 1]) w.watcher.cancelled(down, 116);
       },
     ],
     [
-      'a finger down within the burst',
+      'a finger down between the cancels',
       (w: ReturnType<typeof watch>) => {
-        for (const down of [5, 4, 3, 2, 1]) w.watcher.cancelled(down);
-        w.watcher.added(1);
-        vi.runOnlyPendingTimers();
+        for (const down of [5, 4, 3]) w.watcher.cancelled(down, 100);
+        w.watcher.added();
+        for (const down of [3, 2, 1]) w.watcher.cancelled(down, 100);
       },
     ],
   ])('stays quiet for %s', (_, play) => {
