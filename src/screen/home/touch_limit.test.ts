@@ -21,7 +21,12 @@ describe('TouchLimitWatch', () => {
   });
 
   it.each([
-    ['four fingers cancelled', (w: ReturnType<typeof watch>) => w.cancelAll(4, 100)],
+    [
+      'four fingers cancelled',
+      (w: ReturnType<typeof watch>) => {
+        w.cancelAll(4, 100);
+      },
+    ],
     [
       'some of the fingers cancelled',
       (w: ReturnType<typeof watch>) => {
