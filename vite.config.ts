@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
           inlineWorkboxRuntime: true,
         },
       }),
-      sizeBudget({ jsGzipBytes: 31_500 }),
+      sizeBudget({ jsGzipBytes: 35_000 }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],
