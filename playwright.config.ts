@@ -22,7 +22,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort`,
+    // The shell's build goes beside the web build, for the tests of the page inside the shell.
+    command: `npm run build && npx vite build --mode native --outDir dist-native && npx vite preview --port ${port} --strictPort`,
     port,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

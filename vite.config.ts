@@ -1,21 +1,33 @@
-import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { readBuildSettings } from './config/build_settings.ts';
+import { loadBuildSettings } from './config/load_build_settings.ts';
 import { compiledAnimations } from './tools/animation/animation_plugin.ts';
+import { androidShell } from './tools/android_shell.ts';
+import { animationBudget } from './tools/animation_budget.ts';
+import { licenceNotices } from './tools/licence_notices.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
-  const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const { settings } = loadBuildSettings({
+    mode,
+    envDir: process.cwd(),
+    processEnv: process.env,
+    release: mode === 'release',
+  });
+  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
+  const native = mode === 'native';
   return {
     publicDir: 'public',
-    define: Object.fromEntries(
-      Object.entries(settings).map(([name, value]) => [
-        `import.meta.env.${name}`,
-        JSON.stringify(value),
-      ]),
-    ),
+    define: {
+      ...Object.fromEntries(
+        Object.entries(settings).map(([name, value]) => [
+          `import.meta.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      ),
+      'import.meta.env.NATIVE_SHELL_BUILD': JSON.stringify(native),
+    },
     // Inlined assets would become data: URLs, which the Content-Security-Policy refuses to fetch.
     build: { target: 'es2022', assetsInlineLimit: 0 },
     preview: { port: 4173, strictPort: true },
@@ -51,16 +63,29 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
+        // Our own worker, so that a failed install can name the file that failed.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
           // Everything the app loads, so that it runs in airplane mode; robots.txt is for
-          // crawlers.
+          // crawlers, the licence notices for whoever asks.
           globPatterns: ['**/*.{html,js,css,json,png,svg}'],
-          cleanupOutdatedCaches: true,
-          // One file: the runtime would otherwise be a second script fetched by importScripts.
-          inlineWorkboxRuntime: true,
+          // A classic script: module service workers are newer than some phones the app runs on.
+          rollupFormat: 'iife',
         },
       }),
-      sizeBudget({ jsGzipBytes: 35_000 }),
+      ...licenceNotices(),
+      // Measured: 2785 B and 3 layers.
+      animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
+      // The shell carries its files inside the app: only a web visit downloads them.
+      !native && sizeBudget({ jsGzipBytes: 30_500 }),
+      native &&
+        androidShell({
+          adAppId: settings.VITE_AD_APP_ID,
+          appId: settings.VITE_APP_ID,
+          appName: settings.VITE_APP_NAME,
+        }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],

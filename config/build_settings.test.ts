@@ -1,5 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, type BuildSettingName } from './build_settings';
+import { BUILD_SETTINGS, readBuildSettings, type BuildSettingName } from './build_settings';
+
+const OWN = {
+  VITE_MAKER_PHONE: '0912345678',
+  VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~0123456789',
+  VITE_AD_BANNER_ID: 'ca-app-pub-1234567890123456/0123456789',
+  VITE_AD_KEYWORD: 'party game',
+  VITE_AD_CONTENT_URL: 'https://maker.example.vn/quimbel',
+  VITE_APP_ID: 'vn.maker.quimbel',
+  VITE_APP_NAME: 'Quimbel?',
+} as const;
 
 describe('readBuildSettings', () => {
   it('gives the sample ad identifiers and a neutral phone number when nothing is set', () => {
@@ -9,6 +20,8 @@ describe('readBuildSettings', () => {
       VITE_AD_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111',
       VITE_AD_KEYWORD: 'game',
       VITE_AD_CONTENT_URL: 'https://example.com/',
+      VITE_APP_ID: 'app.quimbel',
+      VITE_APP_NAME: 'Quimbel?',
     });
   });
 
@@ -21,10 +34,22 @@ describe('readBuildSettings', () => {
     ['VITE_AD_APP_ID', 'ca-app-pub-1234567890123456~0123456789'],
     ['VITE_AD_BANNER_ID', 'ca-app-pub-1234567890123456/0123456789'],
     ['VITE_AD_KEYWORD', 'party game'],
+    ['VITE_AD_KEYWORD', 'trò chơi'],
+    ['VITE_AD_KEYWORD', 'x'.repeat(80)],
     ['VITE_AD_CONTENT_URL', 'https://maker.example/quimbel?lang=vi'],
     ['VITE_AD_CONTENT_URL', 'http://maker.example/'],
-  ])('accepts %s = %j', (name, value) => {
+    ['VITE_APP_ID', 'vn.maker.quimbel_2'],
+    ['VITE_APP_NAME', 'Chọn ai?'],
+  ])('accepts %s = %j as it is', (name, value) => {
     expect(readBuildSettings({ [name]: value })[name]).toBe(value);
+  });
+
+  it.each([
+    ['https://maker.example', 'https://maker.example/'],
+    ['HTTPS://Maker.Example:443/a/../quimbel', 'https://maker.example/quimbel'],
+    ['https://ví.dụ/trò-chơi', 'https://xn--v-jga.xn--d-xym/tr%C3%B2-ch%C6%A1i'],
+  ])('stores the content URL %j in its normalised form %j', (given, stored) => {
+    expect(readBuildSettings({ VITE_AD_CONTENT_URL: given }).VITE_AD_CONTENT_URL).toBe(stored);
   });
 
   it.each<[BuildSettingName, string]>([
@@ -41,9 +66,29 @@ describe('readBuildSettings', () => {
     ['VITE_AD_BANNER_ID', ' ca-app-pub-1234567890123456/0123456789'],
     ['VITE_AD_KEYWORD', '   '],
     ['VITE_AD_KEYWORD', 'game '],
+    ['VITE_AD_KEYWORD', 'x'.repeat(81)],
+    ['VITE_AD_KEYWORD', 'ga\u200bme'],
+    ['VITE_AD_KEYWORD', 'ga\u200dme'],
+    ['VITE_AD_KEYWORD', 'game\u202e'],
+    ['VITE_AD_KEYWORD', 'ga\tme'],
+    ['VITE_AD_KEYWORD', 'party\ngame'],
     ['VITE_AD_CONTENT_URL', 'example.com'],
     ['VITE_AD_CONTENT_URL', 'javascript:alert(1)'],
     ['VITE_AD_CONTENT_URL', 'ftp://maker.example/'],
+    ['VITE_AD_CONTENT_URL', 'https://user:secret@maker.example/'],
+    ['VITE_AD_CONTENT_URL', 'https://user@maker.example/'],
+    // What the parser would repair silently, each into another address than the one written.
+    ['VITE_AD_CONTENT_URL', 'https:maker.example/'],
+    ['VITE_AD_CONTENT_URL', 'https:///maker.example/'],
+    ['VITE_AD_CONTENT_URL', 'https:\\\\maker.example\\quimbel'],
+    ['VITE_AD_CONTENT_URL', 'https://maker.exa\tmple/'],
+    ['VITE_AD_CONTENT_URL', 'https://maker.example/a b'],
+    ['VITE_AD_CONTENT_URL', ' https://maker.example/'],
+    ['VITE_APP_ID', 'quimbel'],
+    ['VITE_APP_ID', 'vn.maker.2quimbel'],
+    ['VITE_APP_ID', 'vn.maker-app.quimbel'],
+    ['VITE_APP_NAME', 'Q'.repeat(31)],
+    ['VITE_APP_NAME', 'Quim\u200bbel'],
   ])('refuses %s = %j, naming the setting and the value', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`${name} must be`);
     expect(() => readBuildSettings({ [name]: value })).toThrow(JSON.stringify(value));
@@ -52,6 +97,71 @@ describe('readBuildSettings', () => {
   it('lists every bad setting in one error', () => {
     expect(() => readBuildSettings({ VITE_MAKER_PHONE: '12', VITE_AD_BANNER_ID: 'none' })).toThrow(
       /VITE_MAKER_PHONE must be[^]*VITE_AD_BANNER_ID must be/,
+    );
+  });
+});
+
+describe('a release build', () => {
+  it('takes the maker’s own values', () => {
+    expect(readBuildSettings(OWN, { release: true })).toEqual({
+      ...OWN,
+      VITE_AD_CONTENT_URL: 'https://maker.example.vn/quimbel',
+    });
+  });
+
+  it('lists every setting left to its default', () => {
+    const error = (() => {
+      try {
+        readBuildSettings({ VITE_MAKER_PHONE: '0912345678' }, { release: true });
+      } catch (caught) {
+        return String(caught);
+      }
+      return '';
+    })();
+    const named = [...error.matchAll(/(VITE_\w+) is not set/g)].map((match) => match[1]);
+    expect(named).toEqual([
+      'VITE_AD_APP_ID',
+      'VITE_AD_BANNER_ID',
+      'VITE_AD_KEYWORD',
+      'VITE_AD_CONTENT_URL',
+      'VITE_APP_ID',
+      'VITE_APP_NAME',
+    ]);
+  });
+
+  it.each<[BuildSettingName, string, string]>([
+    ['VITE_MAKER_PHONE', '0900000000', 'is the placeholder number'],
+    [
+      'VITE_AD_APP_ID',
+      'ca-app-pub-3940256099942544~3347511713',
+      'is the ad network’s sample identifier',
+    ],
+    [
+      'VITE_AD_BANNER_ID',
+      'ca-app-pub-3940256099942544/2934735716',
+      'is the ad network’s sample identifier',
+    ],
+    ['VITE_AD_CONTENT_URL', 'https://example.com/', 'is a placeholder address'],
+    ['VITE_AD_CONTENT_URL', 'https://www.example.org/app', 'is a placeholder address'],
+    ['VITE_AD_CONTENT_URL', 'https://quimbel.example/', 'is a placeholder address'],
+  ])('refuses %s set to the sample or placeholder %j', (name, value, reason) => {
+    expect(() => readBuildSettings({ ...OWN, [name]: value }, { release: true })).toThrow(
+      `${name} ${reason}`,
+    );
+    expect(() => readBuildSettings({ ...OWN, [name]: value })).not.toThrow();
+  });
+});
+
+describe('the README', () => {
+  it('lists every setting with its default', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const rows = [...readme.matchAll(/^\| `(VITE_\w+)`\s*\| `([^`]*)`/gm)].map(
+      ([, name, fallback]) => [name, fallback],
+    );
+    expect(Object.fromEntries(rows)).toEqual(
+      Object.fromEntries(
+        Object.entries(BUILD_SETTINGS).map(([name, { fallback }]) => [name, fallback]),
+      ),
     );
   });
 });

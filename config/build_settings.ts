@@ -1,61 +1,146 @@
 /**
  * The values fixed when the app is built. Each comes from a `VITE_…` environment variable (or an
- * `.env` file); an unset or empty one takes its default. The ad defaults are the ad network's
- * published sample identifiers, so a build nobody configured can never serve real ads.
+ * `.env` file); an unset or empty one takes its default, except in a release build, which needs
+ * every one of them set to the maker's own value. The ad defaults are the ad network's published
+ * sample identifiers, so a build nobody configured can never serve real ads.
  */
+
+/** The ad network's publisher of its sample identifiers, which only ever serve test ads. */
+const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+interface Setting {
+  readonly fallback: string;
+  readonly rule: string;
+  readonly accepts: (value: string) => boolean;
+  /** Turns a good value into the form the app gets. */
+  readonly store?: (value: string) => string;
+  /** Why a release cannot ship this value, or null when it can. */
+  readonly placeholder?: (value: string) => string | null;
+}
+
+const matches = (pattern: RegExp) => (value: string) => pattern.test(value);
+
+const sampleAdId = (value: string) =>
+  value.startsWith(`${SAMPLE_PUBLISHER}~`) || value.startsWith(`${SAMPLE_PUBLISHER}/`)
+    ? 'is the ad network’s sample identifier, which serves test ads only'
+    : null;
+
+export const KEYWORD_MAX_LENGTH = 80;
+
 export const BUILD_SETTINGS = {
   VITE_MAKER_PHONE: {
     fallback: '0900000000',
     rule: 'exactly ten digits',
-    accepts: (value: string) => /^\d{10}$/.test(value),
+    accepts: matches(/^\d{10}$/),
+    placeholder: (value) => (value === '0900000000' ? 'is the placeholder number' : null),
   },
   VITE_AD_APP_ID: {
-    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    fallback: `${SAMPLE_PUBLISHER}~3347511713`,
     rule: 'a publisher identifier, "~" and a ten-digit app number (ca-app-pub-…~0123456789)',
-    accepts: (value: string) => /^ca-app-pub-\d+~\d{10}$/.test(value),
+    accepts: matches(/^ca-app-pub-\d+~\d{10}$/),
+    placeholder: sampleAdId,
   },
   VITE_AD_BANNER_ID: {
-    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    fallback: `${SAMPLE_PUBLISHER}/6300978111`,
     rule: 'a publisher identifier, "/" and a ten-digit unit number (ca-app-pub-…/0123456789)',
-    accepts: (value: string) => /^ca-app-pub-\d+\/\d{10}$/.test(value),
+    accepts: matches(/^ca-app-pub-\d+\/\d{10}$/),
+    placeholder: sampleAdId,
   },
   VITE_AD_KEYWORD: {
     fallback: 'game',
-    rule: 'one word or phrase with no leading or trailing spaces',
-    accepts: (value: string) => value.trim() === value && value !== '',
+    rule: `one word or phrase of at most ${KEYWORD_MAX_LENGTH} characters, no spaces around it, no control or invisible characters`,
+    accepts: isKeyword,
   },
   VITE_AD_CONTENT_URL: {
     fallback: 'https://example.com/',
-    rule: 'an absolute http or https address',
+    rule: 'an absolute http or https address without a user name or password, written out in full (https://host/…)',
     accepts: isWebAddress,
+    store: (value) => new URL(value).href,
+    placeholder: (value) =>
+      /^(.+\.)?example(\.(com|net|org))?$/.test(new URL(value).hostname)
+        ? 'is a placeholder address'
+        : null,
   },
-} as const;
+  VITE_APP_ID: {
+    fallback: 'app.quimbel',
+    rule: 'a Java package name of two or more parts (letters, digits and "_", each part starting with a letter)',
+    accepts: matches(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
+  },
+  VITE_APP_NAME: {
+    fallback: 'Quimbel?',
+    rule: 'the name under the app’s icon, 1 to 30 characters, no control or invisible characters',
+    accepts: (value) =>
+      Array.from(value).length <= 30 && !INVISIBLE.test(value) && value.trim() === value,
+  },
+} as const satisfies Record<string, Setting>;
+
+/** Switches a build into release mode; not a value the app gets. */
+export const RELEASE_SWITCH = 'VITE_RELEASE';
 
 export type BuildSettingName = keyof typeof BUILD_SETTINGS;
 export type BuildSettings = Record<BuildSettingName, string>;
 
+// Controls, line and paragraph separators, and format characters (zero-width spaces and joiners,
+// byte-order marks, bidirectional overrides): none of them shows, so none belongs in a value.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+function isKeyword(value: string): boolean {
+  return (
+    value.trim() === value &&
+    !INVISIBLE.test(value) &&
+    Array.from(value).length <= KEYWORD_MAX_LENGTH
+  );
+}
+
+/**
+ * The parser quietly repairs some inputs (drops tabs and newlines, turns "\" into "/", supplies
+ * missing slashes); such an address is refused, so the stored one is the address that was meant.
+ */
 function isWebAddress(value: string): boolean {
-  if (!URL.canParse(value)) return false;
-  const { protocol } = new URL(value);
-  return protocol === 'https:' || protocol === 'http:';
+  if (/[\s\p{Cc}\\]/u.test(value)) return false;
+  if (!/^https?:\/\/[^/]/i.test(value) || !URL.canParse(value)) return false;
+  const { username, password } = new URL(value);
+  return username === '' && password === '';
+}
+
+export interface ReadOptions {
+  /** A release build needs every setting given, none of them a sample or placeholder. */
+  release?: boolean;
 }
 
 /** Fills in the defaults and checks every value; one error lists every bad setting. */
 export function readBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
+  { release = false }: ReadOptions = {},
 ): BuildSettings {
   const settings = {} as BuildSettings;
   const problems: string[] = [];
+  const missing: string[] = [];
   for (const name of Object.keys(BUILD_SETTINGS) as BuildSettingName[]) {
-    const { fallback, rule, accepts } = BUILD_SETTINGS[name];
+    const setting: Setting = BUILD_SETTINGS[name];
     const given = env[name];
-    const value = given === undefined || given === '' ? fallback : given;
-    if (!accepts(value)) problems.push(`${name} must be ${rule}; got ${JSON.stringify(value)}`);
-    settings[name] = value;
+    const unset = given === undefined || given === '';
+    const value = unset ? setting.fallback : given;
+    if (!setting.accepts(value)) {
+      problems.push(`${name} must be ${setting.rule}; got ${JSON.stringify(value)}`);
+      continue;
+    }
+    settings[name] = setting.store?.(value) ?? value;
+    if (!release) continue;
+    if (unset) missing.push(`${name} is not set (the default is ${JSON.stringify(value)})`);
+    else {
+      const placeholder = setting.placeholder?.(value) ?? null;
+      if (placeholder !== null) missing.push(`${name} ${placeholder}: ${JSON.stringify(value)}`);
+    }
   }
   if (problems.length > 0) {
     throw new Error(
       `Bad build settings (see README, "Build settings"):\n  ${problems.join('\n  ')}`,
+    );
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `A release build needs the maker's own value for every setting (see README, "Build settings"):\n  ${missing.join('\n  ')}`,
     );
   }
   return settings;

@@ -221,3 +221,39 @@ for (const [way, goBack] of [
     await expect(circles(page)).toHaveCount(2);
   });
 }
+
+for (const viewport of [
+  { width: 568, height: 320 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('scrolled to the end, a long "what\'s new" list and the phone number stand above the banner', async ({
+      page,
+    }) => {
+      const fingers = await Fingers.on(page);
+      await openAbout(page, fingers);
+      const about = aboutScreen(page);
+      await about.getByRole('heading', { name: 'Có gì mới?' }).evaluate((heading) => {
+        for (let line = 1; line <= 40; line++) {
+          const entry = document.createElement('p');
+          entry.textContent = `Thay đổi số ${line}`;
+          heading.parentElement!.append(entry);
+        }
+      });
+      await about.locator('.about-content').evaluate((content) => {
+        content.scrollTop = content.scrollHeight;
+      });
+      const phone = about.getByText('0900000000', { exact: true });
+      const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+      const box = (await phone.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.textContent,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe('0900000000');
+    });
+  });
+}

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './native_build';
 import {
   adMobCalls,
   fakeNativeAdMob,
@@ -23,10 +24,13 @@ const faults: [AdMobMethod | 'every method', BridgeBehaviour][] = [
 ];
 
 for (const [method, behaviour] of faults) {
-  test(`the ad plugin's ${method} ${behaviour}: a full round still plays`, async ({ page }) => {
+  test(`the ad plugin's ${method} ${behaviour}: a full round still plays`, async ({
+    page,
+    nativeApp,
+  }) => {
     const problems = await watchProblems(page);
     await fakeNativeAdMob(page, { [method]: behaviour });
-    await page.goto('/');
+    await page.goto(nativeApp.origin);
     await expect(page.getByTestId('start-button')).toBeVisible();
     await playRound(page);
     expect(await adMobCalls(page)).toEqual(expect.arrayContaining(['initialize', 'addListener']));
@@ -35,7 +39,7 @@ for (const [method, behaviour] of faults) {
   });
 }
 
-test('the ad plugin fails to download: a full round still plays', async ({ page }) => {
+test('the ad plugin fails to download: a full round still plays', async ({ page, nativeApp }) => {
   const problems = await watchProblems(page);
   await fakeNativeAdMob(page, {});
   await page.route('**/assets/*.js', async (route) => {
@@ -43,7 +47,7 @@ test('the ad plugin fails to download: a full round still plays', async ({ page 
     if ((await response.text()).includes('AdMobWeb')) await route.fulfill({ status: 404 });
     else await route.fulfill({ response });
   });
-  await page.goto('/');
+  await page.goto(nativeApp.origin);
   await playRound(page);
   expect(await adMobCalls(page)).toEqual([]);
   expect(problems.filter((problem) => !problem.includes('404'))).toEqual([]);

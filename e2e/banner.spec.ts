@@ -45,3 +45,20 @@ test('the banner stays over the About screen', async ({ page }) => {
   );
   expect(onTop).toBe('ad-slot');
 });
+
+test('the empty slot is dark on the black board, and marked as an ad', async ({ page }) => {
+  const look = await slot(page).evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { background: style.backgroundColor, color: style.color };
+  });
+  expect(look).toEqual({ background: 'rgb(17, 17, 17)', color: 'rgb(136, 136, 136)' });
+  await expect(page.getByRole('complementary')).toHaveText('Chỗ dành cho quảng cáo');
+});
+
+test.describe('on a screen narrower than the banner', () => {
+  test.use({ viewport: { width: 300, height: 600 } });
+
+  test('the slot fits the screen', async ({ page }) => {
+    expect(await slot(page).boundingBox()).toEqual({ x: 0, y: 550, width: 300, height: 50 });
+  });
+});

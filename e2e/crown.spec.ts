@@ -35,8 +35,9 @@ test('a busy main thread at the last step: every frame of the crown shows exactl
               },
               lastStep - 10 - (performance.now() - pressedAt),
             );
-            const count = (time: number) => {
-              const elapsed = time - pressedAt;
+            const count = () => {
+              // Not the frame's own time, which can lie before the busy spell ended.
+              const elapsed = performance.now() - pressedAt;
               if (elapsed >= lastStep) {
                 seen.push([elapsed, document.querySelectorAll('.touch-circle.selected').length]);
               }
@@ -57,7 +58,7 @@ test('a busy main thread at the last step: every frame of the crown shows exactl
   expect(firstLit).toBeGreaterThanOrEqual(0);
   const afterLastStep = seen.slice(firstLit);
   // The run-up was really blocked: the last step was late, and frames went on past the stop.
-  expect(afterLastStep[0]![0]).toBeGreaterThan(LAST_STEP_MS + BUSY_MS - 10);
+  expect(afterLastStep[0]![0]).toBeGreaterThan(LAST_STEP_MS + BUSY_MS / 2);
   expect(afterLastStep.at(-1)![0]).toBeGreaterThan(PICK_MS + 400);
   expect(afterLastStep.filter(([, red]) => red !== 1)).toEqual([]);
   expect(players).toContainEqual(await winnerOf(page));

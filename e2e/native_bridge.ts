@@ -13,7 +13,7 @@ export type AdMobMethod = 'initialize' | 'showBanner' | 'removeBanner' | 'addLis
 /**
  * Makes the page believe it runs in the native shell, with an AdMob plugin on the other side of
  * the bridge that behaves as told per method. Every call reaching the bridge is recorded in
- * `window.adMobCalls`.
+ * `window.adMobCalls`, with the options of each promise call in `window.adMobRequests`.
  */
 export async function fakeNativeAdMob(
   page: Page,
@@ -21,6 +21,7 @@ export async function fakeNativeAdMob(
 ): Promise<void> {
   await page.addInitScript((told) => {
     const calls: string[] = [];
+    const requests: { method: string; options: unknown }[] = [];
     const behaviourOf = (method: string) =>
       told[method as AdMobMethod] ?? told['every method'] ?? 'answers';
     const methods = ['initialize', 'showBanner', 'removeBanner'].map((name) => ({
@@ -29,6 +30,7 @@ export async function fakeNativeAdMob(
     }));
     Object.assign(window, {
       adMobCalls: calls,
+      adMobRequests: requests,
       // What Capacitor looks for to tell that it runs inside the Android shell.
       androidBridge: {},
       Capacitor: {
@@ -36,8 +38,9 @@ export async function fakeNativeAdMob(
         PluginHeaders: [
           { name: 'AdMob', methods: [...methods, { name: 'addListener', rtype: 'callback' }] },
         ],
-        nativePromise: (_plugin: string, method: string) => {
+        nativePromise: (_plugin: string, method: string, options: unknown) => {
           calls.push(method);
+          requests.push({ method, options });
           const behaviour = behaviourOf(method);
           if (behaviour === 'fails') return Promise.reject(new Error(`AdMob.${method} failed`));
           if (behaviour === 'never answers') return new Promise(() => undefined);
@@ -64,4 +67,11 @@ export async function fakeNativeAdMob(
 
 export function adMobCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { adMobCalls: string[] }).adMobCalls]);
+}
+
+export function adMobRequests(page: Page): Promise<{ method: string; options: unknown }[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { adMobRequests: { method: string; options: unknown }[] })
+      .adMobRequests,
+  ]);
 }

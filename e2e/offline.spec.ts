@@ -2,6 +2,7 @@ import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { test as nativeTest } from './native_build';
 import { animated, circles, playRound, players } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
@@ -73,8 +74,11 @@ test('the service worker holds every file of the build the app uses', async ({ p
     }
     return paths.sort();
   });
-  // The worker itself is kept by the browser; robots.txt is only for crawlers.
-  const used = (await builtFiles()).filter((path) => path !== '/sw.js' && path !== '/robots.txt');
+  // The worker itself is kept by the browser; robots.txt is for crawlers, _headers for the host,
+  // the licence notices for people who look for them.
+  const used = (await builtFiles()).filter(
+    (path) => !['/sw.js', '/robots.txt', '/_headers', '/third_party_licenses.txt'].includes(path),
+  );
   expect(cached).toEqual(used.sort());
 });
 
@@ -145,19 +149,23 @@ test('in a browser tab the worker is registered once the page has loaded', async
   expect(await registrations()).toBe(1);
 });
 
-test('inside the native shell no service worker is installed', async ({ page }) => {
-  // What the shell's bridge provides; the bridge object keeps @capacitor/core, once loaded, on the
-  // native platform too.
-  await page.addInitScript(() => {
-    Object.assign(window, {
-      Capacitor: { isNativePlatform: () => true },
-      androidBridge: { postMessage: () => undefined },
+// The page as the shell loads it: the native build.
+nativeTest(
+  'inside the native shell no service worker is installed',
+  async ({ page, nativeApp }) => {
+    // What the shell's bridge provides; the bridge object keeps @capacitor/core, once loaded, on the
+    // native platform too.
+    await page.addInitScript(() => {
+      Object.assign(window, {
+        Capacitor: { isNativePlatform: () => true },
+        androidBridge: { postMessage: () => undefined },
+      });
     });
-  });
-  const registrations = await countRegistrations(page);
-  // The same wait in which a browser tab does register (the test above).
-  await settledAfterLoad(page, server.origin);
-  await expect(page.getByTestId('play-surface')).toBeVisible();
-  expect(await registrations()).toBe(0);
-  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
-});
+    const registrations = await countRegistrations(page);
+    // The same wait in which a browser tab does register (the test above).
+    await settledAfterLoad(page, nativeApp.origin);
+    await expect(page.getByTestId('play-surface')).toBeVisible();
+    expect(await registrations()).toBe(0);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+  },
+);

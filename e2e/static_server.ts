@@ -16,6 +16,37 @@ const types: Record<string, string> = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
+export interface ServeOptions {
+  /** Send the headers of the build's `_headers` file, as the static hosts that read it do. */
+  hostHeaders?: boolean;
+}
+
+interface HeaderRule {
+  readonly pattern: RegExp;
+  readonly headers: readonly [string, string][];
+}
+
+/** The rules of a `_headers` file: a path (`*` matches anything), then indented headers. */
+export function parseHeaderRules(text: string): HeaderRule[] {
+  const rules: { pattern: RegExp; headers: [string, string][] }[] = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const glob = line
+        .trim()
+        .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+        .replace(/\*/g, '.*');
+      rules.push({ pattern: new RegExp(`^${glob}$`), headers: [] });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    rules
+      .at(-1)
+      ?.headers.push([line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()]);
+  }
+  return rules;
+}
+
 export interface Served {
   path: string;
   /** Bytes of the body as sent, after compression. */
@@ -35,6 +66,7 @@ export class StaticServer {
   origin = '';
   private readonly replaced = new Map<string, Buffer>();
   private readonly server: Server;
+  private rules: HeaderRule[] = [];
 
   private constructor(private readonly root: string) {
     this.server = createServer((request, response) => {
@@ -42,8 +74,11 @@ export class StaticServer {
     });
   }
 
-  static async serve(root: string, port = 0): Promise<StaticServer> {
+  static async serve(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
     const self = new StaticServer(root);
+    if (options.hostHeaders === true) {
+      self.rules = parseHeaderRules(await readFile(join(root, '_headers'), 'utf8'));
+    }
     await new Promise<void>((resolve, reject) => {
       self.server.once('error', reject);
       self.server.listen(port, '127.0.0.1', resolve);
@@ -65,8 +100,20 @@ export class StaticServer {
     });
   }
 
+  /** What the `_headers` rules add for a path; values of one header from several rules join. */
+  private hostHeadersFor(path: string): Record<string, string> {
+    const headers: Record<string, string> = {};
+    for (const rule of this.rules.filter(({ pattern }) => pattern.test(path))) {
+      for (const [name, value] of rule.headers) {
+        headers[name] = headers[name] === undefined ? value : `${headers[name]}, ${value}`;
+      }
+    }
+    return headers;
+  }
+
   private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    let path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const asked = new URL(request.url ?? '/', 'http://x').pathname;
+    let path = normalize(decodeURIComponent(asked));
     if (path.endsWith('/')) path += 'index.html';
     let body = this.replaced.get(path);
     if (body === undefined) {
@@ -91,6 +138,7 @@ export class StaticServer {
         : 'no-cache',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       vary: 'accept-encoding',
+      ...this.hostHeadersFor(asked),
     });
     response.end(sent);
   }

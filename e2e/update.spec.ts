@@ -8,6 +8,7 @@ import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
+import { setPageVisibility } from './visibility';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -42,6 +43,7 @@ async function openControlled(page: Page): Promise<void> {
 }
 
 const prompt = (page: Page) => page.getByRole('status').getByText('Có bản cập nhật mới');
+const waiting = (page: Page) => page.locator('.update-prompt-region');
 
 /** Deploys a new service worker and has the page look for it, as it would on its own later. */
 async function deployNextVersion(page: Page): Promise<void> {
@@ -66,8 +68,10 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   await tap(fingers, page, 'start-button');
 
   await deployNextVersion(page);
-  await expect(prompt(page)).toBeVisible();
+  // Offered in the idle tab; held back where fingers are down and a draw runs.
   await expect(prompt(other)).toBeVisible();
+  await expect(waiting(page)).toHaveAttribute('data-waiting', 'yes');
+  await expect(prompt(page)).toHaveCount(0);
 
   // The other tab asks: it reloads on the new version, this one keeps its draw.
   const reloaded = other.waitForEvent('load');
@@ -85,11 +89,15 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   expect(players).toContainEqual(await winnerOf(page));
   await expect(circles(page)).toHaveCount(players.length);
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+  // The draw is over but the fingers are still down.
+  await expect(waiting(page)).toHaveAttribute('data-waiting', 'yes');
+  await expect(prompt(page)).toHaveCount(0);
+
+  await fingers.liftAll();
   await expect(prompt(page)).toBeVisible();
   const axe = await new AxeBuilder({ page }).include('.update-prompt').analyze();
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
-  await fingers.liftAll();
   const reloadedToo = page.waitForEvent('load');
   await page.getByTestId('update-reload').tap();
   await reloadedToo;
@@ -160,4 +168,119 @@ test('an old page never needs a file that an update deletes: its circles still a
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   expect(server.missing).toEqual([]);
   expect(problems).toEqual([]);
+});
+
+/** Has the page look for a new worker, and waits until that worker has failed to install. */
+async function failedUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const gone = new Promise<void>((resolve) => {
+      registration.addEventListener('updatefound', () => {
+        const worker = registration.installing!;
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'redundant') resolve();
+        });
+      });
+    });
+    await registration.update().catch(() => undefined);
+    await gone;
+  });
+}
+
+test('a new version with a file missing is named once in the console; this one plays on', async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openControlled(page);
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  const logo = /assets\/vt-[\w-]+\.png/.exec(worker)![0];
+  server.replace('/sw.js', worker.replace(logo, 'assets/vt-missing.png'));
+
+  await failedUpdate(page);
+  await failedUpdate(page);
+  await expect.poll(() => warnings).toHaveLength(1);
+  expect(warnings[0]).toContain('assets/vt-missing.png (HTTP 404)');
+
+  await page.reload();
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+  const fingers = await Fingers.on(page);
+  await fingers.press(...players);
+  await expect(animated(page)).toHaveCount(players.length);
+  await expect(prompt(page)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('an app shown again looks for a new version, at most once an hour', async ({ page }) => {
+  const start = new Date('2026-06-01T08:00:00Z').getTime();
+  await page.clock.setFixedTime(start);
+  await openControlled(page);
+  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  server.replace('/sw.js', `${worker}\n// next version\n`);
+  const checksSince = (mark: number) =>
+    server.log.slice(mark).filter(({ path }) => path === '/sw.js').length;
+  const mark = server.log.length;
+
+  for (const minutes of [10, 61]) {
+    await page.clock.setFixedTime(start + minutes * 60_000);
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  }
+  await expect(prompt(page)).toBeVisible();
+  expect(checksSince(mark)).toBe(1);
+});
+
+test('the offer waits while the About screen is up, and comes when the chooser is back', async ({
+  page,
+}) => {
+  await openControlled(page);
+  const fingers = await Fingers.on(page);
+  await tap(fingers, page, 'info-button');
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+  await deployNextVersion(page);
+  await expect(waiting(page)).toHaveAttribute('data-waiting', 'yes');
+  await expect(prompt(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(prompt(page)).toBeVisible();
+  await expect(waiting(page)).not.toHaveAttribute('data-waiting');
+});
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the offer is one line just above the banner, clear of every control', async ({ page }) => {
+    await openControlled(page);
+    await deployNextVersion(page);
+    await expect(prompt(page)).toBeVisible();
+    const offer = (await page.locator('.update-prompt').boundingBox())!;
+    expect(offer.x).toBeGreaterThanOrEqual(0);
+    expect(offer.x + offer.width).toBeLessThanOrEqual(320);
+    // One line: the text and each label lie on a single line box, and no label is cut.
+    const lines = await page
+      .locator('.update-prompt-text, .update-prompt-button')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return { lines: tops.size, cut: node.scrollWidth > node.clientWidth };
+        }),
+      );
+    expect(lines).toEqual(Array(3).fill({ lines: 1, cut: false }));
+
+    const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+    expect(offer.y + offer.height).toBeLessThanOrEqual(banner.y);
+    for (const control of await page.locator('.home-screen button').all()) {
+      const box = (await control.boundingBox())!;
+      const apart =
+        box.x >= offer.x + offer.width ||
+        offer.x >= box.x + box.width ||
+        box.y >= offer.y + offer.height ||
+        offer.y >= box.y + box.height;
+      expect(apart).toBe(true);
+    }
+  });
 });

@@ -16,7 +16,9 @@ export const BANNER_REQUEST: AdRequest = {
 
 /** The ad network of the native shell, or a marked empty slot in a plain browser. */
 export function chooseAdClient(): AdClient {
-  if (isNativeShell()) {
+  // Tested here rather than only inside isNativeShell, so that the web build drops the native
+  // client and the plugin chunks it would load.
+  if (import.meta.env.NATIVE_SHELL_BUILD && isNativeShell()) {
     return createNativeAdClient({
       childDirected: BANNER_REQUEST.childDirected,
       testDevices: BANNER_REQUEST.testDevices,

@@ -1,13 +1,16 @@
 import { Component, render } from 'preact';
-import { chooseAdClient, disposeBanner, setUpBanner } from './banner';
+import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
+import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
 import { SettingsContext } from './screen/settings_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
 import { openLocalStore } from './toolkit/local_store';
+import { allOf, Flag } from './toolkit/flag';
 import { Navigator } from './toolkit/navigator';
 import { lockPortrait } from './toolkit/orientation';
+import { watchForUpdates } from './toolkit/service_worker';
 import { UpdatePrompt } from './toolkit/update_prompt';
 import { ScreenWakeLock } from './toolkit/wake_lock';
 import './styles.css';
@@ -25,6 +28,10 @@ export class MyApp extends Component<MyAppProps> {
   banner: BannerAd | null;
   private wakeLock: ScreenWakeLock | null = null;
   private unsubscribe: (() => void) | null = null;
+  private readonly boardIdle = new Flag(true);
+  private readonly atHome = new Flag(true);
+  /** A new version is offered only then: a press on the offer must never cost a game. */
+  private readonly quiet = allOf(this.boardIdle, this.atHome);
 
   constructor(props: MyAppProps) {
     super(props);
@@ -55,9 +62,18 @@ export class MyApp extends Component<MyAppProps> {
   override render() {
     return (
       <SettingsContext.Provider value={this.props.settings}>
-        <div class="app">
-          <Navigator home={<HomeScreen />} />
-          <UpdatePrompt />
+        {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
+        <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
+          <Navigator
+            home={<HomeScreen onIdleChange={this.boardIdle.set} />}
+            onAtHomeChange={this.atHome.set}
+          />
+          <UpdatePrompt
+            texts={UPDATE_OFFER_TEXTS}
+            watch={watchForUpdates}
+            quiet={this.quiet}
+            bottom={UPDATE_OFFER_BOTTOM}
+          />
         </div>
       </SettingsContext.Provider>
     );

@@ -151,7 +151,14 @@ interface PageProps {
  * A stack of full-screen pages over `home`. The home screen and every covered page stay mounted
  * underneath, so their state and their timers carry on while another page is shown.
  */
-export function Navigator({ home }: { home: ComponentChildren }) {
+export function Navigator({
+  home,
+  onAtHomeChange,
+}: {
+  home: ComponentChildren;
+  /** Told whether the home screen is the one shown, each time that changes. */
+  onAtHomeChange?: (atHome: boolean) => void;
+}) {
   const markNeedsBuild = useMarkNeedsBuild();
   const holder = useRef<PageStack | null>(null);
   holder.current ??= new PageStack(markNeedsBuild);
@@ -160,6 +167,10 @@ export function Navigator({ home }: { home: ComponentChildren }) {
 
   const views = stack.views();
   const top = views.filter((view) => !view.leaving).at(-1)?.page;
+  const atHome = top === undefined;
+  useEffect(() => {
+    onAtHomeChange?.(atHome);
+  }, [atHome, onAtHomeChange]);
   return (
     <NavigatorContext.Provider value={stack}>
       <div key="home" class="navigator-page" inert={top !== undefined}>

@@ -1,8 +1,13 @@
 import { registerSW } from 'virtual:pwa-register';
+import { describeInstallFailure, isInstallFailure } from './install_failure';
 import { isNativeShell } from './native_shell';
+import { createUpdateSchedule } from './update_schedule';
 
 /** Told that a new version is ready; calling `reload` switches to it and reloads the page. */
 export type UpdateListener = (reload: () => void) => void;
+
+/** An app kept open in the background looks for a new version when it is shown again. */
+const RECHECK_GAP_MS = 60 * 60 * 1000;
 
 /**
  * Registers the service worker that keeps the app working offline, and reports a new version
@@ -15,6 +20,7 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
   if (isNativeShell()) return;
   let asked = false;
   let newVersionInControl = false;
+  reportInstallFailures();
 
   const activate = registerSW({
     onNeedRefresh() {
@@ -25,6 +31,9 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
       // until its own players choose to reload.
       if (asked) window.location.reload();
       else newVersionInControl = true;
+    },
+    onRegisteredSW(_url, registration) {
+      if (registration !== undefined) recheckWhenShown(registration);
     },
     onRegisterError(error: unknown) {
       console.warn('service worker unavailable:', error);
@@ -39,4 +48,28 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
     asked = true;
     void activate();
   }
+}
+
+function recheckWhenShown(registration: ServiceWorkerRegistration): void {
+  const schedule = createUpdateSchedule(() => Date.now(), RECHECK_GAP_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible' || !schedule.takeCheck()) return;
+    // Offline or a server that is down: the next showing tries again.
+    registration.update().catch(() => undefined);
+  });
+}
+
+/** Each failed install would otherwise go unseen; a file that keeps failing is named once. */
+function reportInstallFailures(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const reported = new Set<string>();
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+    if (!isInstallFailure(event.data)) return;
+    const line = describeInstallFailure(event.data);
+    if (reported.has(line)) return;
+    reported.add(line);
+    console.warn(line);
+  });
+  // Messages from a worker that does not control this page wait until the page says it listens.
+  navigator.serviceWorker.startMessages();
 }

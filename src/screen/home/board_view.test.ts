@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../database/model/data_touch';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { BoardView } from './board_view';
@@ -22,7 +22,7 @@ function viewed() {
     state.isMultiTouch(true);
     state.addDataTouch(createDataTouch(pointer, { x: pointer, y: 0 }));
   };
-  return { state, writes, down };
+  return { state, view, writes, down };
 }
 
 // Lets the microtasks of the current task run, as the page does before it paints.
@@ -40,6 +40,22 @@ describe('the board view', () => {
     down(3);
     await endOfTask();
     expect(writes).toEqual([['1'], ['1', '2', '3']]);
+  });
+
+  it('tells whether the board is idle: no finger down and no draw running', async () => {
+    vi.useFakeTimers();
+    const { state, view, down } = viewed();
+    const idle: boolean[] = [];
+    view.onIdleChange = (value) => idle.push(value);
+    down(1);
+    await vi.advanceTimersByTimeAsync(0);
+    state.startPick();
+    state.isMultiTouch(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idle).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(idle).toEqual([false, true]);
+    vi.useRealTimers();
   });
 
   it('shows highlights as they are toggled and nothing once the last finger has lifted', async () => {

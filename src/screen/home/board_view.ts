@@ -31,6 +31,10 @@ export class BoardView {
   private notices: NoticeView | undefined;
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
+  private idle: boolean | undefined;
+
+  /** Told, whenever it changes, whether the board is idle: no finger on it and no draw running. */
+  onIdleChange: ((idle: boolean) => void) | undefined;
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -65,9 +69,14 @@ export class BoardView {
 
   private readonly write = (): void => {
     this.queued = false;
+    const state = this.state;
+    const idle = state !== undefined && !state.showTouches && state.pick?.running !== true;
+    if (idle !== this.idle) {
+      this.idle = idle;
+      this.onIdleChange?.(idle);
+    }
     // The delivery that this change asked for completes in a moment and writes then.
     if (this.delivery.pending) return;
-    const { state } = this;
     const list = this.delivery.value;
     if (state?.showTouches === true && list !== undefined) {
       this.layer?.buildTouchList(list, { emphasis: state.emphasized, countdown: state.countdown });

@@ -43,11 +43,17 @@ function createState(view: BoardView, model: SettingsModel | null): HomeScreenSt
   });
 }
 
+interface HomeScreenProps {
+  /** Told, on each change, whether the board is idle: no finger on it and no draw running. */
+  onIdleChange?: (idle: boolean) => void;
+}
+
 /** The chooser screen: a stack of full-screen layers over a black background. */
-export function HomeScreen() {
+export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView());
+  view.onIdleChange = onIdleChange;
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= createState(view, model);
   const state = holder.current;

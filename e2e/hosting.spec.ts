@@ -1,0 +1,145 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { nativeDist } from './native_build';
+import { watchProblems } from './problems';
+import { StaticServer } from './static_server';
+import { Fingers } from './touch';
+
+const dist = join(import.meta.dirname, '..', 'dist');
+
+/** A page of another site that puts the app in a frame. */
+async function framingSite(appOrigin: string) {
+  const root = await mkdtemp(join(tmpdir(), 'quimbel-framer-'));
+  await writeFile(
+    join(root, 'index.html'),
+    `<!doctype html><body><iframe src="${appOrigin}/" width="412" height="800"
+       onload="document.body.dataset.framed = 'loaded'"></iframe></body>`,
+  );
+  const server = await StaticServer.serve(root);
+  return {
+    origin: server.origin,
+    close: async () => {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+for (const [served, hostHeaders] of [
+  ['without the headers', false],
+  ['with the headers', true],
+] as const) {
+  test(`another site's frame ${hostHeaders ? 'is refused the app' : 'shows the app'} ${served}`, async ({
+    page,
+  }) => {
+    const app = await StaticServer.serve(dist, 0, { hostHeaders });
+    const framer = await framingSite(app.origin);
+    try {
+      await page.goto(framer.origin);
+      await expect(page.locator('body')).toHaveAttribute('data-framed', 'loaded');
+      const inFrame = page.frameLocator('iframe').getByTestId('play-surface');
+      if (hostHeaders) await expect(inFrame).toHaveCount(0);
+      else await expect(inFrame).toBeVisible();
+    } finally {
+      await framer.close();
+      await app.close();
+    }
+  });
+}
+
+test('the headers protect every response and cache only the hashed files for long', async ({
+  request,
+}) => {
+  const app = await StaticServer.serve(dist, 0, { hostHeaders: true });
+  try {
+    const page = await request.get(`${app.origin}/`);
+    const script = /src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1];
+    expect(script).toBeDefined();
+    const cacheOf = async (path: string) =>
+      (await request.get(`${app.origin}${path}`)).headers()['cache-control'];
+    expect({
+      '/': await cacheOf('/'),
+      '/index.html': await cacheOf('/index.html'),
+      '/sw.js': await cacheOf('/sw.js'),
+      script: await cacheOf(script!),
+    }).toEqual({
+      '/': 'no-cache',
+      '/index.html': 'no-cache',
+      '/sw.js': 'no-cache',
+      script: 'public, max-age=31536000, immutable',
+    });
+    for (const path of ['/', script!, '/favicon.svg']) {
+      const headers = (await request.get(`${app.origin}${path}`)).headers();
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+test('under the header policy a round of touches plays with no complaint', async ({ page }) => {
+  const app = await StaticServer.serve(dist, 0, { hostHeaders: true });
+  try {
+    const problems = await watchProblems(page);
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
+    await page.addInitScript(() => {
+      const report = (window as unknown as { reportViolation: (v: string) => void })
+        .reportViolation;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        report(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+    await page.goto(app.origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const fingers = await Fingers.on(page);
+    await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
+    await expect(page.locator('.touch-circle svg')).toHaveCount(2);
+    await fingers.liftAll();
+    expect(violations).toEqual([]);
+    expect(problems).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the build ships the licence notices of the code it carries, and only of that', async () => {
+  const notices = await readFile(join(dist, 'third_party_licenses.txt'), 'utf8');
+  const worker = await readFile(join(dist, 'sw.js'), 'utf8');
+  // The service worker's runtime marks each of its packages with its name.
+  const inWorker = [...new Set([...worker.matchAll(/workbox:([a-z-]+):/g)].map((m) => m[1]))];
+  expect(inWorker.length).toBeGreaterThan(0);
+  const named = [...notices.matchAll(/^Name: (\S+)/gm)].map((match) => match[1]);
+  expect(named.sort()).toEqual(
+    [
+      'preact',
+      'lottie-web',
+      '@mdi/js',
+      'workbox-window',
+      ...inWorker.map((p) => `workbox-${p}`),
+    ].sort(),
+  );
+  const sections = notices.split('\n---\n');
+  for (const section of sections) expect(section).toMatch(/^License Text:\n===\n\n\S/m);
+});
+
+test('the web build carries no native-only code; the shell’s build does', async () => {
+  const scriptsOf = async (build: string) => {
+    const files = await readdir(build, { recursive: true });
+    return Promise.all(
+      files
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFile(join(build, file), 'utf8')),
+    );
+  };
+  // The plugin's name, and what @capacitor/core looks for to find the Android bridge.
+  const native = (text: string) => text.includes('AdMob') || text.includes('androidBridge');
+  expect((await scriptsOf(dist)).filter(native)).toEqual([]);
+  expect((await scriptsOf(nativeDist)).some(native)).toBe(true);
+});

@@ -1,0 +1,12 @@
+import { BANNER_SIZE } from './banner';
+import type { UpdatePromptTexts } from './toolkit/update_prompt';
+
+export const UPDATE_OFFER_TEXTS: UpdatePromptTexts = {
+  message: 'Có bản cập nhật mới',
+  reload: 'Tải lại',
+  dismiss: 'Để sau',
+  lang: 'vi',
+};
+
+/** Just above the banner: no control is there, and the offer shows only with no finger down. */
+export const UPDATE_OFFER_BOTTOM = `calc(env(safe-area-inset-bottom, 0px) + ${BANNER_SIZE.height + 8}px)`;
