@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { nativeDist } from './native_build';
 import { watchProblems } from './problems';
+import { animated } from './round';
 import { StaticServer } from './static_server';
 import { Fingers } from './touch';
 
@@ -100,7 +101,7 @@ test('under the header policy a round of touches plays with no complaint', async
     });
     const fingers = await Fingers.on(page);
     await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
-    await expect(page.locator('.touch-circle svg')).toHaveCount(2);
+    await expect(animated(page)).toHaveCount(2);
     await fingers.liftAll();
     expect(violations).toEqual([]);
     expect(problems).toEqual([]);
@@ -119,7 +120,6 @@ test('the build ships the licence notices of the code it carries, and only of th
   expect(named.sort()).toEqual(
     [
       'preact',
-      'lottie-web',
       '@mdi/js',
       'workbox-window',
       ...inWorker.map((p) => `workbox-${p}`),
