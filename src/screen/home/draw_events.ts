@@ -1,13 +1,6 @@
 import type { Settings } from '../../settings/settings';
 import type { Tone } from '../../toolkit/synth';
-
-/** What a draw reports as it runs, for feedback that plays along with it. */
-export interface DrawEvents {
-  /** A highlight step has lit a circle. */
-  onStep(): void;
-  /** The draw has stopped on its result. */
-  onStop(): void;
-}
+import type { DrawFeedback } from './home_screen_state';
 
 export const TICK_VIBRATION_MS = 10;
 /** Long enough apart from a tick to feel different in the hand. */
@@ -33,7 +26,7 @@ interface FeedbackServices {
  * Sound and vibration for one draw, made at its start: a draw finishes as it began, whatever
  * the settings become meanwhile.
  */
-export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices): DrawEvents {
+export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices): DrawFeedback {
   const { sound, vibration } = settings;
   return {
     onStep: () => {

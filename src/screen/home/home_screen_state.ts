@@ -12,9 +12,11 @@ import {
 import { PickContext } from './pick';
 import { TimedText } from './timed_text';
 
-/** What a draw plays along with it: a tick per highlight step, and its stop. */
+/** What a draw plays along with it, while the board is shown. */
 export interface DrawFeedback {
+  /** A highlight step has lit a circle. */
   onStep(): void;
+  /** The draw has stopped on its result. */
   onStop(): void;
 }
 
