@@ -118,12 +118,7 @@ test('the build ships the licence notices of the code it carries, and only of th
   expect(inWorker.length).toBeGreaterThan(0);
   const named = [...notices.matchAll(/^Name: (\S+)/gm)].map((match) => match[1]);
   expect(named.sort()).toEqual(
-    [
-      'preact',
-      '@mdi/js',
-      'workbox-window',
-      ...inWorker.map((p) => `workbox-${p}`),
-    ].sort(),
+    ['preact', '@mdi/js', 'workbox-window', ...inWorker.map((p) => `workbox-${p}`)].sort(),
   );
   const sections = notices.split('\n---\n');
   for (const section of sections) expect(section).toMatch(/^License Text:\n===\n\n\S/m);
