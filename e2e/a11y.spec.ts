@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
+import { givenSettings } from './settings_given';
 import { Fingers } from './touch';
 
 async function violations(page: Page) {
@@ -26,6 +27,29 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
 
   await tap(fingers, page, 'start-button');
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the marks of the options have no accessibility violations: team numbers, rings, the hint', async ({
+  page,
+}) => {
+  await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
+  await page.goto('/');
+  const fingers = await Fingers.on(page);
+  await fingers.press({ x: 100, y: 200 });
+  await tap(fingers, page, 'start-button');
+  await expect(page.getByTestId('press-hint')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await fingers.press(
+    { x: 300, y: 200 },
+    { x: 100, y: 650 },
+    { x: 300, y: 650 },
+    { x: 100, y: 780 },
+    { x: 300, y: 780 },
+  );
+  await tap(fingers, page, 'start-button');
+  await expect(page.locator('.circle-label')).toHaveCount(6, { timeout: 8000 });
   expect(await violations(page)).toEqual([]);
 });
 

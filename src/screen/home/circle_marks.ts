@@ -16,6 +16,8 @@ const LABEL_OFFSET = 46;
 export function buildLabel(mark: TouchMark, at: Offset): HTMLElement {
   const label = document.createElement('span');
   label.className = 'circle-label';
+  // Part of the circle's drawing, which is not announced either.
+  label.setAttribute('aria-hidden', 'true');
   label.textContent = String(mark.index + 1);
   const edge = nearestEdge(at, { width: innerWidth, height: innerHeight });
   label.dataset.edge = edge;
