@@ -68,7 +68,7 @@ export class HomeScreenState {
   readonly pressHint: TimedText;
   /** A notice above the banner, for a moment. */
   readonly notice: TimedText;
-  readonly autoStart: AutoStart;
+  private readonly autoStart: AutoStart;
   private fingersDown = false;
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
