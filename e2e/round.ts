@@ -75,6 +75,11 @@ function highlightSettled(page: Page, quietMs: number): Promise<void> {
   );
 }
 
+/** Waits until no highlight has changed for two sweep steps: a draw that was running is over. */
+export function drawSettled(page: Page): Promise<void> {
+  return highlightSettled(page, 2 * SWEEP_PERIOD_MS);
+}
+
 /** Waits until the draw has crowned its one red circle, seen or not. */
 export async function crowned(page: Page): Promise<void> {
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
