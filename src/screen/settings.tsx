@@ -9,6 +9,7 @@ import {
 import { canVibrate } from '../toolkit/haptics';
 import { TitleBar } from '../toolkit/title_bar';
 import { useSettings } from './settings_context';
+import './page.css';
 import './settings.css';
 
 const MODE_CHOICES: [DrawMode, string][] = [
@@ -132,9 +133,9 @@ export function SettingsScreen() {
     model.update(change);
   };
   return (
-    <div class="settings-screen" lang="vi" data-testid="settings-screen">
+    <div class="page settings-screen" lang="vi" data-testid="settings-screen">
       <TitleBar title="Cài đặt" backLabel="Quay lại" />
-      <main class="settings-content">
+      <main class="page-content settings-content">
         <form
           onSubmit={(event) => {
             event.preventDefault();

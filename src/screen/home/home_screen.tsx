@@ -1,3 +1,4 @@
+import { mdiCogOutline, mdiInformationOutline } from '@mdi/js';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
@@ -5,15 +6,16 @@ import { browserTimers } from '../../toolkit/browser_timers';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
 import { Synth } from '../../toolkit/synth';
+import { AboutScreen } from '../info';
+import { SettingsScreen } from '../settings';
 import { SettingsContext } from '../settings_context';
 import { BoardView } from './board_view';
 import { createDrawFeedback } from './draw_events';
 import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
-import { InfoButton } from './info_button';
+import { PageButton } from './page_button';
 import { PlaySurface } from './play_surface';
 import { ResetButton } from './reset_button';
-import { SettingsButton } from './settings_button';
 import { StartButton } from './start_button';
 
 // One per app: browsers allow only a few audio contexts, and each must be made in a gesture.
@@ -71,8 +73,20 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
     <div class="home-screen" onPointerUp={prepareSound}>
       <PlaySurface state={state} view={view} />
       <ResetButton onPress={state.resetBoard} />
-      <SettingsButton />
-      <InfoButton />
+      <PageButton
+        icon={mdiCogOutline}
+        label="Cài đặt"
+        testId="settings-button"
+        corner="left"
+        page={() => <SettingsScreen />}
+      />
+      <PageButton
+        icon={mdiInformationOutline}
+        label="Thông tin"
+        testId="info-button"
+        corner="right"
+        page={() => <AboutScreen />}
+      />
       <StartButton
         onPress={() => {
           prepareSound();
