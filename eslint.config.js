@@ -39,6 +39,26 @@ export default tseslint.config(
     },
   },
   {
+    // The settings are logic: storage reaches them only through the store they are given.
+    files: ['src/settings/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'requestAnimationFrame',
+        'window',
+        'document',
+        'navigator',
+        'localStorage',
+        'sessionStorage',
+      ],
+    },
+  },
+  {
     // The toolkit is our platform layer over the browser: it knows nothing of the game, and is
     // given every text and app-specific measure it shows.
     files: ['src/toolkit/**/*.{ts,tsx}'],
@@ -50,6 +70,7 @@ export default tseslint.config(
             {
               group: [
                 '**/screen/**',
+                '**/settings/**',
                 '**/util/**',
                 '**/database/**',
                 '**/main',
@@ -71,6 +92,12 @@ export default tseslint.config(
       'src/util/multi_touch.ts',
       'src/screen/home/home_screen_state.ts',
       'src/screen/home/pick.ts',
+      'src/screen/home/auto_start.ts',
+      'src/screen/home/draw_rules.ts',
+      'src/screen/home/timed_text.ts',
+      'src/screen/home/touch_limit.ts',
+      'src/screen/home/label_facing.ts',
+      'src/settings/settings.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
+import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
 
 async function violations(page: Page) {
@@ -29,6 +30,29 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
   expect(await violations(page)).toEqual([]);
 });
 
+test('the marks of the options have no accessibility violations: team numbers, rings, the hint', async ({
+  page,
+}) => {
+  await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
+  await page.goto('/');
+  const fingers = await CdpFingers.on(page);
+  await fingers.press({ x: 100, y: 200 });
+  await tap(fingers, page, 'start-button');
+  await expect(page.getByTestId('press-hint')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await fingers.press(
+    { x: 300, y: 200 },
+    { x: 100, y: 650 },
+    { x: 300, y: 650 },
+    { x: 100, y: 780 },
+    { x: 300, y: 780 },
+  );
+  await tap(fingers, page, 'start-button');
+  await expect(page.locator('.circle-label')).toHaveCount(6, { timeout: 8000 });
+  expect(await violations(page)).toEqual([]);
+});
+
 test('the About screen has no accessibility violations', async ({ page }) => {
   await page.goto('/');
   const fingers = await CdpFingers.on(page);
@@ -37,6 +61,29 @@ test('the About screen has no accessibility violations', async ({ page }) => {
   await transitionsDone(page);
   expect(await violations(page)).toEqual([]);
 });
+
+for (const vibration of ['can', 'cannot'] as const) {
+  test(`the settings screen has no accessibility violations, on a device that ${vibration} vibrate`, async ({
+    page,
+  }) => {
+    if (vibration === 'cannot') {
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+      });
+    }
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    await tap(fingers, page, 'settings-button');
+    const screen = page.getByTestId('settings-screen');
+    await expect(screen).toBeVisible();
+    await transitionsDone(page);
+    expect(await violations(page)).toEqual([]);
+
+    await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
+    await expect(screen.getByRole('spinbutton', { name: 'Số người được chọn' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+}
 
 // The page can be zoomed for reading (axe asks for that), so it is the board's own
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.

@@ -74,10 +74,15 @@ export function settleHighlight(quiet: number): Promise<void> {
   });
 }
 
+/** Waits until no highlight has changed for two sweep steps: a draw that was running is over. */
+export function drawSettled(page: Page): Promise<void> {
+  return page.evaluate(settleHighlight, 2 * SWEEP_PERIOD_MS);
+}
+
 /** Waits until the draw has crowned its one red circle, seen or not. */
 export async function crowned(page: Page): Promise<void> {
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
-  await page.evaluate(settleHighlight, 2 * SWEEP_PERIOD_MS);
+  await drawSettled(page);
   await expect(red(page)).toHaveCount(1);
 }
 

@@ -251,7 +251,9 @@ test('the offer waits while the About screen is up, and comes when the chooser i
 test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the offer is one line just above the banner, clear of every control', async ({ page }) => {
+  test('the offer is one line above the banner, clear of every control and of the hint line', async ({
+    page,
+  }) => {
     await openControlled(page);
     await deployNextVersion(page);
     await expect(prompt(page)).toBeVisible();
@@ -273,8 +275,11 @@ test.describe('on a 320 px wide phone', () => {
 
     const banner = (await page.getByTestId('ad-slot').boundingBox())!;
     expect(offer.y + offer.height).toBeLessThanOrEqual(banner.y);
-    for (const control of await page.locator('.home-screen button').all()) {
-      const box = (await control.boundingBox())!;
+    // Before the first draw the board's hint line sits above the banner too.
+    const hint = page.getByText('Mỗi người đặt một ngón tay lên màn hình');
+    await expect(hint).toBeVisible();
+    for (const mark of [...(await page.locator('.home-screen button').all()), hint]) {
+      const box = (await mark.boundingBox())!;
       const apart =
         box.x >= offer.x + offer.width ||
         offer.x >= box.x + box.width ||

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdClient, AdListener, BannerAd } from './toolkit/ads/ad_client';
 import { MyApp } from './main';
+import { SettingsModel } from './settings/settings_model';
+
+const unstoredSettings = () => new SettingsModel({ read: () => null, write: () => undefined });
 
 type CallName = 'initialize' | 'createBanner' | 'load' | 'show' | 'dispose';
 type Behaviour = 'answers' | 'throws' | 'rejects' | 'never answers' | 'reports a failure event';
@@ -63,7 +66,7 @@ afterEach(() => {
 describe('MyApp and its banner', () => {
   it('initialises, creates, loads and shows the banner in that order, with the fixed values', () => {
     const ads = fakeAdClient();
-    const app = new MyApp({ adClient: ads.client });
+    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
 
     expect(ads.calls).toEqual([
       { name: 'initialize', args: ['ca-app-pub-3940256099942544~3347511713'] },
@@ -96,7 +99,7 @@ describe('MyApp and its banner', () => {
       load: 'never answers',
       show: 'never answers',
     });
-    const app = new MyApp({ adClient: ads.client });
+    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show']);
     expect(app.render()).toBeTruthy();
     await settle();
@@ -105,7 +108,7 @@ describe('MyApp and its banner', () => {
 
   it('disposes the banner when the root goes, once', () => {
     const ads = fakeAdClient();
-    const app = new MyApp({ adClient: ads.client });
+    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
     app.componentWillUnmount();
     app.componentWillUnmount();
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show', 'dispose']);
@@ -123,7 +126,7 @@ describe('MyApp and its banner', () => {
     ['dispose', 'rejects'],
   ])('runs on when %s %s, and still makes the other calls', async (failing, behaviour) => {
     const ads = fakeAdClient({ [failing]: behaviour });
-    const app = new MyApp({ adClient: ads.client });
+    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
     expect(app.render()).toBeTruthy();
     app.componentWillUnmount();
     await settle();
@@ -134,7 +137,7 @@ describe('MyApp and its banner', () => {
 
   it('runs on without a banner when creating it throws', async () => {
     const ads = fakeAdClient({ createBanner: 'throws' });
-    const app = new MyApp({ adClient: ads.client });
+    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
     expect(app.banner).toBeNull();
     expect(app.render()).toBeTruthy();
     app.componentWillUnmount();

@@ -2,24 +2,32 @@ import { Component, render } from 'preact';
 import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
+import { SettingsContext } from './screen/settings_context';
+import { SETTINGS_KEY } from './settings/settings';
+import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
+import { openLocalStore } from './toolkit/local_store';
 import { allOf, Flag } from './toolkit/flag';
 import { Navigator } from './toolkit/navigator';
 import { lockPortrait } from './toolkit/orientation';
 import { watchForUpdates } from './toolkit/service_worker';
 import { UpdatePrompt } from './toolkit/update_prompt';
+import { ScreenWakeLock } from './toolkit/wake_lock';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
 
 interface MyAppProps {
   adClient: AdClient;
+  settings: SettingsModel;
 }
 
 /** The application root: title, locale, the banner, and the navigator with the chooser as home. */
 export class MyApp extends Component<MyAppProps> {
   /** The banner shown for the whole run, or null when the ad client could not create one. */
   banner: BannerAd | null;
+  private wakeLock: ScreenWakeLock | null = null;
+  private unsubscribe: (() => void) | null = null;
   private readonly boardIdle = new Flag(true);
   private readonly atHome = new Flag(true);
   /** A new version is offered only then: a press on the offer must never cost a game. */
@@ -33,28 +41,41 @@ export class MyApp extends Component<MyAppProps> {
   override componentDidMount(): void {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
+    const wakeLock = new ScreenWakeLock();
+    const { settings } = this.props;
+    wakeLock.setWanted(settings.current.keepAwake);
+    this.unsubscribe = settings.subscribe(({ keepAwake }) => {
+      wakeLock.setWanted(keepAwake);
+    });
+    this.wakeLock = wakeLock;
   }
 
   override componentWillUnmount(): void {
     if (this.banner !== null) disposeBanner(this.banner);
     this.banner = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.wakeLock?.dispose();
+    this.wakeLock = null;
   }
 
   override render() {
     return (
-      // Screens keep their content clear of the banner, which lies over the bottom of the app.
-      <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
-        <Navigator
-          home={<HomeScreen onIdleChange={this.boardIdle.set} />}
-          onAtHomeChange={this.atHome.set}
-        />
-        <UpdatePrompt
-          texts={UPDATE_OFFER_TEXTS}
-          watch={watchForUpdates}
-          quiet={this.quiet}
-          bottom={UPDATE_OFFER_BOTTOM}
-        />
-      </div>
+      <SettingsContext.Provider value={this.props.settings}>
+        {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
+        <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
+          <Navigator
+            home={<HomeScreen onIdleChange={this.boardIdle.set} />}
+            onAtHomeChange={this.atHome.set}
+          />
+          <UpdatePrompt
+            texts={UPDATE_OFFER_TEXTS}
+            watch={watchForUpdates}
+            quiet={this.quiet}
+            bottom={UPDATE_OFFER_BOTTOM}
+          />
+        </div>
+      </SettingsContext.Provider>
     );
   }
 }
@@ -63,5 +84,6 @@ export async function main(): Promise<void> {
   await lockPortrait();
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  render(<MyApp adClient={chooseAdClient()} />, root);
+  const settings = new SettingsModel(openLocalStore(SETTINGS_KEY, { what: 'Settings' }));
+  render(<MyApp adClient={chooseAdClient()} settings={settings} />, root);
 }

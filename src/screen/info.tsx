@@ -2,6 +2,7 @@ import { TitleBar } from '../toolkit/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
+import './page.css';
 import './info.css';
 
 const MAKER_PHONE = import.meta.env.VITE_MAKER_PHONE;
@@ -47,9 +48,9 @@ export function buildCoffe() {
 /** The information page: name, version, author, and how to send the maker a coffee. */
 export function AboutScreen() {
   return (
-    <div class="about-screen" lang="vi" data-testid="about-screen">
+    <div class="page about-screen" lang="vi" data-testid="about-screen">
       <TitleBar title="Thông tin" backLabel="Quay lại" />
-      <main class="about-content">
+      <main class="page-content about-content">
         {buildText()}
         <hr />
         {buildNew()}

@@ -7,3 +7,8 @@ export function vibrate(pattern: number | number[]): void {
     // Some browsers throw when vibration is blocked by policy; a missing buzz is harmless.
   }
 }
+
+/** Whether this browser can vibrate at all (no iPhone browser can). */
+export function canVibrate(host: Navigator = navigator): boolean {
+  return typeof (host as { vibrate?: unknown }).vibrate === 'function';
+}

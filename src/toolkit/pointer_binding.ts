@@ -6,6 +6,13 @@ export interface PointerBindingOptions {
    * default every tracked pointer is cancelled.
    */
   onPageHidden?: () => void;
+  /** After a pointer has been tracked. */
+  onAdded?: () => void;
+  /**
+   * The browser cancelled a tracked pointer: how many were tracked just before, and the event's
+   * time stamp (shared by the cancels of one touch event).
+   */
+  onCancelled?: (trackedBefore: number, timeStamp: number) => void;
 }
 
 /**
@@ -19,6 +26,8 @@ export function bindPointers(
     onPageHidden = () => {
       recognizer.cancelAll();
     },
+    onAdded,
+    onCancelled,
   }: PointerBindingOptions = {},
 ) {
   const onDown = (event: PointerEvent) => {
@@ -31,6 +40,7 @@ export function bindPointers(
     // tracked here is stale.
     if (event.pointerType === 'touch' && event.isPrimary) recognizer.cancelAll();
     recognizer.addPointer(event.pointerId, { x: event.clientX, y: event.clientY });
+    onAdded?.();
     // Capture keeps the finger's events here even when it slides over a control. The finger
     // counts whether or not the browser grants it: it throws for a pointer it no longer holds.
     try {
@@ -54,6 +64,9 @@ export function bindPointers(
   };
 
   const onCancel = (event: PointerEvent) => {
+    if (event.type === 'pointercancel' && recognizer.trackedPointers.includes(event.pointerId)) {
+      onCancelled?.(recognizer.trackedCount, event.timeStamp);
+    }
     recognizer.cancelPointer(event.pointerId);
   };
 

@@ -2,9 +2,22 @@ import type { DataTouch } from '../../database/model/data_touch';
 import { LatestDelivery } from '../../toolkit/future_builder';
 import type { HomeScreenState } from './home_screen_state';
 
+/** What the whole board shows beyond each circle's own state. */
+export interface BoardMarks {
+  /** The winners stand out: a ring around each, the other circles faded. */
+  emphasis: boolean;
+  /** The auto-start's ring is closing around every circle. */
+  countdown: boolean;
+}
+
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
-  buildTouchList(list: readonly DataTouch[]): void;
+  buildTouchList(list: readonly DataTouch[], marks?: BoardMarks): void;
+}
+
+/** Where the board's lines of text go: beside the start button, and above the banner. */
+export interface NoticeView {
+  showNotices(pressHint: string | null, bottomLine: string | null): void;
 }
 
 /**
@@ -15,6 +28,7 @@ export interface TouchListView {
 export class BoardView {
   private state: HomeScreenState | undefined;
   private layer: TouchListView | undefined;
+  private notices: NoticeView | undefined;
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
@@ -34,13 +48,16 @@ export class BoardView {
     this.state = state;
   }
 
-  /** Shows the board on `layer` from now on; returns the function that takes it away. */
-  attach(layer: TouchListView): () => void {
+  /** Shows the board on `layer` (and its notices) from now on; returns the function that takes it away. */
+  attach(layer: TouchListView, notices?: NoticeView): () => void {
     this.layer = layer;
+    this.notices = notices;
     this.write();
     return () => {
       layer.buildTouchList([]);
+      notices?.showNotices(null, null);
       if (this.layer === layer) this.layer = undefined;
+      if (this.notices === notices) this.notices = undefined;
     };
   }
 
@@ -61,7 +78,11 @@ export class BoardView {
     // The delivery that this change asked for completes in a moment and writes then.
     if (this.delivery.pending) return;
     const list = this.delivery.value;
-    const show = state?.showTouches === true && list !== undefined;
-    this.layer?.buildTouchList(show ? list : []);
+    if (state?.showTouches === true && list !== undefined) {
+      this.layer?.buildTouchList(list, { emphasis: state.emphasized, countdown: state.countdown });
+    } else {
+      this.layer?.buildTouchList([]);
+    }
+    this.notices?.showNotices(state?.pressHint.text ?? null, state?.bottomLine ?? null);
   };
 }

@@ -1,16 +1,25 @@
 import fc from 'fast-check';
 import { afterAll, describe, it, vi } from 'vitest';
 import type { DataTouch } from '../../database/model/data_touch';
+import {
+  COUNT_RANGE,
+  DRAW_MODES,
+  PICK_DURATIONS,
+  START_MODES,
+  type Settings,
+} from '../../settings/settings';
 import type { Offset } from '../../toolkit/geometry';
 import { TAP_SLOP } from '../../toolkit/tap_recognizer';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
-import { HomeScreenState } from './home_screen_state';
+import { COUNTDOWN_MS, STILL_MS } from './auto_start';
+import { minimumFingers, type DrawSettings, type Outcome } from './draw_rules';
+import { FIRST_OPEN_HINT, HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './tracker_wiring';
 
-// Random sequences of fingers, presses, resets, page hides and time, played against the real
-// tracker, board and draw, with what a person would expect checked after every step.
+// Random sequences of fingers, presses, resets, page hides, settings and time, played against the
+// real tracker, board and draw, with what a person would expect checked after every step.
 // A failure names its seed: PROPERTY_SEED replays it, PROPERTY_RUNS plays more games.
 const seed = Number(process.env.PROPERTY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 2000);
@@ -26,10 +35,13 @@ interface Finger {
 
 interface Draw {
   startedAt: number;
-  target: number;
+  /** The settings of its press: a draw finishes as it began. */
+  settings: Settings;
+  outcome: Outcome;
   list: DataTouch[];
   entries: DataTouch[];
   wiped: boolean;
+  finished: boolean;
 }
 
 interface Model {
@@ -41,6 +53,12 @@ interface Model {
   draw: Draw | undefined;
   /** Records that arrived after the latest draw started: no draw may have changed them. */
   fresh: Set<DataTouch>;
+  settings: Settings;
+  /** When the board last changed while an auto-start could follow. */
+  stillSince: number | undefined;
+  /** The board stays after the last lift (keep-result). */
+  held: boolean;
+  hintUntil: number | undefined;
 }
 
 interface Real {
@@ -48,24 +66,75 @@ interface Real {
   state: HomeScreenState;
   nextChoice: number;
   drawnCounts: number[];
+  settings: Settings;
 }
 
 type Command = fc.Command<Model, Real>;
 
 const drawRunning = (m: Model) =>
-  m.draw !== undefined && !m.draw.wiped && m.now < m.draw.startedAt + PICK_MS;
+  m.draw !== undefined && !m.draw.wiped && m.now < m.draw.startedAt + m.draw.settings.pickMs;
+
+/** A stand-in for the random outcome that the model can foresee: each mode's shape, rotated. */
+function foreseenOutcome(settings: DrawSettings, count: number, choice: number): Outcome {
+  const rotated = (length: number) =>
+    Array.from({ length }, (_, i) => (i + choice) % Math.max(length, 1));
+  switch (settings.mode) {
+    case 'one':
+      return { mode: 'one', winners: [choice % count] };
+    case 'several':
+      return { mode: 'several', winners: rotated(count).slice(0, settings.winnerCount) };
+    case 'teams':
+      return {
+        mode: 'teams',
+        teams: Array.from({ length: count }, (_, i) => (i + choice) % settings.teamCount),
+      };
+    case 'order': {
+      const places = rotated(count);
+      return { mode: 'order', places, winners: [places.indexOf(0)] };
+    }
+  }
+}
+
+const winnersOf = (outcome: Outcome) => (outcome.mode === 'teams' ? [] : outcome.winners);
+
+// Any change of the board's fingers, unless frozen, starts the auto-start's wait anew.
+function boardChanged(m: Model) {
+  const armed =
+    m.settings.start === 'auto' && !m.frozen && m.board.length >= minimumFingers(m.settings);
+  m.stillSince = armed ? m.now : undefined;
+}
+
+function startDraw(m: Model, r: Real, at: number) {
+  m.frozen = true;
+  m.stillSince = undefined;
+  m.draw = {
+    startedAt: at,
+    settings: { ...m.settings },
+    outcome: foreseenOutcome(m.settings, m.board.length, r.nextChoice),
+    list: r.state.selection,
+    entries: [...r.state.selection],
+    wiped: false,
+    finished: false,
+  };
+  m.fresh.clear();
+}
 
 function wipe(m: Model) {
   m.board = [];
   for (const finger of m.fingers.values()) finger.onBoard = false;
   m.frozen = false;
+  m.held = false;
   if (m.draw !== undefined) m.draw.wiped = true;
 }
 
 function fingerEnds(m: Model, pointer: number) {
   m.fingers.delete(pointer);
   if (!m.frozen) m.board = m.board.filter((entry) => entry.pointer !== pointer);
-  if (m.fingers.size === 0) m.board = [];
+  if (m.fingers.size === 0) {
+    if (m.frozen && m.draw?.settings.keepResult === true) m.held = true;
+    else m.board = [];
+  }
+  boardChanged(m);
 }
 
 const downPointers = (m: Model) => [...m.fingers.keys()].sort((a, b) => a - b);
@@ -91,8 +160,8 @@ function checkInvariants(m: Model, r: Real) {
     () => [tracker.touchCount, tracker.trackedPointers, downPointers(m)],
   );
   holds(
-    state.showTouches === m.fingers.size > 0,
-    'the board shows while, and only while, fingers are down',
+    state.showTouches === (m.fingers.size > 0 || m.held),
+    'the board shows while, and only while, fingers are down or a kept result holds it',
   );
   holds(state.pickStarted === m.frozen, 'the board is frozen from a draw until a wipe');
   holds(
@@ -115,27 +184,63 @@ function checkInvariants(m: Model, r: Real) {
     );
   }
 
+  const { draw } = m;
+  const finished = draw !== undefined && !draw.wiped && !drawRunning(m);
   const shown = new Set([...state.touches, ...state.selection]);
-  holds([...shown].filter((t) => t.isSelected).length <= 1, 'never more than one circle lit');
+  const lit = [...shown].filter((t) => t.isSelected).length;
+  holds(
+    lit <= (finished ? Math.max(1, winnersOf(draw.outcome).length) : 1),
+    'never more circles lit than a step or the winners',
+    () => lit,
+  );
   for (const touch of shown) {
     holds(
-      !(m.fresh.has(touch) && touch.isSelected),
-      'a draw never lights a touch that came after it',
+      !(m.fresh.has(touch) && (touch.isSelected || touch.mark !== undefined)),
+      'a draw never lights or marks a touch that came after it',
     );
   }
-  const { draw } = m;
-  if (draw !== undefined && !draw.wiped && !drawRunning(m)) {
+  if (finished) {
+    const { outcome } = draw;
+    const winners = winnersOf(outcome);
+    const mark = (i: number) =>
+      outcome.mode === 'teams'
+        ? { kind: 'team', index: outcome.teams[i] }
+        : outcome.mode === 'order'
+          ? { kind: 'place', index: outcome.places[i] }
+          : undefined;
     holds(
       draw.list.length === draw.entries.length &&
-        draw.entries.every((t, i) => draw.list[i] === t && t.isSelected === (i === draw.target)),
-      'a finished draw leaves exactly its winner lit',
-      () => [draw.target, draw.list],
+        draw.entries.every(
+          (t, i) =>
+            draw.list[i] === t &&
+            t.isSelected === winners.includes(i) &&
+            JSON.stringify(t.mark) === JSON.stringify(mark(i)),
+        ),
+      'a finished draw leaves exactly its winners lit and every circle marked as it fell',
+      () => [outcome, draw.list],
     );
   }
+  holds(
+    state.emphasized === (finished && draw.settings.emphasis && winnersOf(draw.outcome).length > 0),
+    'the winners stand out once they are crowned, when asked',
+  );
 
+  const countingDown = m.stillSince !== undefined && m.now >= m.stillSince + STILL_MS;
+  holds(state.countdown === countingDown, 'the countdown ring shows while it closes');
+  const hinted = m.hintUntil !== undefined && m.now < m.hintUntil;
+  holds((state.pressHint.text !== null) === hinted, 'a too-few-fingers hint shows for 2 s');
+  holds(
+    state.bottomLine === (state.showTouches || m.settings.firstDrawDone ? null : FIRST_OPEN_HINT),
+    'the first-open line shows on an empty board until a draw has finished',
+  );
+
+  const extra = (hinted ? 1 : 0) + (m.stillSince !== undefined ? 1 : 0);
   const pending = vi.getTimerCount();
-  if (drawRunning(m)) holds(pending <= 3, 'a draw holds at most three timers', () => pending);
-  else holds(pending === 0, 'no timer outlives its draw', () => pending);
+  if (drawRunning(m)) {
+    holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
+  } else {
+    holds(pending === extra, 'no timer outlives its draw, hint or auto-start', () => pending);
+  }
 }
 
 /** Every command runs its step on the real objects, mirrors it in the model, then checks. */
@@ -164,6 +269,7 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   if (m.frozen) wipe(m);
   m.fingers.set(pointer, { press: at, onBoard: true });
   m.board.push({ pointer, press: at });
+  boardChanged(m);
   r.tracker.addPointer(pointer, at);
   const arrived = r.state.touches.at(-1);
   if (arrived !== undefined) m.fresh.add(arrived);
@@ -262,7 +368,9 @@ const startPress = fc.nat().map((choice) =>
     () => true,
     (m, r) => {
       const before = r.state.pick;
-      const starts = !drawRunning(m) && m.board.length > 0;
+      const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
+      const hints = !drawRunning(m) && tooFew;
+      const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
       r.nextChoice = choice;
       r.state.startPick();
       holds(
@@ -270,17 +378,10 @@ const startPress = fc.nat().map((choice) =>
         'a press draws exactly when it should',
         () => starts,
       );
+      if (hints) m.hintUntil = m.now + PRESS_HINT_MS;
       if (!starts) return;
       holds(r.drawnCounts.at(-1) === m.board.length, 'the draw is over the whole board');
-      m.frozen = true;
-      m.draw = {
-        startedAt: m.now,
-        target: choice % m.board.length,
-        list: r.state.selection,
-        entries: [...r.state.selection],
-        wiped: false,
-      };
-      m.fresh.clear();
+      startDraw(m, r, m.now);
     },
   ),
 );
@@ -291,6 +392,7 @@ const resetPress = fc.constant(
     () => true,
     (m, r) => {
       wipe(m);
+      boardChanged(m);
       r.state.resetBoard();
     },
   ),
@@ -312,30 +414,66 @@ const timePasses = fc
     fc.integer({ min: 0, max: 450 }),
     fc.integer({ min: 0, max: 6000 }),
     fc.integer({ min: 4000, max: 12000 }),
-    fc.constantFrom(200, 400, 4800, PICK_MS),
+    fc.constantFrom(200, 400, 1500, 2800, 3000, 4800, PICK_MS, 8000),
   )
   .map((ms) =>
     command(
       () => `${ms} ms pass`,
       () => true,
-      (m) => {
+      (m, r) => {
+        const autoAt =
+          m.stillSince === undefined ? Infinity : m.stillSince + STILL_MS + COUNTDOWN_MS;
         vi.advanceTimersByTime(ms);
+        if (autoAt <= m.now + ms) startDraw(m, r, autoAt);
         m.now += ms;
+        const { draw } = m;
+        if (draw !== undefined && !draw.wiped && !draw.finished && !drawRunning(m)) {
+          draw.finished = true;
+          m.settings.firstDrawDone = true;
+        }
       },
     ),
   );
+
+const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
+  mode: fc.constantFrom(...DRAW_MODES),
+  winnerCount: fc.integer(COUNT_RANGE),
+  teamCount: fc.integer(COUNT_RANGE),
+  start: fc.constantFrom(...START_MODES),
+  pickMs: fc.constantFrom(...PICK_DURATIONS),
+  keepResult: fc.boolean(),
+  emphasis: fc.boolean(),
+  sound: fc.boolean(),
+  vibration: fc.boolean(),
+  keepAwake: fc.boolean(),
+  firstDrawDone: fc.boolean(),
+});
+
+// The players change the settings between rounds, or at any moment in this test.
+const settingsChange = settingsArbitrary.map((settings) =>
+  command(
+    () => `settings ${JSON.stringify(settings)}`,
+    () => true,
+    (m, r) => {
+      m.settings = { ...settings };
+      r.settings = { ...settings };
+      boardChanged(m);
+      r.state.settingsChanged();
+    },
+  ),
+);
 
 const steps = fc.commands(
   // Repeats weight the mix towards what players mostly do.
   [
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
-    ...[strayEvent, startPress, startPress, resetPress, pageHides],
+    ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },
 );
 
-function setup(): { model: Model; real: Real } {
+function setup(settings: Settings): { model: Model; real: Real } {
   vi.useRealTimers();
   vi.useFakeTimers();
   const real: Real = {
@@ -343,6 +481,11 @@ function setup(): { model: Model; real: Real } {
     nextChoice: 0,
     drawnCounts: [],
     state: undefined as unknown as HomeScreenState,
+    settings: { ...settings },
+  };
+  // Feedback over an empty screen announces nothing.
+  const feedbackSeen = () => {
+    holds(real.state.showTouches, 'sound and vibration only while the board is shown');
   };
   real.state = new HomeScreenState(() => undefined, {
     timers: browserTimers,
@@ -352,6 +495,14 @@ function setup(): { model: Model; real: Real } {
     },
     log: () => undefined,
     onCrowned: () => undefined,
+    options: {
+      settings: () => real.settings,
+      drawOutcome: (chosen, count) => foreseenOutcome(chosen, count, real.nextChoice),
+      feedback: () => ({ onStep: feedbackSeen, onStop: feedbackSeen }),
+      onFinished: () => {
+        real.settings = { ...real.settings, firstDrawDone: true };
+      },
+    },
   });
   connectTracker(real.tracker, real.state);
   const model: Model = {
@@ -361,6 +512,10 @@ function setup(): { model: Model; real: Real } {
     frozen: false,
     draw: undefined,
     fresh: new Set(),
+    settings: { ...settings },
+    stillSince: undefined,
+    held: false,
+    hintUntil: undefined,
   };
   return { model, real };
 }
@@ -372,8 +527,8 @@ afterAll(() => {
 describe('the chooser under random play', () => {
   it(`keeps every promise to the players (seed ${seed}, ${numRuns} sequences)`, () => {
     fc.assert(
-      fc.property(steps, (commands) => {
-        fc.modelRun(setup, commands);
+      fc.property(settingsArbitrary, steps, (settings, commands) => {
+        fc.modelRun(() => setup(settings), commands);
       }),
       { seed, numRuns },
     );

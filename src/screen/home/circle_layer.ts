@@ -1,6 +1,8 @@
-import type { DataTouch } from '../../database/model/data_touch';
+import type { DataTouch, TouchMark } from '../../database/model/data_touch';
 import { ElementPool } from '../../toolkit/element_pool';
 import type { AnimationPlayer, VectorAnimation } from '../../toolkit/vector_animation';
+import type { BoardMarks } from './board_view';
+import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
 
 export const CIRCLE_SIZE = 150;
 // More than the fingers a phone reports at once, so a whole hand lands on prepared circles.
@@ -10,20 +12,31 @@ interface Circle {
   element: HTMLDivElement;
   animation: VectorAnimation;
   selected: boolean;
+  /** What a draw wrote on it, and the label that shows it. */
+  mark: TouchMark | undefined;
+  label: HTMLElement | undefined;
+  countdown: HTMLElement | undefined;
 }
+
+const NO_MARKS: BoardMarks = { emphasis: false, countdown: false };
 
 /**
  * The circle layer, and the only code that writes it. Circles are prepared ahead, hidden, and
  * shown by changing their classes and position, so a finger's circle is drawn in the frame of
- * its touch without building anything.
+ * its touch without building anything. What a draw adds (team colours, labels, the auto-start's
+ * ring, the winners' rings) is built only when it is first shown, off the touch path.
  */
 export class CircleLayer {
   private readonly shown = new Map<DataTouch, Circle>();
   private readonly pool: ElementPool<Circle>;
+  private rings: HTMLElement[] = [];
+  private emphasis = false;
 
   constructor(
     private readonly container: HTMLElement,
     player: AnimationPlayer,
+    /** Above every circle, clipped to the screen and off the banner's slot. */
+    private readonly ringLayer: HTMLElement,
   ) {
     this.pool = new ElementPool<Circle>(
       () => {
@@ -32,7 +45,14 @@ export class CircleLayer {
         element.className = 'circle-slot';
         element.append(animation.element);
         container.append(element);
-        return { element, animation, selected: false };
+        return {
+          element,
+          animation,
+          selected: false,
+          mark: undefined,
+          label: undefined,
+          countdown: undefined,
+        };
       },
       PREPARED_CIRCLES,
       (circle) => {
@@ -43,20 +63,24 @@ export class CircleLayer {
   }
 
   /** Shows one circle per entry, in list order (later entries on top); none for an empty list. */
-  buildTouchList(list: readonly DataTouch[]): void {
+  buildTouchList(list: readonly DataTouch[], marks: BoardMarks = NO_MARKS): void {
     const wanted = new Set(list);
     for (const [touch, circle] of this.shown) {
       if (wanted.has(touch)) continue;
       this.shown.delete(touch);
       circle.animation.stop();
       circle.element.className = 'circle-slot';
+      this.unmark(circle);
+      this.showCountdown(circle, false);
       this.pool.give(circle);
     }
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
     for (const touch of list) {
-      const { element } = this.buildTouchWiget(touch);
+      const circle = this.buildTouchWiget(touch);
+      this.showCountdown(circle, marks.countdown);
+      const { element } = circle;
       if (
         previous !== undefined &&
         !(previous.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)
@@ -65,6 +89,7 @@ export class CircleLayer {
       }
       previous = element;
     }
+    this.showEmphasis(list, marks.emphasis);
   }
 
   /** One circle, centred on the point where the finger was reported, red while selected. */
@@ -88,6 +113,52 @@ export class CircleLayer {
       circle.selected = touch.isSelected;
       circle.element.classList.toggle('selected', touch.isSelected);
     }
+    if (circle.mark !== touch.mark) this.showMark(circle, touch);
     return circle;
+  }
+
+  private showMark(circle: Circle, touch: DataTouch): void {
+    this.unmark(circle);
+    const { mark } = touch;
+    if (mark === undefined) return;
+    circle.mark = mark;
+    circle.label = buildLabel(mark, touch.position);
+    circle.element.append(circle.label);
+    if (mark.kind === 'team') {
+      circle.element.classList.add('team');
+      circle.element.style.background = teamColour(mark.index).fill;
+    }
+  }
+
+  private unmark(circle: Circle): void {
+    if (circle.mark === undefined) return;
+    circle.mark = undefined;
+    circle.label?.remove();
+    circle.label = undefined;
+    circle.element.classList.remove('team');
+    circle.element.style.background = '';
+  }
+
+  private showCountdown(circle: Circle, shown: boolean): void {
+    if (shown === (circle.countdown !== undefined)) return;
+    if (shown) {
+      circle.countdown = buildCountdown();
+      circle.element.append(circle.countdown);
+    } else {
+      circle.countdown?.remove();
+      circle.countdown = undefined;
+    }
+  }
+
+  // The winners' rings go above every circle, in a layer of their own; the rest fade.
+  private showEmphasis(list: readonly DataTouch[], emphasis: boolean): void {
+    if (emphasis === this.emphasis) return;
+    this.emphasis = emphasis;
+    this.container.classList.toggle('emphasis', emphasis);
+    for (const ring of this.rings) ring.remove();
+    this.rings = emphasis
+      ? list.filter((touch) => touch.isSelected).map((touch) => buildEmphasisRing(touch.position))
+      : [];
+    this.ringLayer.append(...this.rings);
   }
 }

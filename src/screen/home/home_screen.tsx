@@ -1,15 +1,49 @@
-import { useRef } from 'preact/hooks';
+import { mdiCogOutline, mdiInformationOutline } from '@mdi/js';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { DEFAULT_SETTINGS } from '../../settings/settings';
+import type { SettingsModel } from '../../settings/settings_model';
+import { browserTimers } from '../../toolkit/browser_timers';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
-import { browserTimers } from '../../toolkit/browser_timers';
+import { Synth } from '../../toolkit/synth';
+import { AboutScreen } from '../info';
+import { SettingsScreen } from '../settings';
+import { SettingsContext } from '../settings_context';
 import { BoardView } from './board_view';
+import { createDrawFeedback } from './draw_events';
+import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
-import { InfoButton } from './info_button';
+import { PageButton } from './page_button';
 import { PlaySurface } from './play_surface';
 import { ResetButton } from './reset_button';
 import { StartButton } from './start_button';
 
-const CROWN_BUZZ_MS = 80;
+// One per app: browsers allow only a few audio contexts, and each must be made in a gesture.
+let synth: Synth | undefined;
+
+function createState(view: BoardView, model: SettingsModel | null): HomeScreenState {
+  const settings = () => model?.current ?? DEFAULT_SETTINGS;
+  return new HomeScreenState(view.redraw, {
+    timers: browserTimers,
+    drawIndex: (count) => randomIndex(count),
+    log: (line) => {
+      console.debug(line);
+    },
+    options: {
+      settings,
+      drawOutcome: (chosen, count) => drawOutcome(chosen, count),
+      feedback: (chosen) =>
+        createDrawFeedback({
+          settings: chosen,
+          play: (tones) => synth?.play(tones),
+          vibrate,
+        }),
+      onFinished: () => {
+        model?.update({ firstDrawDone: true });
+      },
+    },
+  });
+}
 
 interface HomeScreenProps {
   /** Told, on each change, whether the board is idle: no finger on it and no draw running. */
@@ -18,29 +52,47 @@ interface HomeScreenProps {
 
 /** The chooser screen: a stack of full-screen layers over a black background. */
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
+  const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView());
   view.onIdleChange = onIdleChange;
   const holder = useRef<HomeScreenState | null>(null);
-  holder.current ??= new HomeScreenState(view.redraw, {
-    timers: browserTimers,
-    drawIndex: (count) => randomIndex(count),
-    log: (line) => {
-      console.debug(line);
-    },
-    onCrowned: () => {
-      vibrate(CROWN_BUZZ_MS);
-    },
-  });
+  holder.current ??= createState(view, model);
   const state = holder.current;
   view.watch(state);
+  useEffect(() => model?.subscribe(state.settingsChanged), [model, state]);
+
+  // Browsers let a page sound only from a gesture, and count a touch as one when it ends.
+  const prepareSound = () => {
+    if (model?.current.sound !== true) return;
+    synth ??= new Synth();
+    synth.prepare();
+  };
 
   return (
-    <div class="home-screen">
+    <div class="home-screen" onPointerUp={prepareSound}>
       <PlaySurface state={state} view={view} />
       <ResetButton onPress={state.resetBoard} />
-      <InfoButton />
-      <StartButton onPress={state.startPick} />
+      <PageButton
+        icon={mdiCogOutline}
+        label="Cài đặt"
+        testId="settings-button"
+        corner="left"
+        page={() => <SettingsScreen />}
+      />
+      <PageButton
+        icon={mdiInformationOutline}
+        label="Thông tin"
+        testId="info-button"
+        corner="right"
+        page={() => <AboutScreen />}
+      />
+      <StartButton
+        onPress={() => {
+          prepareSound();
+          state.startPick();
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,36 @@
 import type { DataTouch } from '../../database/model/data_touch';
+import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Timers } from '../../toolkit/timers';
+import { AutoStart } from './auto_start';
+import {
+  minimumFingers,
+  tooFewFingersHint,
+  winnersOf,
+  type DrawSettings,
+  type Outcome,
+} from './draw_rules';
 import { PickContext } from './pick';
+import { TimedText } from './timed_text';
+
+/** What a draw plays along with it, while the board is shown. */
+export interface DrawFeedback {
+  /** A highlight step has lit a circle. */
+  onStep(): void;
+  /** The draw has stopped on its result. */
+  onStop(): void;
+}
+
+/** What the players chose, and what acts on it; without these the board plays its defaults. */
+export interface ChooserOptions {
+  /** The settings as they are now; a press reads them once, and its draw keeps them. */
+  settings: () => Readonly<Settings>;
+  /** The result of a draw in a mode other than one winner. */
+  drawOutcome: (settings: DrawSettings, count: number) => Outcome;
+  /** Sound and vibration for one draw, made at its start. */
+  feedback: (settings: Readonly<Settings>) => DrawFeedback;
+  /** A draw has reached its stop, seen or not. */
+  onFinished: () => void;
+}
 
 export interface ChooserServices {
   timers: Timers;
@@ -8,8 +38,13 @@ export interface ChooserServices {
   drawIndex: (count: number) => number;
   log: (line: string) => void;
   /** Called once when a draw has crowned its winner while the board is shown. */
-  onCrowned: () => void;
+  onCrowned?: () => void;
+  options?: ChooserOptions;
 }
+
+export const PRESS_HINT_MS = 2000;
+export const NOTICE_MS = 3000;
+export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn hình';
 
 /**
  * The board: which fingers are on the play surface and what the circle layer should show.
@@ -25,15 +60,47 @@ export class HomeScreenState {
   touchesFuture: Promise<DataTouch[]> | null = null;
   /** The latest draw; it stays here after it has finished. */
   pick: PickContext | undefined;
+  /** The latest draw has stopped and its winners are to stand out. */
+  emphasized = false;
+  /** The auto-start's ring is closing around every circle. */
+  countdown = false;
+  /** Why a press drew nothing, shown beside the start button for a moment. */
+  readonly pressHint: TimedText;
+  /** A notice above the banner, for a moment. */
+  readonly notice: TimedText;
+  private readonly autoStart: AutoStart;
+  private fingersDown = false;
+  private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
   constructor(
     private readonly markNeedsBuild: () => void,
     private readonly services: ChooserServices,
-  ) {}
+  ) {
+    const redraw = () => {
+      this.markNeedsBuild();
+    };
+    this.pressHint = new TimedText(services.timers, redraw);
+    this.notice = new TimedText(services.timers, redraw);
+    this.autoStart = new AutoStart({
+      timers: services.timers,
+      onPhaseChange: (phase) => {
+        this.setState(() => {
+          this.countdown = phase === 'countdown';
+        });
+      },
+      onStart: () => {
+        this.startPick();
+      },
+    });
+  }
 
   private setState(change: () => void): void {
     change();
     this.markNeedsBuild();
+  }
+
+  private settings(): Readonly<Settings> {
+    return this.services.options?.settings() ?? DEFAULT_SETTINGS;
   }
 
   /** Hands the view the current list object itself, not a copy, one task later. */
@@ -41,10 +108,20 @@ export class HomeScreenState {
     return Promise.resolve(this.touches);
   }
 
+  /** The line above the banner: a notice, or on an empty board how to play until a draw has. */
+  get bottomLine(): string | null {
+    if (this.notice.text !== null) return this.notice.text;
+    if (this.showTouches || this.settings().firstDrawDone) return null;
+    return this.services.options === undefined ? null : FIRST_OPEN_HINT;
+  }
+
   isMultiTouch = (down: boolean): void => {
+    this.fingersDown = down;
+    // Kept, the board stays (finished or not) until the next finger-down or the reset button.
+    const kept = !down && this.pickStarted && this.drawSettings.keepResult;
     this.setState(() => {
-      this.showTouches = down;
-      if (!down) {
+      this.showTouches = down || kept;
+      if (!this.showTouches) {
         this.touchesFuture = null;
         this.touches = [];
       }
@@ -57,6 +134,7 @@ export class HomeScreenState {
       this.touches.push(touch);
       this.touchesFuture = this.getData();
     });
+    this.fingersChanged();
   };
 
   // Matched by pointer id: a finger that moved a pixel before lifting no longer matches its
@@ -71,28 +149,58 @@ export class HomeScreenState {
 
   /**
    * The start button. A press with nobody on the board, or while a draw runs, does nothing; a
-   * press on a board that shows a finished draw draws again among the same touches.
+   * press on a board that shows a finished draw draws again among the same touches. A mode that
+   * needs more fingers than are down says so and draws nothing.
    */
   startPick = (): void => {
-    if (this.pick?.running === true || this.touches.length === 0) return;
+    if (this.pick?.running === true) return;
+    const settings = this.settings();
+    const hint = tooFewFingersHint(settings, this.touches.length);
+    if (hint !== null) {
+      this.pressHint.show(hint, PRESS_HINT_MS);
+      return;
+    }
+    if (this.touches.length === 0) return;
+    this.autoStart.halt();
     this.pick?.cancel();
+    this.drawSettings = settings;
     this.setState(() => {
       if (this.pickStarted) {
-        for (const touch of this.touches) touch.isSelected = false;
+        for (const touch of this.touches) {
+          touch.isSelected = false;
+          delete touch.mark;
+        }
         this.touchesFuture = this.getData();
       }
       this.pickStarted = true;
+      this.emphasized = false;
     });
     this.selection = this.touches;
     const count = this.selection.length;
+    const target = this.services.drawIndex(count);
+    const { options } = this.services;
+    const outcome: Outcome =
+      settings.mode === 'one' || options === undefined
+        ? { mode: 'one', winners: [target] }
+        : options.drawOutcome(settings, count);
+    const feedback = options?.feedback(settings);
     this.pick = new PickContext({
       count,
-      target: this.services.drawIndex(count),
+      target,
+      winners: winnersOf(outcome),
+      pickMs: settings.pickMs,
       timers: this.services.timers,
       runRan: this.runRan,
-      // A buzz over an empty screen, after every finger has lifted, announces nothing.
+      onStep: () => {
+        if (this.showTouches) feedback?.onStep();
+      },
       onCrowned: () => {
-        if (this.showTouches) this.services.onCrowned();
+        this.showOutcome(outcome, settings);
+        options?.onFinished();
+        // A buzz over an empty screen, after every finger has lifted, announces nothing.
+        if (!this.showTouches) return;
+        this.services.onCrowned?.();
+        feedback?.onStop();
       },
     });
   };
@@ -114,11 +222,49 @@ export class HomeScreenState {
     this.setState(() => {
       this.stopPick();
       this.pickStarted = false;
+      this.emphasized = false;
       this.touches.length = 0;
       this.touchesFuture = this.getData();
       this.selection.length = 0;
+      // A board kept after the last lift goes with it.
+      if (!this.fingersDown) this.showTouches = false;
     });
+    this.fingersChanged();
   };
+
+  /** The settings changed: an auto-start that was turned off, or on, takes note. */
+  settingsChanged = (): void => {
+    this.fingersChanged();
+    this.markNeedsBuild();
+  };
+
+  /** The device cancelled every touch at once; `text` says how many it takes. */
+  touchLimitReached = (text: string): void => {
+    this.notice.show(text, NOTICE_MS);
+  };
+
+  private showOutcome(outcome: Outcome, settings: Readonly<Settings>): void {
+    this.setState(() => {
+      if (outcome.mode === 'teams') this.mark('team', outcome.teams);
+      if (outcome.mode === 'order') this.mark('place', outcome.places);
+      this.emphasized = settings.emphasis && winnersOf(outcome).length > 0;
+      this.touchesFuture = this.getData();
+    });
+  }
+
+  private mark(kind: 'team' | 'place', indices: readonly number[]): void {
+    indices.forEach((index, i) => {
+      const touch = this.selection[i];
+      if (touch !== undefined) touch.mark = { kind, index };
+    });
+  }
+
+  // Any finger added, lifted or cancelled on a board that is not frozen starts the wait anew.
+  private fingersChanged(): void {
+    const settings = this.settings();
+    if (settings.start !== 'auto' || this.pickStarted) this.autoStart.halt();
+    else this.autoStart.fingersChanged(this.touches.length, minimumFingers(settings));
+  }
 
   private wipeFrozenBoard(): void {
     this.stopPick();
@@ -126,6 +272,7 @@ export class HomeScreenState {
     this.touchesFuture = this.getData();
     this.selection.length = 0;
     this.pickStarted = false;
+    this.emphasized = false;
   }
 
   // A draw must never light or crown a touch that arrived after its board was wiped.
@@ -140,6 +287,7 @@ export class HomeScreenState {
       removeInPlace(this.touches, matches);
       this.touchesFuture = this.getData();
     });
+    this.fingersChanged();
   }
 }
 

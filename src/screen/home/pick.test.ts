@@ -3,6 +3,7 @@ import { createDataTouch } from '../../database/model/data_touch';
 import { browserTimers } from '../../toolkit/browser_timers';
 import type { Timers } from '../../toolkit/timers';
 import { chooser } from './chooser_fixture';
+import { PickContext } from './pick';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -197,5 +198,53 @@ describe('presses that would confuse a draw', () => {
     expect(board.state.runRan(-1)).toBe(false);
     expect(board.state.touches[0]!.isSelected).toBe(false);
     expect(board.log).toEqual(['5', '-1']);
+  });
+});
+
+describe('a draw with several winners and its own duration', () => {
+  function draw(pickMs: number, winners: number[]) {
+    const lit: number[][] = [];
+    const states = [false, false, false, false, false];
+    const steps = vi.fn();
+    const crowned = vi.fn(() => lit.push(states.flatMap((on, i) => (on ? [i] : []))));
+    new PickContext({
+      count: 5,
+      target: winners[0] ?? 0,
+      winners,
+      pickMs,
+      timers: browserTimers,
+      runRan: (index) => {
+        states[index] = !states[index];
+        return true;
+      },
+      onCrowned: crowned,
+      onStep: steps,
+    });
+    return { lit, steps, crowned, states };
+  }
+
+  it.each([
+    // duration, steps before the stop
+    [3000, 7],
+    [8000, 19],
+  ])('stops at %i ms after %i steps, each reported', (pickMs, stepCount) => {
+    const { steps, crowned } = draw(pickMs, [1]);
+    vi.advanceTimersByTime(pickMs - 1);
+    expect(crowned).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(crowned).toHaveBeenCalledTimes(1);
+    expect(steps).toHaveBeenCalledTimes(stepCount);
+  });
+
+  it.each([
+    ['two winners', [3, 0], [0, 3]],
+    // A split into teams lights no one and is crowned all the same.
+    ['no winner', [], []],
+  ])('lights %s at the stop, the last step already off, in one go', (_, winners, lit) => {
+    const { lit: atCrown, states } = draw(5000, winners);
+    vi.advanceTimersByTime(5000);
+    expect(atCrown).toEqual([lit]);
+    expect(states.flatMap((on, i) => (on ? [i] : []))).toEqual(lit);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

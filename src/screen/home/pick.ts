@@ -11,16 +11,23 @@ export interface PickSettings {
   /** Toggles one entry's highlight; false when the index is not on the board. */
   runRan: (index: number) => boolean;
   onCrowned: () => void;
+  /** When the sweep stops; 5 s unless the players chose otherwise. */
+  pickMs?: number;
+  /** Every index lit at the stop (none for teams); `[target]` unless given. */
+  winners?: readonly number[];
+  /** A step has lit a circle. */
+  onStep?: () => void;
 }
 
 /**
  * One draw's timeline: a highlight steps down the list every 400 ms, each lit for 200 ms, and at
- * 5 s the sweep stops and the target is lit for good. Every step is a toggle, so the end state
- * is the target lit and everything else as it was.
+ * 5 s the sweep stops and the target (or each winner) is lit for good. Every step is a toggle,
+ * so the end state is the winners lit and everything else as it was.
  */
 export class PickContext {
   readonly count: number;
   readonly target: number;
+  readonly winners: readonly number[];
   sweepIndex: number;
   sweepTimer: TimerHandle | undefined;
   /** Due timers and what each would run, so the stop can run what is still due itself. */
@@ -30,9 +37,10 @@ export class PickContext {
   constructor(private readonly settings: PickSettings) {
     this.count = settings.count;
     this.target = settings.target;
+    this.winners = settings.winners ?? [settings.target];
     this.sweepIndex = settings.count - 1;
     this.sweepTimer = settings.timers.every(SWEEP_PERIOD_MS, this.onSweepTick);
-    this.schedule(PICK_MS, this.stop);
+    this.schedule(settings.pickMs ?? PICK_MS, this.stop);
   }
 
   /** True until the stop has crowned the target (or the draw was cancelled). */
@@ -58,6 +66,7 @@ export class PickContext {
     const index = this.sweepIndex;
     // An index that is not on the board is tried again at the next step.
     if (!this.settings.runRan(index)) return;
+    this.settings.onStep?.();
     this.schedule(LIGHT_MS, () => {
       this.settings.runRan(index);
     });
@@ -75,7 +84,10 @@ export class PickContext {
     for (const timer of this.pending.keys()) timer.cancel();
     this.pending.clear();
     for (const lightOff of lightsOff) lightOff();
-    if (this.settings.runRan(this.target)) this.settings.onCrowned();
+    // A split into teams lights no one, and is crowned all the same.
+    let crowned = this.winners.length === 0;
+    for (const winner of this.winners) if (this.settings.runRan(winner)) crowned = true;
+    if (crowned) this.settings.onCrowned();
   };
 
   private schedule(ms: number, callback: () => void): void {

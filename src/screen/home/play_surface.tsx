@@ -5,6 +5,8 @@ import alarm from '../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from './board_view';
 import { CircleLayer } from './circle_layer';
 import type { HomeScreenState } from './home_screen_state';
+import { NoticeLayer } from './notice_layer';
+import './board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
 let player: AnimationPlayer | undefined;
@@ -16,6 +18,9 @@ let player: AnimationPlayer | undefined;
 export function PlaySurface({ state, view }: { state: HomeScreenState; view: BoardView }) {
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
+  const rings = useRef<HTMLDivElement>(null);
+  const pressHint = useRef<HTMLParagraphElement>(null);
+  const bottomLine = useRef<HTMLParagraphElement>(null);
   const recognizer = useRef<MultiTouchGestureRecognizer | null>(null);
   recognizer.current ??= new MultiTouchGestureRecognizer();
   const tracker = recognizer.current;
@@ -24,9 +29,22 @@ export function PlaySurface({ state, view }: { state: HomeScreenState; view: Boa
   useLayoutEffect(() => {
     const element = surface.current;
     const circles = layer.current;
-    if (element === null || circles === null) return;
+    const ringLayer = rings.current;
+    const hint = pressHint.current;
+    const line = bottomLine.current;
+    if (
+      element === null ||
+      circles === null ||
+      ringLayer === null ||
+      hint === null ||
+      line === null
+    )
+      return;
     player ??= preparePlayer(alarm);
-    const detach = view.attach(new CircleLayer(circles, player));
+    const detach = view.attach(
+      new CircleLayer(circles, player, ringLayer),
+      new NoticeLayer(hint, line),
+    );
     const unbind = bindPlaySurface(element, tracker, state);
     return () => {
       unbind();
@@ -35,8 +53,15 @@ export function PlaySurface({ state, view }: { state: HomeScreenState; view: Boa
   }, [tracker, state, view]);
 
   return (
-    <div ref={surface} class="play-surface" data-testid="play-surface">
-      <div ref={layer} class="touch-list" />
-    </div>
+    <>
+      <div ref={surface} class="play-surface" data-testid="play-surface">
+        <div ref={layer} class="touch-list" />
+        <div ref={rings} class="ring-layer" />
+      </div>
+      <div class="layer" lang="vi">
+        <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
+        <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />
+      </div>
+    </>
   );
 }

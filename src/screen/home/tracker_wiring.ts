@@ -1,6 +1,7 @@
 import { bindPointers } from '../../toolkit/pointer_binding';
 import type { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import type { HomeScreenState } from './home_screen_state';
+import { touchLimitNotice, TouchLimitWatch } from './touch_limit';
 
 /** Points the tracker's four reports at the board's handlers. */
 export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
@@ -26,9 +27,18 @@ export function bindPlaySurface(
   tracker: MultiTouchGestureRecognizer,
   state: HomeScreenState,
 ): () => void {
+  const limit = new TouchLimitWatch((fingers) => {
+    state.touchLimitReached(touchLimitNotice(fingers));
+  });
   const unbind = bindPointers(element, tracker, {
     onPageHidden: () => {
       pageHidden(tracker, state);
+    },
+    onAdded: () => {
+      limit.added();
+    },
+    onCancelled: (trackedBefore, timeStamp) => {
+      limit.cancelled(trackedBefore, timeStamp);
     },
   });
   return () => {

@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  createDrawFeedback,
+  STOP_TONES,
+  STOP_VIBRATION,
+  TICK_TONES,
+  TICK_VIBRATION_MS,
+} from './draw_events';
+
+describe('createDrawFeedback', () => {
+  it.each([
+    [false, false, [], []],
+    [true, false, [TICK_TONES, STOP_TONES], []],
+    [false, true, [], [TICK_VIBRATION_MS, STOP_VIBRATION]],
+    [true, true, [TICK_TONES, STOP_TONES], [TICK_VIBRATION_MS, STOP_VIBRATION]],
+  ])('sound %s, vibration %s', (sound, vibration, tones, patterns) => {
+    const play = vi.fn();
+    const vibrate = vi.fn();
+    const events = createDrawFeedback({ settings: { sound, vibration }, play, vibrate });
+    events.onStep();
+    events.onStop();
+    expect(play.mock.calls.map(([played]) => played as unknown)).toEqual(tones);
+    expect(vibrate.mock.calls.map(([pattern]) => pattern as unknown)).toEqual(patterns);
+  });
+
+  it('keeps the settings the draw began with', () => {
+    const current = { sound: true, vibration: false };
+    const play = vi.fn();
+    const events = createDrawFeedback({ settings: current, play, vibrate: vi.fn() });
+    current.sound = false;
+    events.onStep();
+    expect(play).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,41 @@
+import type { Settings } from '../../settings/settings';
+import type { Tone } from '../../toolkit/synth';
+import type { DrawFeedback } from './home_screen_state';
+
+export const TICK_VIBRATION_MS = 10;
+/** Long enough apart from a tick to feel different in the hand. */
+export const STOP_VIBRATION = [60, 40, 120];
+
+export const TICK_TONES: readonly Tone[] = [
+  { frequency: 1320, type: 'sine', peak: 0.08, seconds: 0.04 },
+];
+/** A major triad, its notes a few milliseconds apart like a strum. */
+export const STOP_TONES: readonly Tone[] = [
+  { frequency: 1046.5, type: 'triangle', peak: 0.15, seconds: 0.6 },
+  { frequency: 1318.5, type: 'triangle', peak: 0.12, seconds: 0.6, delay: 0.02 },
+  { frequency: 1568, type: 'triangle', peak: 0.1, seconds: 0.7, delay: 0.04 },
+];
+
+interface FeedbackServices {
+  settings: Readonly<Pick<Settings, 'sound' | 'vibration'>>;
+  play: (tones: readonly Tone[]) => void;
+  vibrate: (pattern: number | number[]) => void;
+}
+
+/**
+ * Sound and vibration for one draw, made at its start: a draw finishes as it began, whatever
+ * the settings become meanwhile.
+ */
+export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices): DrawFeedback {
+  const { sound, vibration } = settings;
+  return {
+    onStep: () => {
+      if (sound) play(TICK_TONES);
+      if (vibration) vibrate(TICK_VIBRATION_MS);
+    },
+    onStop: () => {
+      if (sound) play(STOP_TONES);
+      if (vibration) vibrate(STOP_VIBRATION);
+    },
+  };
+}

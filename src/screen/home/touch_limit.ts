@@ -1,0 +1,36 @@
+/** Below this many fingers a cancel of all of them is a system gesture, not a device limit. */
+export const TOUCH_LIMIT_MIN_FINGERS = 5;
+
+export function touchLimitNotice(fingers: number): string {
+  return `Máy này nhận tối đa ${fingers} ngón tay`;
+}
+
+/**
+ * Notices when the device gives up on the fingers: every touch cancelled at once while five or
+ * more were down, as an iPhone does when a sixth finger lands. The cancels of one touch event
+ * all carry that event's time stamp, which is how a burst is told from cancels one by one.
+ * Reports it once per run.
+ */
+export class TouchLimitWatch {
+  private burst: { fingers: number; at: number } | undefined;
+  private reported = false;
+
+  constructor(private readonly onLimit: (fingers: number) => void) {}
+
+  /** At each cancel by the browser: `downBefore` fingers were down just before it, at time `at`. */
+  cancelled(downBefore: number, at: number): void {
+    if (this.reported) return;
+    if (this.burst?.at !== at) this.burst = { fingers: downBefore, at };
+    if (downBefore > 1) return;
+    const { fingers } = this.burst;
+    this.burst = undefined;
+    if (fingers < TOUCH_LIMIT_MIN_FINGERS) return;
+    this.reported = true;
+    this.onLimit(fingers);
+  }
+
+  /** At each finger-down: a finger that lands between the cancels breaks the burst. */
+  added(): void {
+    this.burst = undefined;
+  }
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, parseSettings, serializeSettings, type Settings } from './settings';
+
+const stored = (fields: Record<string, unknown>) => JSON.stringify({ version: 1, ...fields });
+const withDefaults = (fields: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...fields });
+
+describe('parseSettings', () => {
+  it.each<[string, string | null, Settings]>([
+    ['nothing stored', null, DEFAULT_SETTINGS],
+    ['an empty text', '', DEFAULT_SETTINGS],
+    ['text that is not JSON', '{"mode": "teams"', DEFAULT_SETTINGS],
+    ['JSON that is not a record', '[1, 2]', DEFAULT_SETTINGS],
+    ['JSON null', 'null', DEFAULT_SETTINGS],
+    ['a record without a version', JSON.stringify({ mode: 'teams' }), DEFAULT_SETTINGS],
+    ['an older version', JSON.stringify({ version: 0, mode: 'teams' }), DEFAULT_SETTINGS],
+    ['an unknown version', JSON.stringify({ version: 2, mode: 'teams' }), DEFAULT_SETTINGS],
+    [
+      'every field set',
+      stored({
+        mode: 'several',
+        winnerCount: 5,
+        teamCount: 3,
+        start: 'auto',
+        pickMs: 8000,
+        keepResult: true,
+        emphasis: true,
+        sound: true,
+        vibration: false,
+        keepAwake: false,
+        firstDrawDone: true,
+      }),
+      {
+        mode: 'several',
+        winnerCount: 5,
+        teamCount: 3,
+        start: 'auto',
+        pickMs: 8000,
+        keepResult: true,
+        emphasis: true,
+        sound: true,
+        vibration: false,
+        keepAwake: false,
+        firstDrawDone: true,
+      },
+    ],
+    ['some fields missing', stored({ mode: 'order' }), withDefaults({ mode: 'order' })],
+    [
+      'an unknown mode, the rest kept',
+      stored({ mode: 'lottery', sound: true }),
+      withDefaults({ sound: true }),
+    ],
+    [
+      'counts out of range or not whole',
+      stored({ winnerCount: 6, teamCount: 1.5, pickMs: 3000 }),
+      withDefaults({ pickMs: 3000 }),
+    ],
+    [
+      'a count below the range',
+      stored({ winnerCount: 1, teamCount: 5 }),
+      withDefaults({ teamCount: 5 }),
+    ],
+    [
+      'wrong types',
+      stored({ winnerCount: '3', sound: 'yes', vibration: 0, keepAwake: null, start: 'auto' }),
+      withDefaults({ start: 'auto' }),
+    ],
+    ['a duration not on offer', stored({ pickMs: 4000 }), DEFAULT_SETTINGS],
+    [
+      'unknown fields are ignored',
+      '{"version": 1, "theme": "dark", "__proto__": {"sound": true}, "emphasis": true}',
+      withDefaults({ emphasis: true }),
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(parseSettings(text)).toEqual(expected);
+  });
+
+  it('reads back exactly what it wrote', () => {
+    const settings = withDefaults({ mode: 'teams', teamCount: 4, keepAwake: false });
+    expect(parseSettings(serializeSettings(settings))).toEqual(settings);
+  });
+});
