@@ -3,7 +3,14 @@ import type { EnginePage } from './engine_page';
 import { expect, test } from './fixtures';
 import { openChooser } from './seen';
 
-const placed = ['play-surface', 'info-button', 'reset-button', 'start-button', 'ad-slot'];
+const placed = [
+  'play-surface',
+  'info-button',
+  'settings-button',
+  'reset-button',
+  'start-button',
+  'ad-slot',
+];
 
 /**
  * Where each control's centre is, and its size before transforms: the start button pulses, so
