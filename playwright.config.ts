@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import type { Engine } from './e2e/every_engine/engine_page';
 
 // PORT lets two checkouts run their browser tests side by side.
 const port = Number(process.env.PORT ?? 4173);
 
-export default defineConfig({
+export default defineConfig<{ engine: Engine }>({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -21,6 +22,14 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },
+  // The whole suite runs in Chromium, where touches are real. The tests in e2e/every_engine are
+  // written once for every engine: all of them run in Firefox too, with real touches, and those
+  // tagged @webkit in WebKit, where touches are made by script (its WebDriver has no touch input).
+  projects: [
+    { name: 'chromium' },
+    { name: 'firefox', testDir: 'e2e/every_engine', use: { engine: 'firefox' } },
+    { name: 'webkit', testDir: 'e2e/every_engine', grep: /@webkit/, use: { engine: 'webkit' } },
+  ],
   webServer: {
     // The shell's build goes beside the web build, for the tests of the page inside the shell.
     command: `npm run build && npx vite build --mode native --outDir dist-native && npx vite preview --port ${port} --strictPort`,

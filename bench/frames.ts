@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { Fingers, type Point } from '../e2e/touch';
+import { CdpFingers, type Point } from '../e2e/touch';
 import { frameShowing, openPhone, visit, type Target } from './target';
 
 export interface Frames {
@@ -28,7 +28,7 @@ export async function measureFrames(
 ): Promise<Frames> {
   const { context, page } = await openPhone(browser);
   await visit(page, target);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const start = page.getByTestId('start-button');
   const scene = target.app && (await start.count()) > 0 ? 'draw' : 'held';
   const result: Frames = { scene, intervals: [], longTasks: [] };

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { Fingers } from '../e2e/touch';
+import { CdpFingers } from '../e2e/touch';
 import { frameShowing, openPhone, visit, type Target } from './target';
 import { tenFingers } from './touch_to_visible';
 
@@ -24,7 +24,12 @@ export async function measureHeldMainThread(
     const opened = await openPhone(browser, target.options);
     await visit(opened.page, target);
     await opened.cdp.send('Performance.enable');
-    sides.push({ target, opened, fingers: await Fingers.on(opened.page), samples: [] as number[] });
+    sides.push({
+      target,
+      opened,
+      fingers: await CdpFingers.on(opened.page),
+      samples: [] as number[],
+    });
   }
   for (let round = 0; round < repetitions; round++) {
     for (const side of sides) {

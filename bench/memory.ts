@@ -1,5 +1,5 @@
 import type { Browser, CDPSession } from '@playwright/test';
-import { Fingers } from '../e2e/touch';
+import { CdpFingers } from '../e2e/touch';
 import { frameShowing, openPhone, visit, type Target } from './target';
 
 export interface MemoryReading {
@@ -24,7 +24,7 @@ async function read(cdp: CDPSession, cycles: number): Promise<MemoryReading> {
 export async function measureMemory(browser: Browser, target: Target): Promise<MemoryReading[]> {
   const { context, page, cdp } = await openPhone(browser, { throttle: false });
   await visit(page, target);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const readings: MemoryReading[] = [];
   let cycles = 0;
   for (const until of [10, 1000]) {

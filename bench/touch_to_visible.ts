@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { Fingers, type Point } from '../e2e/touch';
+import { CdpFingers, type Point } from '../e2e/touch';
 import { frameShowing, openPhone, visit, type Opened, type Target } from './target';
 
 export interface TouchToVisible {
@@ -20,7 +20,7 @@ export const tenFingers: Point[] = Array.from({ length: 10 }, (_, i) => ({
 interface Side {
   target: Target;
   opened: Opened;
-  fingers: Fingers;
+  fingers: CdpFingers;
   result: TouchToVisible;
 }
 
@@ -58,7 +58,7 @@ export async function measureTouchToVisible(
     sides.push({
       target,
       opened,
-      fingers: await Fingers.on(opened.page),
+      fingers: await CdpFingers.on(opened.page),
       result: { box: [], seen: [] },
     });
   }
@@ -92,7 +92,7 @@ export async function measureFirstTouch(
     sides.push({
       target,
       opened,
-      fingers: await Fingers.on(opened.page),
+      fingers: await CdpFingers.on(opened.page),
       result: { box: [], seen: [] },
     });
   }
@@ -102,7 +102,7 @@ export async function measureFirstTouch(
       await side.opened.page.evaluate(() => window.benchProbe.interactive);
       // As a player would: the screen is up, a moment later a finger lands.
       await side.opened.page.waitForTimeout(300);
-      side.fingers = await Fingers.on(side.opened.page);
+      side.fingers = await CdpFingers.on(side.opened.page);
       const [, seen] = await touchOnce(side, [spots[round % spots.length]!]);
       side.result.seen.push(seen);
     }

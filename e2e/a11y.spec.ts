@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
 import { givenSettings } from './settings_given';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -20,7 +20,7 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
   await expect(page.getByTestId('start-button')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
   await expect(animated(page)).toHaveCount(2);
   expect(await violations(page)).toEqual([]);
@@ -35,7 +35,7 @@ test('the marks of the options have no accessibility violations: team numbers, r
 }) => {
   await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   await tap(fingers, page, 'start-button');
   await expect(page.getByTestId('press-hint')).toBeVisible();
@@ -55,7 +55,7 @@ test('the marks of the options have no accessibility violations: team numbers, r
 
 test('the About screen has no accessibility violations', async ({ page }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'info-button');
   await expect(aboutScreen(page)).toBeVisible();
   await transitionsDone(page);
@@ -72,7 +72,7 @@ for (const vibration of ['can', 'cannot'] as const) {
       });
     }
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await tap(fingers, page, 'settings-button');
     const screen = page.getByTestId('settings-screen');
     await expect(screen).toBeVisible();
@@ -89,7 +89,7 @@ for (const vibration of ['can', 'cannot'] as const) {
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
 test('a pinch on the board does not zoom the page', async ({ page }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [left, right] = await fingers.press({ x: 180, y: 400 }, { x: 230, y: 400 });
   for (let step = 1; step <= 10; step++) {
     await fingers.move(left!, { x: 180 - step * 10, y: 400 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { crowned, transitionsDone } from './round';
-import { Fingers } from './touch';
+import { CdpFingers, type Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
 const circles = (page: Page) => page.locator('.touch-circle');
@@ -41,7 +41,7 @@ test('the info button is a white 24 px info icon at the top right', async ({ pag
 test('the info button opens the About screen with every text and the three images', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await openAbout(page, fingers);
   const about = aboutScreen(page);
   await expect(about).toHaveAttribute('lang', 'vi');
@@ -98,7 +98,7 @@ test('the info button opens the About screen with every text and the three image
 test('the back control returns to the chooser, which kept its state underneath', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [held] = await fingers.press({ x: 120, y: 500 });
   await expect(circles(page)).toHaveCount(1);
   await openAbout(page, fingers);
@@ -113,7 +113,7 @@ test('the back control returns to the chooser, which kept its state underneath',
 test('a finger lifted while the About screen is up is gone when the chooser returns', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [held] = await fingers.press({ x: 120, y: 500 });
   await openAbout(page, fingers);
   await fingers.lift(held!);
@@ -125,7 +125,7 @@ test('a finger lifted while the About screen is up is gone when the chooser retu
 });
 
 test('browser back and forward leave and show the About screen again', async ({ page }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const start = page.url();
   await openAbout(page, fingers);
   await page.goBack();
@@ -142,7 +142,7 @@ test('browser back and forward leave and show the About screen again', async ({ 
 test('pressing back twice in a row leaves only the About screen, not the app', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await openAbout(page, fingers);
   // Both presses land before the browser has reported the first back.
   await aboutScreen(page)
@@ -157,7 +157,7 @@ test('pressing back twice in a row leaves only the About screen, not the app', a
 });
 
 test('the page comes in with a transform and opacity transition', async ({ page }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
   const animated = await page
     .locator('.navigator-page', { has: aboutScreen(page) })
@@ -181,7 +181,7 @@ test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('pages come and go without a transition', async ({ page }) => {
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
     const running = await page
       .locator('.navigator-page', { has: aboutScreen(page) })
@@ -203,7 +203,7 @@ for (const [way, goBack] of [
   test(`a draw left running under the About screen has finished when ${way} returns`, async ({
     page,
   }) => {
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     const players = [
       { x: 90, y: 200 },
       { x: 300, y: 650 },
@@ -232,7 +232,7 @@ for (const viewport of [
     test('scrolled to the end, a long "what\'s new" list and the phone number stand above the banner', async ({
       page,
     }) => {
-      const fingers = await Fingers.on(page);
+      const fingers = await CdpFingers.on(page);
       await openAbout(page, fingers);
       const about = aboutScreen(page);
       await about.getByRole('heading', { name: 'Có gì mới?' }).evaluate((heading) => {

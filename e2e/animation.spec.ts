@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { meanDifference } from './pixels';
 import { animated } from './round';
-import { Fingers, nextFrame, type Point } from './touch';
+import { CdpFingers, nextFrame, type Point } from './touch';
 
 // The player is brought in only to draw the reference frames.
 test.use({ bypassCSP: true });
@@ -35,7 +35,7 @@ test('the compiled circle matches the lottie-web rendering of the asset frame by
   page,
 }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(finger);
   await expect(animated(page)).toHaveCount(1);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const slot = (page: Page) => page.getByTestId('ad-slot');
 const circles = (page: Page) => page.locator('.touch-circle');
@@ -21,7 +21,7 @@ test('a marked 320 × 50 ad placeholder sits at the bottom centre, after the cal
 test('a finger on the banner adds no circle and leaves the fingers on the board alone', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [onBanner] = await fingers.press({ x: 206, y: 890 });
   await expect(circles(page)).toHaveCount(0);
   await fingers.lift(onBanner!);

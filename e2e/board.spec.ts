@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animated } from './round';
-import { Fingers, nextFrame } from './touch';
+import { CdpFingers, nextFrame } from './touch';
 
 const circles = (page: Page) => page.locator('.touch-circle');
 
@@ -33,7 +33,7 @@ test('opens on a black, full-screen play surface titled Quimbel?', async ({ page
 test('three fingers show three animated circles centred on them; lifting all shows none', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const at = [
     { x: 100, y: 200 },
     { x: 300, y: 420 },
@@ -52,7 +52,7 @@ test('three fingers show three animated circles centred on them; lifting all sho
 test('a finger that moves a little and lifts while another stays loses its circle', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   const [moving] = await fingers.press({ x: 300, y: 500 });
   await expect(circles(page)).toHaveCount(2);
@@ -65,7 +65,7 @@ test('a finger that moves a little and lifts while another stays loses its circl
 test('a finger that slides away is cancelled and loses its circle; circles do not follow', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   const [sliding] = await fingers.press({ x: 300, y: 500 });
   await fingers.move(sliding!, { x: 310, y: 505 });
@@ -79,7 +79,7 @@ test('a finger that slides away is cancelled and loses its circle; circles do no
 test('touchCancel clears the board, and the next finger still gets its circle', async ({
   page,
 }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 250, y: 300 });
   await expect(circles(page)).toHaveCount(2);
   await fingers.cancelAll();
@@ -90,7 +90,7 @@ test('touchCancel clears the board, and the next finger still gets its circle', 
 });
 
 test('ten fingers at once show ten circles', async ({ page }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const at = Array.from({ length: 10 }, (_, i) => ({
     x: 60 + (i % 5) * 70,
     y: 150 + Math.floor(i / 5) * 550,

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { PICK_MS, SWEEP_PERIOD_MS } from '../src/screen/home/pick';
 import { circles, players, tap, winnerOf } from './round';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 // The last sweep step is due 200 ms before the stop; a busy main thread there runs it late, so
 // its light-off falls after the stop. No frame of the crown may show two red circles, or none.
@@ -12,7 +12,7 @@ test('a busy main thread at the last step: every frame of the crown shows exactl
   page,
 }) => {
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centreOf, circles, players, red, winnerOf } from './round';
 import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
-import { Fingers, nextFrame } from './touch';
+import { CdpFingers, nextFrame } from './touch';
 
 /**
  * Starts noting, in the page, the index of every circle that lights up; the returned function
@@ -34,7 +34,7 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
 
@@ -62,7 +62,7 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
 });
 
 test('the reset button empties the board while fingers stay down', async ({ page }) => {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   const [tap] = await fingers.press(await centreOf(page, 'reset-button'));
@@ -81,7 +81,7 @@ test('a press with no fingers on the board does nothing visible and logs no erro
     // A draw that started anyway would log its first highlight step.
     if (message.type() === 'error' || message.type() === 'debug') problems.push(message.text());
   });
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const [tap] = await fingers.press(await centreOf(page, 'start-button'));
   await fingers.lift(tap!);
   // A timer set after the press, due after the first sweep step would be, fires after that step.
@@ -97,7 +97,7 @@ test('a press with no fingers on the board does nothing visible and logs no erro
 test('the start button is keyboard-operable and named by its label', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Quimbel?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Làm lại' })).toBeVisible();
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await page.getByRole('button', { name: 'Quimbel?' }).focus();
   await page.keyboard.press('Enter');

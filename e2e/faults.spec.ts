@@ -3,7 +3,7 @@ import { litPixels } from './pixels';
 import { watchProblems } from './problems';
 import { animated, circles, playRound, players, tap, winnerOf } from './round';
 import { setPageVisibility } from './visibility';
-import { Fingers, type Point } from './touch';
+import { CdpFingers, type Point } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
@@ -26,7 +26,7 @@ test('the animation is part of the build: with its files refused, every circle a
     return route.fulfill({ status: 404, body: 'not found' });
   });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(animated(page)).toHaveCount(2);
@@ -49,7 +49,7 @@ test('an animation that cannot be built: each circle is a plain ring, and rounds
     });
   });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(2);
@@ -134,7 +134,7 @@ test('the page hidden mid-draw and shown again: the players still down see who w
 }) => {
   const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
@@ -159,7 +159,7 @@ test('the page hidden mid-draw and shown again: the players still down see who w
 test('the page hidden with no draw on the board lets the fingers go', async ({ page }) => {
   const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   await setPageVisibility(page, 'hidden');

@@ -6,7 +6,7 @@ import { nativeDist } from './native_build';
 import { watchProblems } from './problems';
 import { animated } from './round';
 import { StaticServer } from './static_server';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -99,7 +99,7 @@ test('under the header policy a round of touches plays with no complaint', async
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
     await expect(animated(page)).toHaveCount(2);
     await fingers.liftAll();

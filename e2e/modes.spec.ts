@@ -3,7 +3,7 @@ import { TEAM_COLOURS } from '../src/screen/home/team_palette';
 import { watchProblems } from './problems';
 import { circles, drawSettled, players, red, tap } from './round';
 import { givenSettings } from './settings_given';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const labels = (page: Page) => page.locator('.touch-circle .circle-label');
 const pressHint = (page: Page) => page.getByTestId('press-hint');
@@ -28,7 +28,7 @@ const rgb = (hex: string) => {
 };
 
 async function startWith(page: Page, at = players) {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(at.length);
   await tap(fingers, page, 'start-button');
@@ -41,7 +41,7 @@ test('"Nhiều người": two of four players end red, and a press with two fing
   const problems = await watchProblems(page);
   await givenSettings(page, { mode: 'several', winnerCount: 2 });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!, players[1]!);
   await expect(circles(page)).toHaveCount(2);
   await tap(fingers, page, 'start-button');

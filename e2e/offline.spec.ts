@@ -5,7 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { test as nativeTest } from './native_build';
 import { animated, circles, playRound, players } from './round';
 import { StaticServer } from './static_server';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
@@ -54,7 +54,7 @@ function watchRequests(context: BrowserContext, origin: string) {
 /** What players do on a phone without a network: two fingers, their circles, then a full round. */
 async function playOffline(page: Page) {
   await expect(page.getByTestId('play-surface')).toBeVisible();
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!, players[3]!);
   await expect(circles(page)).toHaveCount(2);
   await expect(animated(page)).toHaveCount(2);

@@ -5,7 +5,7 @@ import { PICK_MS } from '../src/screen/home/pick';
 import { watchProblems } from './problems';
 import { circles, crowned, drawSettled, players, red, tap, winnerOf } from './round';
 import { givenSettings } from './settings_given';
-import { Fingers, nextFrame } from './touch';
+import { CdpFingers, nextFrame } from './touch';
 
 const countdowns = (page: Page) => page.locator('.touch-circle .countdown');
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
@@ -42,7 +42,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
   }) => {
     const problems = await watchProblems(page);
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 3));
     await expect(countdowns(page)).toHaveCount(3);
     const names = await page.evaluate(() =>
@@ -65,7 +65,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(countdowns(page)).toHaveCount(2);
     const timing = await page.evaluate(() =>
@@ -82,7 +82,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
 
   test('one finger alone never starts a draw', async ({ page }) => {
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(players[0]!);
     await expect(circles(page)).toHaveCount(1);
     // A timer set after the finger landed, due after a wait and a countdown would have ended.
@@ -101,7 +101,7 @@ test('"Giữ kết quả khi nhấc tay" keeps the result after the last lift, u
 }) => {
   await givenSettings(page, { keepResult: true });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   const winner = await winnerOf(page);
@@ -128,7 +128,7 @@ test('"Làm nổi bật người thắng" rings each winner above every circle a
 }) => {
   await givenSettings(page, { emphasis: true, mode: 'several', winnerCount: 2 });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   await expect(red(page)).toHaveCount(2, { timeout: 8000 });
@@ -222,7 +222,7 @@ test.describe('sound and vibration', () => {
     );
 
   async function playRound(page: Page) {
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(...players);
     await tap(fingers, page, 'start-button');
     await crowned(page);
@@ -254,7 +254,7 @@ test.describe('sound and vibration', () => {
 
   test('nothing at the stop once every finger has lifted', async ({ page }) => {
     await page.goto('/');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press(...players);
     await tap(fingers, page, 'start-button');
     await expect(red(page)).toHaveCount(1);
@@ -272,7 +272,7 @@ test('every touch cancelled at once with five down: "Máy này nhận tối đa 
 }) => {
   await givenSettings(page, { firstDrawDone: true });
   await page.goto('/');
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 4));
   await fingers.cancelAll();
   await expect(circles(page)).toHaveCount(0);
@@ -307,7 +307,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
   });
   expect(look).toEqual({ colour: 'rgba(255, 255, 255, 0.7)', size: '16px', bottom: true });
 
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await expect(line).toBeHidden();
   await fingers.liftAll();

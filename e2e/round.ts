@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
-import { Fingers, type Point } from './touch';
+import { CdpFingers, type Fingers, type Point } from './touch';
 
 export const circles = (page: Page) => page.locator('.touch-circle');
 export const red = (page: Page) => page.locator('.touch-circle.selected');
@@ -19,17 +19,20 @@ export async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Resolves once every animation that comes to an end has; evaluated in the page. */
+export async function finishTransitions(): Promise<void> {
+  await Promise.all(
+    document
+      .getAnimations()
+      // The start button pulses for ever; only page transitions come to an end.
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished),
+  );
+}
+
 // A page that is still sliding in would move its controls away from under the finger.
 export async function transitionsDone(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        // The start button pulses for ever; only page transitions come to an end.
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await page.evaluate(finishTransitions);
 }
 
 /** A finger that taps a control while the players' fingers stay down. */
@@ -45,45 +48,41 @@ export const highlight = (page: Page) =>
   );
 
 /**
- * Waits until no circle's highlight has changed for `quietMs`. While a draw sweeps, one circle
- * lights up at each step, so a single red circle alone does not mean the draw is over.
+ * Resolves once no circle's highlight has changed for `quiet` ms; evaluated in the page. While
+ * a draw sweeps, one circle lights up at each step, so a single red circle alone does not mean
+ * the draw is over.
  */
-function highlightSettled(page: Page, quietMs: number): Promise<void> {
-  return page.evaluate(
-    (quiet) =>
-      new Promise<void>((resolve) => {
-        let timer = 0;
-        const restart = () => {
-          clearTimeout(timer);
-          timer = window.setTimeout(() => {
-            observer.disconnect();
-            resolve();
-          }, quiet);
-        };
-        const observer = new MutationObserver((changes) => {
-          if (changes.some((change) => (change.target as Element).matches('.touch-circle')))
-            restart();
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          attributes: true,
-          attributeFilter: ['class'],
-        });
-        restart();
-      }),
-    quietMs,
-  );
+export function settleHighlight(quiet: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let timer = 0;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        observer.disconnect();
+        resolve();
+      }, quiet);
+    };
+    const observer = new MutationObserver((changes) => {
+      if (changes.some((change) => (change.target as Element).matches('.touch-circle'))) restart();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    restart();
+  });
 }
 
 /** Waits until no highlight has changed for two sweep steps: a draw that was running is over. */
 export function drawSettled(page: Page): Promise<void> {
-  return highlightSettled(page, 2 * SWEEP_PERIOD_MS);
+  return page.evaluate(settleHighlight, 2 * SWEEP_PERIOD_MS);
 }
 
 /** Waits until the draw has crowned its one red circle, seen or not. */
 export async function crowned(page: Page): Promise<void> {
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
-  await highlightSettled(page, 2 * SWEEP_PERIOD_MS);
+  await drawSettled(page);
   await expect(red(page)).toHaveCount(1);
 }
 
@@ -96,7 +95,7 @@ export async function winnerOf(page: Page): Promise<Point> {
 
 /** What a group of players does from start to end: fingers down, a draw, a winner, all lift. */
 export async function playRound(page: Page, at: Point[] = players): Promise<void> {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(at.length);
   await tap(fingers, page, 'start-button');

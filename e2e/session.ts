@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { animated, circles, playRound, tap, transitionsDone } from './round';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 
 export const aboutScreen = (page: Page) => page.getByTestId('about-screen');
 
@@ -10,7 +10,7 @@ export const aboutScreen = (page: Page) => page.getByTestId('about-screen');
  */
 export async function playSession(page: Page): Promise<void> {
   await playRound(page);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 200, y: 300 });
   await expect(animated(page)).toHaveCount(1);
   await fingers.liftAll();

@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
 import { tap, transitionsDone } from './round';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen');
 const KEY = 'quimbel.settings.v1';
 
 async function openSettings(page: Page) {
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'settings-button');
   await expect(settingsScreen(page)).toBeVisible();
   await transitionsDone(page);
@@ -303,7 +303,7 @@ test.describe('the screen wake lock', () => {
     await page.goto('/');
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 150, y: 500 });
     await expect(page.locator('.touch-circle')).toHaveCount(1);
     await fingers.liftAll();

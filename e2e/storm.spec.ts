@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
 import { circles, crowned, red, tap, transitionsDone } from './round';
-import { Fingers, type Point } from './touch';
+import { CdpFingers, type Point } from './touch';
 import { setPageVisibility } from './visibility';
 
 // Players mashing the screen: bursts of fingers, wobbles and slides, partial lifts, the browser
@@ -93,7 +93,7 @@ for (let storm = 0; storm < STORMS; storm++) {
     const problems = await watchProblems(page);
     await page.goto('/');
     await expect(page.getByTestId('start-button')).toBeVisible();
-    const fingers = await Fingers.on(page);
+    const fingers = await CdpFingers.on(page);
     const random = mulberry32(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
     const board = new ExpectedBoard();

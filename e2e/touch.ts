@@ -6,10 +6,22 @@ export interface Point {
 }
 
 /**
- * Real multi-touch through the DevTools protocol. Each finger keeps its own CDP id; the page
- * sees distinct pointer ids of its own choosing.
+ * Fingers on the screen, whichever engine and protocol deliver them. Ids are the test's own;
+ * the page sees pointer ids of the browser's choosing.
  */
-export class Fingers {
+export interface Fingers {
+  /** Puts new fingers down (the held ones stay); returns their ids. */
+  press(...at: Point[]): Promise<number[]>;
+  /** Moves one held finger and waits for the frame that delivers the move. */
+  move(id: number, to: Point): Promise<void>;
+  lift(...ids: number[]): Promise<void>;
+  liftAll(): Promise<void>;
+}
+
+/**
+ * Real multi-touch in Chromium through the DevTools protocol. Each finger keeps its own CDP id.
+ */
+export class CdpFingers implements Fingers {
   private readonly down = new Map<number, Point>();
   private nextId = 1;
 
@@ -18,15 +30,14 @@ export class Fingers {
     private readonly cdp: CDPSession,
   ) {}
 
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(page, await page.context().newCDPSession(page));
+  static async on(page: Page): Promise<CdpFingers> {
+    return new CdpFingers(page, await page.context().newCDPSession(page));
   }
 
   private points(ids: Iterable<number>) {
     return [...ids].map((id) => ({ ...this.down.get(id)!, id }));
   }
 
-  /** Puts new fingers down (the held ones stay); returns their ids. */
   async press(...at: Point[]): Promise<number[]> {
     const ids = at.map((point) => {
       const id = this.nextId++;

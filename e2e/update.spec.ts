@@ -7,7 +7,7 @@ import { watchProblems } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
 import { StaticServer } from './static_server';
-import { Fingers } from './touch';
+import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -62,7 +62,7 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   const other = await context.newPage();
   await openControlled(page);
   await openControlled(other);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
   await tap(fingers, page, 'start-button');
@@ -159,7 +159,7 @@ test('an old page never needs a file that an update deletes: its circles still a
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
 
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(animated(page)).toHaveCount(at.length);
@@ -207,7 +207,7 @@ test('a new version with a file missing is named once in the console; this one p
 
   await page.reload();
   await expect(page.getByTestId('play-surface')).toBeVisible();
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(animated(page)).toHaveCount(players.length);
   await expect(prompt(page)).toHaveCount(0);
@@ -237,7 +237,7 @@ test('the offer waits while the About screen is up, and comes when the chooser i
   page,
 }) => {
   await openControlled(page);
-  const fingers = await Fingers.on(page);
+  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'info-button');
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await deployNextVersion(page);
