@@ -13,6 +13,8 @@ const baseSeed = Number(process.env.STORM_SEED ?? Math.floor(Math.random() * 2 *
 const STORMS = 3;
 const STEPS = 45;
 const DRAW_MS = 5000;
+/** Fingers held at once, tapping fingers aside. */
+const MAX_ON_GLASS = 14;
 /** Presses this close to the end of a draw could land on either side of it. */
 const MARGIN_MS = 400;
 
@@ -125,7 +127,7 @@ for (let storm = 0; storm < STORMS; storm++) {
     const steps: Record<string, () => Promise<void>> = {
       async burst() {
         // Up to fourteen fingers: more than the device reports, and more than most phones track.
-        const count = Math.min(1 + Math.floor(random() * 5), 14 - onGlass.size);
+        const count = Math.min(1 + Math.floor(random() * 5), MAX_ON_GLASS - onGlass.size);
         if (count <= 0) return;
         const at = Array.from({ length: count }, somewhere);
         const ids = random() < 0.5 ? await fingers.press(...at) : [];
@@ -202,7 +204,10 @@ for (let storm = 0; storm < STORMS; storm++) {
           onGlass.delete(id);
           board.end(id);
         }
-        if (random() < 0.5) {
+        // Fourteen on the glass at most, so that with a finger tapping a control fifteen are
+        // down: Chromium 156 was seen to crash when a sixteenth touch point (the protocol's
+        // limit) went down.
+        if (random() < 0.5 && onGlass.size < MAX_ON_GLASS) {
           // A finger on the About screen is no player, and stays none after it closes.
           const [id] = await fingers.press({ x: 100, y: 300 });
           onGlass.set(id!, { x: 100, y: 300 });
