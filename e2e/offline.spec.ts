@@ -1,10 +1,9 @@
-import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { test as nativeTest } from './native_build';
 import { animated, circles, playRound, players } from './round';
-import { StaticServer } from './static_server';
+import { servedCopyPerTest } from './served_copy';
 import { CdpFingers } from './touch';
 
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -18,22 +17,10 @@ async function builtFiles(): Promise<string[]> {
 
 // Each test serves its own copy of the build, so that stopping the server cuts the app off from
 // everything but what the first visit stored.
-let root: string;
-let server: StaticServer;
-
-test.beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quimbel-offline-'));
-  await cp(dist, root, { recursive: true });
-  server = await StaticServer.serve(root);
-});
-
-test.afterEach(async () => {
-  await server.close();
-  await rm(root, { recursive: true, force: true });
-});
+const site = servedCopyPerTest(dist, 'offline');
 
 async function firstVisit(page: Page) {
-  await page.goto(server.origin);
+  await page.goto(site.server.origin);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -87,8 +74,8 @@ test('after the first visit the chooser plays a full round with its server gone'
   context,
 }) => {
   await firstVisit(page);
-  await server.close();
-  const requests = watchRequests(context, server.origin);
+  await site.server.close();
+  const requests = watchRequests(context, site.server.origin);
   await page.reload();
   await playOffline(page);
   expect(requests.foreign).toEqual([]);
@@ -101,7 +88,7 @@ test('after the first visit the chooser plays a full round with the network cut'
 }) => {
   await firstVisit(page);
   await context.setOffline(true);
-  const requests = watchRequests(context, server.origin);
+  const requests = watchRequests(context, site.server.origin);
   await page.reload();
   await playOffline(page);
   // The network really is cut: what the worker does not hold cannot be fetched.
@@ -145,7 +132,7 @@ async function settledAfterLoad(page: Page, url: string) {
 
 test('in a browser tab the worker is registered once the page has loaded', async ({ page }) => {
   const registrations = await countRegistrations(page);
-  await settledAfterLoad(page, server.origin);
+  await settledAfterLoad(page, site.server.origin);
   expect(await registrations()).toBe(1);
 });
 

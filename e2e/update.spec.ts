@@ -1,34 +1,21 @@
-import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
-import { StaticServer } from './static_server';
+import { servedCopyPerTest } from './served_copy';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
 // A deployment is simulated by changing the build's files under a server of this test's own.
-let root: string;
-let server: StaticServer;
-
-test.beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quimbel-update-'));
-  await cp(dist, root, { recursive: true });
-  server = await StaticServer.serve(root);
-});
-
-test.afterEach(async () => {
-  await server.close();
-  await rm(root, { recursive: true, force: true });
-});
+const site = servedCopyPerTest(dist, 'update');
 
 async function openControlled(page: Page): Promise<void> {
-  await page.goto(server.origin);
+  await page.goto(site.server.origin);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -47,8 +34,8 @@ const waiting = (page: Page) => page.locator('.update-prompt-region');
 
 /** Deploys a new service worker and has the page look for it, as it would on its own later. */
 async function deployNextVersion(page: Page): Promise<void> {
-  const worker = await readFile(join(root, 'sw.js'), 'utf8');
-  server.replace('/sw.js', `${worker}\n// next version\n`);
+  const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
+  site.server.replace('/sw.js', `${worker}\n// next version\n`);
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
@@ -117,10 +104,10 @@ test('"later" puts the offer away without reloading', async ({ page }) => {
 
 /**
  * Deploys a new version as a real build would: every hashed file under a new name, the old ones
- * gone from the server.
+ * gone from the site.server.
  */
 async function deployRenamedVersion(page: Page): Promise<void> {
-  const assets = join(root, 'assets');
+  const assets = join(site.root, 'assets');
   const names = await readdir(assets);
   const renamed = new Map(names.map((name) => [name, name.replace(/(\.[a-z]+)$/, '-next$1')]));
   const textFiles = [
@@ -129,9 +116,9 @@ async function deployRenamedVersion(page: Page): Promise<void> {
     ...names.filter((name) => /\.(js|css)$/.test(name)).map((name) => join('assets', name)),
   ];
   for (const file of textFiles) {
-    let text = await readFile(join(root, file), 'utf8');
+    let text = await readFile(join(site.root, file), 'utf8');
     for (const [from, to] of renamed) text = text.replaceAll(from, to);
-    await writeFile(join(root, file), text);
+    await writeFile(join(site.root, file), text);
   }
   for (const [from, to] of renamed) await rename(join(assets, from), join(assets, to));
   await page.evaluate(async () => {
@@ -166,7 +153,7 @@ test('an old page never needs a file that an update deletes: its circles still a
   for (const point of at) await expect.poll(() => litPixels(page, point)).toBeGreaterThan(200);
   await fingers.liftAll();
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
-  expect(server.missing).toEqual([]);
+  expect(site.server.missing).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -196,9 +183,9 @@ test('a new version with a file missing is named once in the console; this one p
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await openControlled(page);
-  const worker = await readFile(join(root, 'sw.js'), 'utf8');
+  const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
   const logo = /assets\/vt-[\w-]+\.png/.exec(worker)![0];
-  server.replace('/sw.js', worker.replace(logo, 'assets/vt-missing.png'));
+  site.server.replace('/sw.js', worker.replace(logo, 'assets/vt-missing.png'));
 
   await failedUpdate(page);
   await failedUpdate(page);
@@ -218,11 +205,11 @@ test('an app shown again looks for a new version, at most once an hour', async (
   const start = new Date('2026-06-01T08:00:00Z').getTime();
   await page.clock.setFixedTime(start);
   await openControlled(page);
-  const worker = await readFile(join(root, 'sw.js'), 'utf8');
-  server.replace('/sw.js', `${worker}\n// next version\n`);
+  const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
+  site.server.replace('/sw.js', `${worker}\n// next version\n`);
   const checksSince = (mark: number) =>
-    server.log.slice(mark).filter(({ path }) => path === '/sw.js').length;
-  const mark = server.log.length;
+    site.server.log.slice(mark).filter(({ path }) => path === '/sw.js').length;
+  const mark = site.server.log.length;
 
   for (const minutes of [10, 61]) {
     await page.clock.setFixedTime(start + minutes * 60_000);
