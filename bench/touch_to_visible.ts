@@ -40,17 +40,8 @@ async function touchOnce(side: Side, at: Point[]): Promise<[number, number]> {
   return figures;
 }
 
-/**
- * From a finger's pointerdown to the end of the first frame in which its circle can be seen,
- * for each target, touched in turn (one touch of each, then the next), so a slow spell of the
- * machine falls on both alike.
- */
-export async function measureTouchToVisible(
-  browser: Browser,
-  targets: Target[],
-  fingerCount: 1 | 10,
-  repetitions: number,
-): Promise<TouchToVisible[]> {
+/** Each target opened on a phone of its own, with fingers to touch it. */
+async function openSides(browser: Browser, targets: Target[]): Promise<Side[]> {
   const sides: Side[] = [];
   for (const target of targets) {
     const opened = await openPhone(browser, target.options);
@@ -62,6 +53,21 @@ export async function measureTouchToVisible(
       result: { box: [], seen: [] },
     });
   }
+  return sides;
+}
+
+/**
+ * From a finger's pointerdown to the end of the first frame in which its circle can be seen,
+ * for each target, touched in turn (one touch of each, then the next), so a slow spell of the
+ * machine falls on both alike.
+ */
+export async function measureTouchToVisible(
+  browser: Browser,
+  targets: Target[],
+  fingerCount: 1 | 10,
+  repetitions: number,
+): Promise<TouchToVisible[]> {
+  const sides = await openSides(browser, targets);
   const warmUp = 3;
   for (let round = 0; round < warmUp + repetitions; round++) {
     const at = fingerCount === 1 ? [spots[round % spots.length]!] : tenFingers;
@@ -85,17 +91,7 @@ export async function measureFirstTouch(
   targets: Target[],
   repetitions: number,
 ): Promise<number[][]> {
-  const sides: Side[] = [];
-  for (const target of targets) {
-    const opened = await openPhone(browser, target.options);
-    await visit(opened.page, target);
-    sides.push({
-      target,
-      opened,
-      fingers: await CdpFingers.on(opened.page),
-      result: { box: [], seen: [] },
-    });
-  }
+  const sides = await openSides(browser, targets);
   for (let round = 0; round < repetitions; round++) {
     for (const side of sides) {
       await side.opened.page.reload();
