@@ -12,48 +12,43 @@ export async function litPixels(page: Page, at: Point): Promise<number> {
     clip: { x: at.x - BOX / 2, y: at.y - BOX / 2, width: BOX, height: BOX },
     animations: 'allow',
   });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let lit = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) > 64) lit += 1;
-    }
-    return lit;
-  }, png.toString('base64'));
+  const [data] = await rgbaOf(page, png);
+  let lit = 0;
+  for (let i = 0; i < data!.length; i += 4) {
+    if (Math.max(data![i]!, data![i + 1]!, data![i + 2]!) > 64) lit += 1;
+  }
+  return lit;
 }
 
 /** Mean absolute difference per channel (0-255) between two same-sized screenshots' pixels. */
 export async function meanDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await rgbaOf(page, a, b);
+  let sum = 0;
+  let count = 0;
+  for (let i = 0; i < x!.length; i += 4) {
+    for (let c = 0; c < 3; c++) sum += Math.abs(x![i + c]! - y![i + c]!);
+    count += 3;
+  }
+  return sum / count;
+}
+
+/** The RGBA bytes of PNG screenshots, decoded by the page's own image decoder. */
+function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
   return page.evaluate(
-    async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height).data;
-      };
-      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-      let sum = 0;
-      let count = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        for (let c = 0; c < 3; c++) sum += Math.abs(x[i + c]! - y[i + c]!);
-        count += 3;
-      }
-      return sum / count;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
+    (images) =>
+      Promise.all(
+        images.map(async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+        }),
+      ),
+    pngs.map((png) => png.toString('base64')),
   );
 }
