@@ -24,3 +24,12 @@ export async function watchProblems(page: Page): Promise<string[]> {
   });
   return problems;
 }
+
+/** Collects the page's console warnings, from now on. */
+export function watchWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchProblems } from './problems';
+import { watchProblems, watchWarnings } from './problems';
 import { tap, transitionsDone } from './round';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
@@ -193,10 +193,7 @@ test('without usable storage the settings work for the session, with one warning
   page,
 }) => {
   const problems = await watchProblems(page);
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
+  const warnings = watchWarnings(page);
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
       get() {

@@ -2,7 +2,7 @@ import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { watchProblems } from './problems';
+import { watchProblems, watchWarnings } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
 import { servedCopyPerTest } from './served_copy';
@@ -32,13 +32,18 @@ async function openControlled(page: Page): Promise<void> {
 const prompt = (page: Page) => page.getByRole('status').getByText('Có bản cập nhật mới');
 const waiting = (page: Page) => page.locator('.update-prompt-region');
 
+/** Has the page look for a new version now, as it would on its own later. */
+async function lookForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+}
+
 /** Deploys a new service worker and has the page look for it, as it would on its own later. */
 async function deployNextVersion(page: Page): Promise<void> {
   const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
   site.server.replace('/sw.js', `${worker}\n// next version\n`);
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
+  await lookForUpdate(page);
 }
 
 test('a new version arriving mid-draw is offered, never forced, and only the page that asks reloads', async ({
@@ -121,9 +126,7 @@ async function deployRenamedVersion(page: Page): Promise<void> {
     await writeFile(join(site.root, file), text);
   }
   for (const [from, to] of renamed) await rename(join(assets, from), join(assets, to));
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
+  await lookForUpdate(page);
 }
 
 test('an old page never needs a file that an update deletes: its circles still animate', async ({
@@ -178,10 +181,7 @@ test('a new version with a file missing is named once in the console; this one p
   page,
 }) => {
   const problems = await watchProblems(page);
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
+  const warnings = watchWarnings(page);
   await openControlled(page);
   const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
   const logo = /assets\/vt-[\w-]+\.png/.exec(worker)![0];
