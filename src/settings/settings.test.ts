@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, parseSettings, serializeSettings, type Settings } from './settings';
 
-const stored = (fields: Record<string, unknown>) => JSON.stringify({ version: 1, ...fields });
+const stored = (fields: object) => JSON.stringify({ version: 1, ...fields });
 const withDefaults = (fields: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...fields });
+/** No field at its default. */
+const everyFieldSet: Settings = {
+  mode: 'several',
+  winnerCount: 5,
+  teamCount: 3,
+  start: 'auto',
+  pickMs: 8000,
+  keepResult: true,
+  emphasis: true,
+  sound: true,
+  vibration: false,
+  keepAwake: false,
+  firstDrawDone: true,
+};
 
 describe('parseSettings', () => {
   it.each<[string, string | null, Settings]>([
@@ -14,35 +28,7 @@ describe('parseSettings', () => {
     ['a record without a version', JSON.stringify({ mode: 'teams' }), DEFAULT_SETTINGS],
     ['an older version', JSON.stringify({ version: 0, mode: 'teams' }), DEFAULT_SETTINGS],
     ['an unknown version', JSON.stringify({ version: 2, mode: 'teams' }), DEFAULT_SETTINGS],
-    [
-      'every field set',
-      stored({
-        mode: 'several',
-        winnerCount: 5,
-        teamCount: 3,
-        start: 'auto',
-        pickMs: 8000,
-        keepResult: true,
-        emphasis: true,
-        sound: true,
-        vibration: false,
-        keepAwake: false,
-        firstDrawDone: true,
-      }),
-      {
-        mode: 'several',
-        winnerCount: 5,
-        teamCount: 3,
-        start: 'auto',
-        pickMs: 8000,
-        keepResult: true,
-        emphasis: true,
-        sound: true,
-        vibration: false,
-        keepAwake: false,
-        firstDrawDone: true,
-      },
-    ],
+    ['every field set', stored(everyFieldSet), everyFieldSet],
     ['some fields missing', stored({ mode: 'order' }), withDefaults({ mode: 'order' })],
     [
       'an unknown mode, the rest kept',
