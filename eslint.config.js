@@ -1,5 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import ts from 'typescript';
+
+// One list of the logic's files, kept by its own type-check.
+const logic = ts.readConfigFile('tsconfig.logic.json', ts.sys.readFile).config;
 
 export default tseslint.config(
   {
@@ -87,18 +91,8 @@ export default tseslint.config(
   {
     // The game's logic runs without a page or a framework (tsconfig.logic.json checks it has no
     // DOM types): it takes time and redraws from what it is given.
-    files: [
-      'src/database/model/data_touch.ts',
-      'src/util/multi_touch.ts',
-      'src/screen/home/home_screen_state.ts',
-      'src/screen/home/pick.ts',
-      'src/screen/home/auto_start.ts',
-      'src/screen/home/draw_rules.ts',
-      'src/screen/home/timed_text.ts',
-      'src/screen/home/touch_limit.ts',
-      'src/screen/home/label_facing.ts',
-      'src/settings/settings.ts',
-    ],
+    files: logic.include,
+    ignores: logic.exclude,
     rules: {
       'no-restricted-imports': [
         'error',

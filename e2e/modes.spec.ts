@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TEAM_COLOURS } from '../src/screen/home/team_palette';
+import { TEAM_COLOURS } from '../src/screen/home/rules/team_palette';
 import { watchProblems } from './problems';
 import { circles, drawSettled, players, red, tap } from './round';
 import { givenSettings } from './settings_given';

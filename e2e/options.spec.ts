@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/auto_start';
+import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
 import { FIRST_OPEN_HINT } from '../src/screen/home/home_screen_state';
 import { PICK_MS } from '../src/screen/home/pick';
 import { watchProblems } from './problems';

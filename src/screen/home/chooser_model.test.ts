@@ -12,11 +12,11 @@ import type { Offset } from '../../toolkit/geometry';
 import { TAP_SLOP } from '../../toolkit/tap_recognizer';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
-import { COUNTDOWN_MS, STILL_MS } from './auto_start';
-import { minimumFingers, type DrawSettings, type Outcome } from './draw_rules';
+import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
+import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { FIRST_OPEN_HINT, HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
-import { connectTracker, pageHidden } from './tracker_wiring';
+import { connectTracker, pageHidden } from './controls/tracker_wiring';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
 // real tracker, board and draw, with what a person would expect checked after every step.

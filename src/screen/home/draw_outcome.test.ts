@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { drawOutcome } from './draw_outcome';
-import { minimumFingers, tooFewFingersHint, type Outcome } from './draw_rules';
+import { minimumFingers, tooFewFingersHint, type Outcome } from './rules/draw_rules';
 
 const settings = (fields: Partial<Settings>) => ({ ...DEFAULT_SETTINGS, ...fields });
 

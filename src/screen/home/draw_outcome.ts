@@ -6,7 +6,7 @@ import {
   randomSubset,
   type RandomWords,
 } from '../../toolkit/random';
-import type { DrawSettings, Outcome } from './draw_rules';
+import type { DrawSettings, Outcome } from './rules/draw_rules';
 
 /** Draws the result of one press over `count` circles. */
 export function drawOutcome(

@@ -9,14 +9,14 @@ import { Synth } from '../../toolkit/synth';
 import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
 import { SettingsContext } from '../settings_context';
-import { BoardView } from './board_view';
-import { createDrawFeedback } from './draw_events';
+import { BoardView } from './view/board_view';
+import { createDrawFeedback } from './view/draw_events';
 import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
-import { PageButton } from './page_button';
-import { PlaySurface } from './play_surface';
-import { ResetButton } from './reset_button';
-import { StartButton } from './start_button';
+import { PageButton } from './controls/page_button';
+import { PlaySurface } from './controls/play_surface';
+import { ResetButton } from './controls/reset_button';
+import { StartButton } from './controls/start_button';
 
 // One per app: browsers allow only a few audio contexts, and each must be made in a gesture.
 let synth: Synth | undefined;

@@ -1,16 +1,16 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Timers } from '../../toolkit/timers';
-import { AutoStart } from './auto_start';
+import { AutoStart } from './rules/auto_start';
 import {
   minimumFingers,
   tooFewFingersHint,
   winnersOf,
   type DrawSettings,
   type Outcome,
-} from './draw_rules';
+} from './rules/draw_rules';
 import { PickContext } from './pick';
-import { TimedText } from './timed_text';
+import { TimedText } from './rules/timed_text';
 
 /** What a draw plays along with it, while the board is shown. */
 export interface DrawFeedback {

@@ -4,7 +4,7 @@ import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { HomeScreenState } from './home_screen_state';
 import { PICK_MS } from './pick';
-import { bindPlaySurface, connectTracker } from './tracker_wiring';
+import { bindPlaySurface, connectTracker } from './controls/tracker_wiring';
 
 // An hour of play on fake time, through the same pointer binding the page uses: nothing may pile
 // up, whether timers, listeners or board entries. Replay with LONG_PLAY_SEED.

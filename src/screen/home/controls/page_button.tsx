@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
-import { Button } from '../../toolkit/button';
-import { Icon } from '../../toolkit/icon';
-import { useNavigator } from '../../toolkit/navigator';
+import { Button } from '../../../toolkit/button';
+import { Icon } from '../../../toolkit/icon';
+import { useNavigator } from '../../../toolkit/navigator';
 import './page_button.css';
 
 interface PageButtonProps {

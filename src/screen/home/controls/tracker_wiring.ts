@@ -1,7 +1,7 @@
-import { bindPointers } from '../../toolkit/pointer_binding';
-import type { MultiTouchGestureRecognizer } from '../../util/multi_touch';
-import type { HomeScreenState } from './home_screen_state';
-import { touchLimitNotice, TouchLimitWatch } from './touch_limit';
+import { bindPointers } from '../../../toolkit/pointer_binding';
+import type { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
+import type { HomeScreenState } from '../home_screen_state';
+import { touchLimitNotice, TouchLimitWatch } from '../rules/touch_limit';
 
 /** Points the tracker's four reports at the board's handlers. */
 export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {

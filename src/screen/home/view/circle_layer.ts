@@ -1,6 +1,6 @@
-import type { DataTouch, TouchMark } from '../../database/model/data_touch';
-import { ElementPool } from '../../toolkit/element_pool';
-import type { AnimationPlayer, VectorAnimation } from '../../toolkit/vector_animation';
+import type { DataTouch, TouchMark } from '../../../database/model/data_touch';
+import { ElementPool } from '../../../toolkit/element_pool';
+import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/vector_animation';
 import type { BoardMarks } from './board_view';
 import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
 

@@ -1,7 +1,7 @@
-import type { TouchMark } from '../../database/model/data_touch';
-import type { Offset } from '../../toolkit/geometry';
-import { EDGE_ROTATION, nearestEdge } from './label_facing';
-import { TEAM_COLOURS, type TeamColour } from './team_palette';
+import type { TouchMark } from '../../../database/model/data_touch';
+import type { Offset } from '../../../toolkit/geometry';
+import { EDGE_ROTATION, nearestEdge } from '../rules/label_facing';
+import { TEAM_COLOURS, type TeamColour } from '../rules/team_palette';
 
 /** The winner's ring, as wide across as a fingertip and a neighbour's circle. */
 export const EMPHASIS_RING_SIZE = 190;

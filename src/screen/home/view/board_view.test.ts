@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDataTouch, type DataTouch } from '../../database/model/data_touch';
-import { browserTimers } from '../../toolkit/browser_timers';
+import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import { browserTimers } from '../../../toolkit/browser_timers';
 import { BoardView } from './board_view';
-import { HomeScreenState } from './home_screen_state';
+import { HomeScreenState } from '../home_screen_state';
 
 function viewed() {
   const view = new BoardView();

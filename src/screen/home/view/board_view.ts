@@ -1,6 +1,6 @@
-import type { DataTouch } from '../../database/model/data_touch';
-import { LatestDelivery } from '../../toolkit/future_builder';
-import type { HomeScreenState } from './home_screen_state';
+import type { DataTouch } from '../../../database/model/data_touch';
+import { LatestDelivery } from '../../../toolkit/future_builder';
+import type { HomeScreenState } from '../home_screen_state';
 
 /** What the whole board shows beyond each circle's own state. */
 export interface BoardMarks {

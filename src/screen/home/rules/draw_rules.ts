@@ -1,4 +1,4 @@
-import type { Settings } from '../../settings/settings';
+import type { Settings } from '../../../settings/settings';
 
 /** What a draw decides, per index of the board's list. */
 export type Outcome =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COUNT_RANGE } from '../../settings/settings';
+import { COUNT_RANGE } from '../../../settings/settings';
 import { TEAM_COLOURS } from './team_palette';
 
 /** Relative luminance of a #RRGGBB colour, as the contrast guidelines define it. */

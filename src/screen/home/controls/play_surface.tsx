@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { preparePlayer, type AnimationPlayer } from '../../toolkit/vector_animation';
-import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
-import alarm from '../../../assets/loading.json?animation=Alarm';
-import type { BoardView } from './board_view';
-import { CircleLayer } from './circle_layer';
-import type { HomeScreenState } from './home_screen_state';
-import { NoticeLayer } from './notice_layer';
-import './board_marks.css';
+import { preparePlayer, type AnimationPlayer } from '../../../toolkit/vector_animation';
+import { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
+import alarm from '../../../../assets/loading.json?animation=Alarm';
+import type { BoardView } from '../view/board_view';
+import { CircleLayer } from '../view/circle_layer';
+import type { HomeScreenState } from '../home_screen_state';
+import { NoticeLayer } from '../view/notice_layer';
+import '../view/board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
 let player: AnimationPlayer | undefined;
