@@ -486,6 +486,19 @@ test.describe('the settings button waits for the board', () => {
     await expect(settingsScreen(page)).toHaveCount(0);
   });
 
+  test('a board kept after the last lift does not hold it back', async ({ page }) => {
+    await givenSettings(page, { keepResult: true });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
+    await tap(fingers, page, 'start-button');
+    await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
+    await fingers.liftAll();
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled', { timeout: 8000 });
+    await expect(page.locator('.touch-circle')).toHaveCount(2);
+    await openSettings(page);
+  });
+
   test('a keyboard press on it waits too', async ({ page }) => {
     await page.goto('/');
     const fingers = await CdpFingers.on(page);

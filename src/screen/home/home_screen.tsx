@@ -56,12 +56,12 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView());
-  const idleFlags = useRef<Flag | null>(null);
+  const roundFlags = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
-  const boardIdle = (idleFlags.current ??= new Flag(true));
-  view.onIdleChange = (idle) => {
-    boardIdle.set(idle);
-    onIdleChange?.(idle);
+  const noRound = (roundFlags.current ??= new Flag(true));
+  view.onIdleChange = onIdleChange;
+  view.onRoundChange = (inRound) => {
+    noRound.set(!inRound);
   };
   const texts = useTexts();
   const holder = useRef<HomeScreenState | null>(null);
@@ -88,7 +88,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         testId="settings-button"
         corner="left"
         page={() => <SettingsScreen />}
-        ready={boardIdle}
+        ready={noRound}
       />
       <PageButton
         icon={mdiInformationOutline}

@@ -70,6 +70,11 @@ export class HomeScreenState {
   readonly notice: TimedText;
   private readonly autoStart: AutoStart;
   private fingersDown = false;
+
+  /** A finger is on the play surface (a board kept after the last lift has none). */
+  get fingersOnBoard(): boolean {
+    return this.fingersDown;
+  }
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
   constructor(
