@@ -52,6 +52,7 @@ export function createBrowserAdClient(initialText: SlotText): BrowserAdClient {
     calls,
 
     relabel(next) {
+      if (next.label === text.label && next.lang === text.lang) return;
       text = next;
       if (slot !== null) label(slot, text);
     },
