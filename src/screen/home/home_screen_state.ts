@@ -70,11 +70,6 @@ export class HomeScreenState {
   readonly notice: TimedText;
   private readonly autoStart: AutoStart;
   private fingersDown = false;
-
-  /** A finger is on the play surface (a board kept after the last lift has none). */
-  get fingersOnBoard(): boolean {
-    return this.fingersDown;
-  }
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
   constructor(
@@ -106,6 +101,11 @@ export class HomeScreenState {
 
   private settings(): Readonly<Settings> {
     return this.services.options?.settings() ?? DEFAULT_SETTINGS;
+  }
+
+  /** A finger is on the play surface (a board kept after the last lift has none). */
+  get fingersOnBoard(): boolean {
+    return this.fingersDown;
   }
 
   private texts(): Texts {
