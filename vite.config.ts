@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
-      ...licenceNotices(),
+      ...licenceNotices({ shell: native }),
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
