@@ -29,9 +29,8 @@ function npmPackage(name: string): { version: string; text: string } {
 /** The versions the Android project pins, from its variables.gradle. */
 function gradleVersions(root: string): Map<string, string> {
   const text = readFileSync(join(root, 'android/variables.gradle'), 'utf8');
-  return new Map(
-    [...text.matchAll(/^\s*(\w+)\s*=\s*'([^']+)'/gm)].map(([, name, v]) => [name!, v!]),
-  );
+  const pins = [...text.matchAll(/^\s*(?<name>\w+)\s*=\s*'(?<version>[^']+)'/gm)];
+  return new Map(pins.map(({ groups }) => [groups?.name ?? '', groups?.version ?? '']));
 }
 
 /**
