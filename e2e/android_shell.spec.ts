@@ -90,6 +90,18 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   const notices = await readFile(join(assets, 'public/third_party_licenses.txt'), 'utf8');
   expect(notices).toMatch(/^Name: @capacitor\/core$/m);
   expect(notices).toMatch(/^Name: @capacitor-community\/admob$/m);
+  // And what the Android app carries around the web code, with the Apache licence it names.
+  for (const name of [
+    '@capacitor/android',
+    'org.apache.cordova:framework',
+    'androidx.webkit:webkit',
+    'org.jetbrains.kotlin:kotlin-stdlib',
+    'com.google.android.gms:play-services-ads',
+    'com.google.android.ump:user-messaging-platform',
+  ]) {
+    expect(notices).toContain(`\nName: ${name} `);
+  }
+  expect(notices).toContain('TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION');
 
   const shellConfig: unknown = JSON.parse(
     await readFile(join(assets, 'capacitor.config.json'), 'utf8'),
@@ -144,6 +156,17 @@ test('the synced project targets API 36, pins the ads SDK and takes its version 
   // Exact versions: a floating one (25.4.+) ships whatever is newest on the day of the build.
   expect(variables).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
   expect(variables).toMatch(/^\s*userMessagingPlatformVersion = '\d+\.\d+\.\d+'$/m);
+  const adsVersion = /playServicesAdsVersion = '([^']+)'/.exec(variables)?.[1];
+  const notices = await readFile(
+    join(project, 'android/app/src/main/assets/public/third_party_licenses.txt'),
+    'utf8',
+  );
+  expect(notices).toMatch(
+    new RegExp(
+      `^Name: com\\.google\\.android\\.gms:play-services-ads.*\nVersion: ${adsVersion}$`,
+      'm',
+    ),
+  );
 
   const { version } = JSON.parse(await readFile(join(project, 'package.json'), 'utf8')) as {
     version: string;

@@ -92,12 +92,12 @@ export function androidShellNotices(root: string): string[] {
       license: APACHE,
     },
     {
-      name: 'com.google.android.gms:play-services-ads, the Google Mobile Ads SDK, and the Google Play services libraries it depends on (in the Android app)',
+      name: 'com.google.android.gms:play-services-ads (the Google Mobile Ads SDK, with the Google Play services libraries it depends on, in the Android app)',
       version: pinned('playServicesAdsVersion'),
       license: SDK_TERMS,
     },
     {
-      name: 'com.google.android.ump:user-messaging-platform, the consent SDK (in the Android app)',
+      name: 'com.google.android.ump:user-messaging-platform (the consent SDK, in the Android app)',
       version: pinned('userMessagingPlatformVersion'),
       license: SDK_TERMS,
     },
