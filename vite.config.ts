@@ -9,14 +9,15 @@ import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
+  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
+  const native = mode === 'native';
   const { settings } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
     release: mode === 'release',
+    shell: native,
   });
-  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
-  const native = mode === 'native';
   return {
     publicDir: 'public',
     define: {
