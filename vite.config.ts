@@ -5,6 +5,7 @@ import { compiledAnimations } from './tools/animation/animation_plugin.ts';
 import { androidShell } from './tools/android_shell.ts';
 import { animationBudget } from './tools/animation_budget.ts';
 import { licenceNotices } from './tools/licence_notices.ts';
+import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => {
               purpose: 'maskable',
             },
           ],
+          // Drawn by tools/screenshots/ from the app itself.
+          screenshots: [...MANIFEST_SCREENSHOTS],
         },
         // Our own worker, so that a failed install can name the file that failed.
         strategies: 'injectManifest',
@@ -72,6 +75,8 @@ export default defineConfig(({ mode }) => {
           // Everything the app loads, so that it runs in airplane mode; robots.txt is for
           // crawlers, the licence notices for whoever asks.
           globPatterns: ['**/*.{html,js,css,json,png,svg}'],
+          // Only the install sheet shows the screenshots: no visit needs to store them.
+          globIgnores: ['screenshots/**'],
           // A classic script: module service workers are newer than some phones the app runs on.
           rollupFormat: 'iife',
         },
