@@ -143,18 +143,25 @@ describe('the native ad client', () => {
     });
   });
 
-  it('asks for consent as a child under the age of consent, with the test devices', async () => {
-    const plugin = fakePlugin({}, { initializeAnswers: true });
-    const client = createNativeAdClient({ childDirected: true, testDevices: ['T1'] }, () =>
-      Promise.resolve(plugin.module),
-    );
-    void client.initialize('ca-app-pub-3940256099942544~3347511713');
-    await settle();
-    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith({
-      tagForUnderAgeOfConsent: true,
-      testDeviceIdentifiers: ['T1'],
-    });
-  });
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])(
+    'asks for consent with underAgeOfConsent %j as tagForUnderAgeOfConsent %j, and the test devices',
+    async (underAgeOfConsent, tagged) => {
+      const plugin = fakePlugin({}, { initializeAnswers: true });
+      const client = createNativeAdClient(
+        { childDirected: true, testDevices: ['T1'], underAgeOfConsent },
+        () => Promise.resolve(plugin.module),
+      );
+      void client.initialize('ca-app-pub-3940256099942544~3347511713');
+      await settle();
+      expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith({
+        tagForUnderAgeOfConsent: tagged,
+        testDeviceIdentifiers: ['T1'],
+      });
+    },
+  );
 
   const REQUIRED: Partial<AdmobConsentInfo> = {
     status: AdmobConsentStatus.REQUIRED,

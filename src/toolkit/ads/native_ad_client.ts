@@ -13,6 +13,11 @@ export type AdMobModule = Pick<
 export interface NativeAdConfiguration {
   readonly childDirected: boolean;
   readonly testDevices: readonly string[];
+  /**
+   * Treats every player as under the age of consent, so that the consent message is never shown
+   * (and only limited ads serve where it applies); for an app whose audience is children only.
+   */
+  readonly underAgeOfConsent?: boolean;
   /** How long the banner waits for the consent information before it goes without. */
   readonly consentWaitMs?: number;
   readonly timers?: Pick<Timers, 'after'>;
@@ -145,13 +150,12 @@ export function createNativeAdClient(
  */
 async function askForConsent(
   AdMob: AdMobPlugin,
-  { childDirected, testDevices }: NativeAdConfiguration,
+  { underAgeOfConsent = false, testDevices }: NativeAdConfiguration,
   timers: Pick<Timers, 'after'>,
   waitMs: number,
 ): Promise<Consent> {
   const asked = AdMob.requestConsentInfo({
-    // A child-directed app treats every player as under the age of consent.
-    tagForUnderAgeOfConsent: childDirected,
+    tagForUnderAgeOfConsent: underAgeOfConsent,
     testDeviceIdentifiers: [...testDevices],
   });
   const answer = await new Promise<AdmobConsentInfo | null>((resolve) => {
