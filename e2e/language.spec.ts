@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/texts/en';
 import type { Texts } from '../src/texts/texts';
@@ -7,6 +9,10 @@ import { circles, players, tap, transitionsDone } from './round';
 import { CdpFingers, type Fingers } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+const { version } = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
+) as { version: string };
 
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen');
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
@@ -28,12 +34,12 @@ async function back(page: Page, fingers: Fingers) {
 /** What the settings page says, group by group, in its order. */
 const settingsTexts = (page: Page) =>
   settingsScreen(page)
-    .locator('h1, legend, label, button')
+    .locator('h1, h2, legend, label, button, a')
     .evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );
 
-const expectedSettings = ({ back, settings: t }: Texts) => [
+const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   back,
   t.title,
   t.language,
@@ -52,6 +58,8 @@ const expectedSettings = ({ back, settings: t }: Texts) => [
   t.sound,
   t.vibration,
   t.keepAwake,
+  privacy.title,
+  privacy.policy,
 ];
 
 /** The chooser, the settings page and the About screen all speak `texts`. */
@@ -89,7 +97,7 @@ async function expectEveryScreenIn(page: Page, fingers: Fingers, texts: Texts) {
   await expect(about.getByRole('button', { name: texts.back })).toBeVisible();
   for (const text of [
     'Quimbel',
-    `${texts.about.version}: 1.0.0`,
+    `${texts.about.version}: ${version}`,
     `${texts.about.author}: Dorsanne`,
     texts.about.whatsNew,
     texts.about.coffee,

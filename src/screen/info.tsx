@@ -10,7 +10,6 @@ import './info.css';
 const MAKER_PHONE = import.meta.env.VITE_MAKER_PHONE;
 // Names, not words: the same in every language.
 const APP_NAME = 'Quimbel';
-const VERSION = '1.0.0';
 const AUTHOR = 'Dorsanne';
 
 const DONATION_LOGOS = [
@@ -23,7 +22,7 @@ export function buildText(texts: Texts['about']) {
   return (
     <section class="about-section">
       <p class="about-strong">{APP_NAME}</p>
-      <p>{`${texts.version}: ${VERSION}`}</p>
+      <p>{`${texts.version}: ${import.meta.env.APP_VERSION}`}</p>
       <p>{`${texts.author}: ${AUTHOR}`}</p>
     </section>
   );

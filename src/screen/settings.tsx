@@ -9,6 +9,7 @@ import {
 import { textsFor, type Texts } from '../texts/texts';
 import { canVibrate } from '../toolkit/haptics';
 import { TitleBar } from '../toolkit/title_bar';
+import { PrivacySection } from './privacy_section';
 import { useSettings } from './settings_context';
 import './page.css';
 import './settings.css';
@@ -194,6 +195,7 @@ export function SettingsScreen() {
           />
           <Toggles settings={settings} update={update} texts={texts} />
         </form>
+        <PrivacySection />
       </main>
     </div>
   );

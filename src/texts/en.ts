@@ -36,6 +36,11 @@ export const en: Texts = {
     keepAwake: 'Keep the screen on',
     noVibration: 'This device cannot vibrate',
   },
+  privacy: {
+    title: 'Privacy',
+    policy: 'Privacy policy',
+    adChoices: 'Change ad choices',
+  },
   about: {
     title: 'About',
     version: 'Version',

@@ -33,6 +33,11 @@ export interface Texts {
     keepAwake: string;
     noVibration: string;
   };
+  privacy: {
+    title: string;
+    policy: string;
+    adChoices: string;
+  };
   about: {
     title: string;
     version: string;

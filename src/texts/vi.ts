@@ -36,6 +36,11 @@ export const vi: Texts = {
     keepAwake: 'Giữ màn hình sáng',
     noVibration: 'Thiết bị này không hỗ trợ rung',
   },
+  privacy: {
+    title: 'Quyền riêng tư',
+    policy: 'Chính sách quyền riêng tư',
+    adChoices: 'Thay đổi lựa chọn quảng cáo',
+  },
   about: {
     title: 'Thông tin',
     version: 'Phiên bản',
