@@ -86,7 +86,7 @@ test('scrolled to the end, the last option sits clear of the banner', async ({ p
   expect(last.y + last.height).toBeLessThanOrEqual(banner.y);
 });
 
-/** Where the page's scrolling area ends, and what is seen at each row's middle, as "row: seen". */
+/** Where the page's scrolling area ends, and each row that is not seen where it shows. */
 const underBanner = (page: Page) =>
   settingsScreen(page)
     .locator('.settings-content')
@@ -97,10 +97,15 @@ const underBanner = (page: Page) =>
         const box = row.getBoundingClientRect();
         const top = Math.max(box.top, area.top);
         const bottom = Math.min(box.bottom, area.bottom);
-        if (bottom <= top) return [];
+        // A sliver of a pixel or two at an edge is hit-tested as its neighbour.
+        if (bottom - top < 4) return [];
         // Whatever part of a row the scrolling area shows is the row, not the banner over it.
-        const seen = [top + 1, bottom - 1].map((y) => document.elementFromPoint(box.left + 24, y));
-        return seen.every((node) => row.contains(node)) ? [] : [row.textContent];
+        const seen = [(top + bottom) / 2, bottom - 1].map((y) =>
+          document.elementFromPoint(box.left + 24, y),
+        );
+        return seen.every((node) => row.contains(node))
+          ? []
+          : [`${row.textContent}: ${seen.map((node) => node?.textContent).join(', ')}`];
       });
       return { areaEnd: area.bottom, bannerTop: slot.top, hidden };
     });
