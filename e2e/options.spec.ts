@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
-import { FIRST_OPEN_HINT } from '../src/screen/home/home_screen_state';
 import { PICK_MS } from '../src/screen/home/pick';
+import { vi } from '../src/texts/vi';
 import { watchProblems } from './problems';
 import { circles, crowned, drawSettled, players, red, tap, winnerOf } from './round';
 import { givenSettings } from './settings_given';
@@ -299,7 +299,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
 }) => {
   await page.goto('/');
   const line = bottomLine(page);
-  await expect(line).toHaveText(FIRST_OPEN_HINT);
+  await expect(line).toHaveText(vi.board.firstOpenHint);
   const look = await line.evaluate((node) => {
     const style = getComputedStyle(node);
     const box = node.getBoundingClientRect();
@@ -311,7 +311,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
   await fingers.press(players[0]!);
   await expect(line).toBeHidden();
   await fingers.liftAll();
-  await expect(line).toHaveText(FIRST_OPEN_HINT);
+  await expect(line).toHaveText(vi.board.firstOpenHint);
 
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');

@@ -5,6 +5,7 @@ const stored = (fields: object) => JSON.stringify({ version: 1, ...fields });
 const withDefaults = (fields: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...fields });
 /** No field at its default. */
 const everyFieldSet: Settings = {
+  language: 'en',
   mode: 'several',
   winnerCount: 5,
   teamCount: 3,
@@ -51,6 +52,12 @@ describe('parseSettings', () => {
       withDefaults({ start: 'auto' }),
     ],
     ['a duration not on offer', stored({ pickMs: 4000 }), DEFAULT_SETTINGS],
+    [
+      'a language the app has no texts for, or not a name',
+      stored({ language: 'fr', sound: true }),
+      withDefaults({ sound: true }),
+    ],
+    ['a language in capitals', stored({ language: 'EN' }), DEFAULT_SETTINGS],
     [
       'unknown fields are ignored',
       '{"version": 1, "theme": "dark", "__proto__": {"sound": true}, "emphasis": true}',

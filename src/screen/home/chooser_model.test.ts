@@ -4,6 +4,7 @@ import type { DataTouch } from '../../database/model/data_touch';
 import {
   COUNT_RANGE,
   DRAW_MODES,
+  LANGUAGES,
   PICK_DURATIONS,
   START_MODES,
   type Settings,
@@ -14,7 +15,8 @@ import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
-import { FIRST_OPEN_HINT, HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
+import { textsFor } from '../../texts/texts';
+import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './controls/tracker_wiring';
 
@@ -230,7 +232,10 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = m.hintUntil !== undefined && m.now < m.hintUntil;
   holds((state.pressHint.text !== null) === hinted, 'a too-few-fingers hint shows for 2 s');
   holds(
-    state.bottomLine === (state.showTouches || m.settings.firstDrawDone ? null : FIRST_OPEN_HINT),
+    state.bottomLine ===
+      (state.showTouches || m.settings.firstDrawDone
+        ? null
+        : textsFor(m.settings.language).board.firstOpenHint),
     'the first-open line shows on an empty board until a draw has finished',
   );
 
@@ -436,6 +441,7 @@ const timePasses = fc
   );
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
+  language: fc.constantFrom(...LANGUAGES),
   mode: fc.constantFrom(...DRAW_MODES),
   winnerCount: fc.integer(COUNT_RANGE),
   teamCount: fc.integer(COUNT_RANGE),

@@ -3,12 +3,13 @@ import { useContext, useEffect, useRef } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
 import { browserTimers } from '../../toolkit/browser_timers';
+import { Flag } from '../../toolkit/flag';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
 import { Synth } from '../../toolkit/synth';
 import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
-import { SettingsContext } from '../settings_context';
+import { SettingsContext, useTexts } from '../settings_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback } from './view/draw_events';
 import { drawOutcome } from './draw_outcome';
@@ -55,7 +56,14 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView());
+  const roundFlags = useRef<Flag | null>(null);
+  // The settings page would cover a round: it waits until nobody is on the board.
+  const noRound = (roundFlags.current ??= new Flag(true));
   view.onIdleChange = onIdleChange;
+  view.onRoundChange = (inRound) => {
+    noRound.set(!inRound);
+  };
+  const texts = useTexts();
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= createState(view, model);
   const state = holder.current;
@@ -71,18 +79,21 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   return (
     <div class="home-screen" onPointerUp={prepareSound}>
-      <PlaySurface state={state} view={view} />
-      <ResetButton onPress={state.resetBoard} />
+      <PlaySurface state={state} view={view} lang={texts.lang} />
+      <ResetButton onPress={state.resetBoard} label={texts.board.reset} lang={texts.lang} />
       <PageButton
         icon={mdiCogOutline}
-        label="Cài đặt"
+        label={texts.settings.title}
+        lang={texts.lang}
         testId="settings-button"
         corner="left"
         page={() => <SettingsScreen />}
+        ready={noRound}
       />
       <PageButton
         icon={mdiInformationOutline}
-        label="Thông tin"
+        label={texts.about.title}
+        lang={texts.lang}
         testId="info-button"
         corner="right"
         page={() => <AboutScreen />}

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
+import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import { browserTimers } from '../../toolkit/browser_timers';
+import { HomeScreenState } from './home_screen_state';
 import { chooser } from './chooser_fixture';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
@@ -90,5 +93,43 @@ describe('HomeScreenState', () => {
     state.addDataTouch(touch(2));
     expect(old).toEqual([]);
     expect(state.touches.map((t) => t.pointer)).toEqual([2]);
+  });
+
+  it('words its lines in the language chosen when they are read, a line already shown too', () => {
+    vi.useFakeTimers();
+    let settings: Settings = { ...DEFAULT_SETTINGS, mode: 'order' };
+    const state = new HomeScreenState(() => undefined, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: {
+        settings: () => settings,
+        drawOutcome: () => ({ mode: 'order', places: [0], winners: [0] }),
+        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+        onFinished: () => undefined,
+      },
+    });
+    expect(state.bottomLine).toBe('Mỗi người đặt một ngón tay lên màn hình');
+    state.isMultiTouch(true);
+    state.addDataTouch(touch(1));
+    state.startPick();
+    state.touchLimitReached(5);
+    expect([state.pressHint.text, state.bottomLine]).toEqual([
+      'Cần ít nhất 2 ngón tay',
+      'Máy này nhận tối đa 5 ngón tay',
+    ]);
+    settings = { ...settings, language: 'en' };
+    state.settingsChanged();
+    expect([state.pressHint.text, state.bottomLine]).toEqual([
+      'At least 2 fingers needed',
+      'This device takes at most 5 fingers',
+    ]);
+    vi.advanceTimersByTime(3000);
+    state.isMultiTouch(false);
+    expect([state.pressHint.text, state.bottomLine]).toEqual([
+      null,
+      'Everyone puts one finger on the screen',
+    ]);
+    vi.useRealTimers();
   });
 });

@@ -1,10 +1,11 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import { textsFor, type Texts } from '../../texts/texts';
 import type { Timers } from '../../toolkit/timers';
 import { AutoStart } from './rules/auto_start';
 import {
   minimumFingers,
-  tooFewFingersHint,
+  tooFewFingers,
   winnersOf,
   type DrawSettings,
   type Outcome,
@@ -44,7 +45,6 @@ export interface ChooserServices {
 
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
-export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn hình';
 
 /**
  * The board: which fingers are on the play surface and what the circle layer should show.
@@ -103,6 +103,15 @@ export class HomeScreenState {
     return this.services.options?.settings() ?? DEFAULT_SETTINGS;
   }
 
+  /** A finger is on the play surface (a board kept after the last lift has none). */
+  get fingersOnBoard(): boolean {
+    return this.fingersDown;
+  }
+
+  private texts(): Texts {
+    return textsFor(this.settings().language);
+  }
+
   /** Hands the view the current list object itself, not a copy, one task later. */
   getData(): Promise<DataTouch[]> {
     return Promise.resolve(this.touches);
@@ -112,7 +121,7 @@ export class HomeScreenState {
   get bottomLine(): string | null {
     if (this.notice.text !== null) return this.notice.text;
     if (this.showTouches || this.settings().firstDrawDone) return null;
-    return this.services.options === undefined ? null : FIRST_OPEN_HINT;
+    return this.services.options === undefined ? null : this.texts().board.firstOpenHint;
   }
 
   isMultiTouch = (down: boolean): void => {
@@ -155,9 +164,9 @@ export class HomeScreenState {
   startPick = (): void => {
     if (this.pick?.running === true) return;
     const settings = this.settings();
-    const hint = tooFewFingersHint(settings, this.touches.length);
-    if (hint !== null) {
-      this.pressHint.show(hint, PRESS_HINT_MS);
+    if (tooFewFingers(settings, this.touches.length)) {
+      const minimum = minimumFingers(settings);
+      this.pressHint.show(() => this.texts().board.tooFewFingers(minimum), PRESS_HINT_MS);
       return;
     }
     if (this.touches.length === 0) return;
@@ -238,9 +247,9 @@ export class HomeScreenState {
     this.markNeedsBuild();
   };
 
-  /** The device cancelled every touch at once; `text` says how many it takes. */
-  touchLimitReached = (text: string): void => {
-    this.notice.show(text, NOTICE_MS);
+  /** The device cancelled every touch at once: it takes at most `fingers`. */
+  touchLimitReached = (fingers: number): void => {
+    this.notice.show(() => this.texts().board.touchLimit(fingers), NOTICE_MS);
   };
 
   private showOutcome(outcome: Outcome, settings: Readonly<Settings>): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { browserTimers } from '../../../toolkit/browser_timers';
 import { BoardView } from './board_view';
 import { HomeScreenState } from '../home_screen_state';
@@ -55,6 +56,41 @@ describe('the board view', () => {
     expect(idle).toEqual([false]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(idle).toEqual([false, true]);
+    vi.useRealTimers();
+  });
+
+  it('tells whether a round is under way: a finger down or a draw running, not a kept board', async () => {
+    vi.useFakeTimers();
+    const view = new BoardView();
+    const state = new HomeScreenState(view.redraw, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: {
+        settings: () => ({ ...DEFAULT_SETTINGS, keepResult: true }),
+        drawOutcome: () => ({ mode: 'one', winners: [0] }),
+        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+        onFinished: () => undefined,
+      },
+    });
+    view.watch(state);
+    const seen: string[] = [];
+    view.onIdleChange = (idle) => seen.push(idle ? 'idle' : 'busy');
+    view.onRoundChange = (inRound) => seen.push(inRound ? 'round' : 'no round');
+    view.attach({ buildTouchList: () => undefined });
+    state.isMultiTouch(true);
+    state.addDataTouch(createDataTouch(1, { x: 1, y: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    state.startPick();
+    state.isMultiTouch(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['idle', 'no round', 'busy', 'round']);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The kept board still shows the result: the update offer waits, the settings need not.
+    expect(seen).toEqual(['idle', 'no round', 'busy', 'round', 'no round']);
+    state.resetBoard();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBe('idle');
     vi.useRealTimers();
   });
 

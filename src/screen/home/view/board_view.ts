@@ -32,9 +32,15 @@ export class BoardView {
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
+  private inRound: boolean | undefined;
 
-  /** Told, whenever it changes, whether the board is idle: no finger on it and no draw running. */
+  /**
+   * Told, whenever it changes, whether the board is idle: no circle shown (a board kept after
+   * the last lift still shows its circles) and no draw running.
+   */
   onIdleChange: ((idle: boolean) => void) | undefined;
+  /** Told, whenever it changes, whether a round is under way: a finger down or a draw running. */
+  onRoundChange: ((inRound: boolean) => void) | undefined;
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -70,10 +76,16 @@ export class BoardView {
   private readonly write = (): void => {
     this.queued = false;
     const state = this.state;
-    const idle = state !== undefined && !state.showTouches && state.pick?.running !== true;
+    const running = state?.pick?.running === true;
+    const idle = state !== undefined && !state.showTouches && !running;
     if (idle !== this.idle) {
       this.idle = idle;
       this.onIdleChange?.(idle);
+    }
+    const inRound = state?.fingersOnBoard === true || running;
+    if (inRound !== this.inRound) {
+      this.inRound = inRound;
+      this.onRoundChange?.(inRound);
     }
     // The delivery that this change asked for completes in a moment and writes then.
     if (this.delivery.pending) return;
