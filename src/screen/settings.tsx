@@ -27,9 +27,10 @@ const DURATION_CHOICES: [PickDuration, string][] = [
   [5000, '5 giây'],
   [8000, '8 giây'],
 ];
-type Toggle = 'keepResult' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
+type Toggle = 'keepResult' | 'followFingers' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
 const TOGGLES: [Toggle, string][] = [
   ['keepResult', 'Giữ kết quả khi nhấc tay'],
+  ['followFingers', 'Vòng tròn đi theo ngón tay'],
   ['emphasis', 'Làm nổi bật người thắng'],
   ['sound', 'Âm thanh'],
   ['vibration', 'Rung'],

@@ -13,6 +13,8 @@ export interface Settings {
   /** When the sweep stops, from the start of the draw. */
   pickMs: PickDuration;
   keepResult: boolean;
+  /** A finger that slides keeps its circle, which moves with it, instead of being dropped. */
+  followFingers: boolean;
   emphasis: boolean;
   sound: boolean;
   vibration: boolean;
@@ -33,6 +35,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   start: 'button',
   pickMs: 5000,
   keepResult: false,
+  followFingers: false,
   emphasis: false,
   sound: false,
   vibration: true,
@@ -61,6 +64,7 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   start: oneOf(START_MODES),
   pickMs: oneOf(PICK_DURATIONS),
   keepResult: isBoolean,
+  followFingers: isBoolean,
   emphasis: isBoolean,
   sound: isBoolean,
   vibration: isBoolean,

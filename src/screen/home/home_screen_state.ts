@@ -45,6 +45,7 @@ export interface ChooserServices {
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
 export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn hình';
+export const START_HINT = 'Bấm nút Quimbel? để bắt đầu';
 
 /**
  * The board: which fingers are on the play surface and what the circle layer should show.
@@ -108,11 +109,15 @@ export class HomeScreenState {
     return Promise.resolve(this.touches);
   }
 
-  /** The line above the banner: a notice, or on an empty board how to play until a draw has. */
+  /**
+   * The line above the banner: a notice, or until a draw has finished, how to play: put a finger
+   * down on an empty board, then press the start button once fingers are down.
+   */
   get bottomLine(): string | null {
     if (this.notice.text !== null) return this.notice.text;
-    if (this.showTouches || this.settings().firstDrawDone) return null;
-    return this.services.options === undefined ? null : FIRST_OPEN_HINT;
+    if (this.services.options === undefined || this.settings().firstDrawDone) return null;
+    if (!this.showTouches) return FIRST_OPEN_HINT;
+    return this.touches.length > 0 && this.pick?.running !== true ? START_HINT : null;
   }
 
   isMultiTouch = (down: boolean): void => {
@@ -145,6 +150,20 @@ export class HomeScreenState {
 
   cancelDataTouch = (pointer: number): void => {
     this.removeWhere((entry) => entry.pointer === pointer);
+  };
+
+  /** Whether a sliding finger keeps its circle, which moves with it, rather than losing it. */
+  followsFingers = (): boolean => this.settings().followFingers;
+
+  /** A followed finger moved: its circle goes with it, unless a draw has frozen the board. */
+  moveDataTouch = (touch: DataTouch): void => {
+    if (this.pickStarted) return;
+    const entry = this.touches.find((candidate) => candidate.pointer === touch.pointer);
+    if (entry === undefined) return;
+    this.setState(() => {
+      entry.position = touch.position;
+      this.touchesFuture = this.getData();
+    });
   };
 
   /**
