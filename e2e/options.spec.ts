@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
-import { FIRST_OPEN_HINT } from '../src/screen/home/home_screen_state';
+import { FIRST_OPEN_HINT, START_HINT } from '../src/screen/home/home_screen_state';
 import { PICK_MS } from '../src/screen/home/pick';
 import { watchProblems } from './problems';
 import { circles, crowned, drawSettled, players, red, tap, winnerOf } from './round';
@@ -309,7 +309,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
 
   const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
-  await expect(line).toBeHidden();
+  await expect(line).toHaveText(START_HINT);
   await fingers.liftAll();
   await expect(line).toHaveText(FIRST_OPEN_HINT);
 
@@ -322,4 +322,47 @@ test('on first open, one line above the banner says how to play, until a draw ha
   await page.reload();
   await expect(page.getByTestId('start-button')).toBeVisible();
   await expect(line).toBeHidden();
+});
+
+test.describe('the first round on a fresh profile, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('two lines in order: put a finger down, then press the start button; neither comes back', async ({
+    page,
+  }) => {
+    const problems = await watchProblems(page);
+    await page.goto('/');
+    const line = bottomLine(page);
+    const seen: string[] = [];
+    const sees = async (text: string) => {
+      await expect(line).toHaveText(text);
+      const box = (await line.boundingBox())!;
+      const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
+      seen.push(text);
+    };
+    await sees(FIRST_OPEN_HINT);
+
+    const fingers = await CdpFingers.on(page);
+    await fingers.press(players[0]!);
+    await sees(START_HINT);
+    await fingers.press(...players.slice(1));
+    await expect(circles(page)).toHaveCount(players.length);
+    await expect(line).toHaveText(START_HINT);
+    expect(seen).toEqual([FIRST_OPEN_HINT, START_HINT]);
+
+    // It goes as the draw starts, and the draw's end brings neither line back.
+    await tap(fingers, page, 'start-button');
+    await expect(line).toBeHidden();
+    await crowned(page);
+    await expect(line).toBeHidden();
+    await fingers.liftAll();
+    await expect(circles(page)).toHaveCount(0);
+    await expect(line).toBeHidden();
+    await fingers.press(players[0]!);
+    await expect(circles(page)).toHaveCount(1);
+    await nextFrame(page);
+    await expect(line).toBeHidden();
+    expect(problems).toEqual([]);
+  });
 });
