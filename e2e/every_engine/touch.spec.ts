@@ -87,10 +87,13 @@ test.describe('"Vòng tròn đi theo ngón tay"', () => {
     app,
   }) => {
     await app.evaluate(
-      ([key, value]) => {
+      ([key, value]: readonly [string, string]) => {
         localStorage.setItem(key, value);
       },
-      [SETTINGS_KEY, JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, followFingers: true })],
+      [
+        SETTINGS_KEY,
+        JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, followFingers: true }),
+      ] as const,
     );
     await openChooser(app);
     const [held, sliding] = await app.fingers.press({ x: 100, y: 200 }, { x: 300, y: 500 });
