@@ -3,7 +3,17 @@ import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
 import { FIRST_OPEN_HINT, START_HINT } from '../src/screen/home/home_screen_state';
 import { PICK_MS } from '../src/screen/home/pick';
 import { watchProblems } from './problems';
-import { circles, crowned, drawSettled, players, red, tap, winnerOf } from './round';
+import {
+  circles,
+  crowned,
+  drawSettled,
+  highlight,
+  players,
+  red,
+  tap,
+  transitionsDone,
+  winnerOf,
+} from './round';
 import { givenSettings } from './settings_given';
 import { CdpFingers, nextFrame } from './touch';
 
@@ -364,5 +374,56 @@ test.describe('the first round on a fresh profile, at 390 × 844', () => {
     await nextFrame(page);
     await expect(line).toBeHidden();
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe('a kept board, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the start button on it draws again among its circles, whose number a mode needs', async ({
+    page,
+  }) => {
+    await givenSettings(page, { keepResult: true, mode: 'several', winnerCount: 2, teamCount: 3 });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    const three = players.slice(0, 3);
+    await fingers.press(...three);
+    await tap(fingers, page, 'start-button');
+    await expect(red(page)).toHaveCount(2, { timeout: 8000 });
+    await drawSettled(page);
+    const lifted = await afterNextLift(page);
+    await fingers.liftAll();
+    await lifted();
+    await expect(circles(page)).toHaveCount(3);
+
+    // Nobody's finger is down: the sweep runs over the last round's circles and ends on two.
+    await tap(fingers, page, 'start-button');
+    const steps = new Set<string>();
+    await expect
+      .poll(async () => steps.add(await highlight(page)).size, { timeout: 4000 })
+      .toBeGreaterThanOrEqual(3);
+    await expect(red(page)).toHaveCount(2, { timeout: 8000 });
+    await drawSettled(page);
+    await expect(red(page)).toHaveCount(2);
+    const centres = await circles(page).evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    expect(centres).toEqual(three);
+
+    // Three teams need four fingers, and the kept board's three circles are what is counted.
+    await tap(fingers, page, 'settings-button');
+    const settings = page.getByTestId('settings-screen');
+    await transitionsDone(page);
+    await settings.getByRole('radio', { name: 'Chia đội' }).tap();
+    await settings.getByRole('button', { name: 'Quay lại' }).tap();
+    await expect(settings).toHaveCount(0);
+    await expect(circles(page)).toHaveCount(3);
+    await tap(fingers, page, 'start-button');
+    await expect(page.getByTestId('press-hint')).toHaveText('Cần ít nhất 4 ngón tay');
+    await expect(circles(page)).toHaveCount(3);
+    await expect(red(page)).toHaveCount(2);
   });
 });
