@@ -106,7 +106,7 @@ describe('MultiTouchGestureRecognizer', () => {
       ...['multi true', 'down 1 @0 false', 'move 1 @5', 'move 1 @300'],
       ...['multi false', 'up 1 @300'],
     ]);
-    // Not followed, moves within the slop are not reported at all.
+    // Not followed, no move is reported, and the same slide loses the tap past the slop.
     expect(play(slide).heard).toEqual(['multi true', 'down 1 @0 false', 'multi false', 'cancel 1']);
   });
 
