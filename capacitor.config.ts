@@ -6,6 +6,7 @@ const { settings } = loadBuildSettings({
   mode: 'native',
   envDir: process.cwd(),
   processEnv: process.env,
+  shell: true,
 });
 
 const config: CapacitorConfig = {

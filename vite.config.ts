@@ -5,18 +5,20 @@ import { compiledAnimations } from './tools/animation/animation_plugin.ts';
 import { androidShell } from './tools/android_shell.ts';
 import { animationBudget } from './tools/animation_budget.ts';
 import { licenceNotices } from './tools/licence_notices.ts';
+import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
+  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
+  const native = mode === 'native';
   const { settings } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
     release: mode === 'release',
+    shell: native,
   });
-  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
-  const native = mode === 'native';
   return {
     publicDir: 'public',
     define: {
@@ -62,6 +64,8 @@ export default defineConfig(({ mode }) => {
               purpose: 'maskable',
             },
           ],
+          // Drawn by tools/screenshots/ from the app itself.
+          screenshots: [...MANIFEST_SCREENSHOTS],
         },
         // Our own worker, so that a failed install can name the file that failed.
         strategies: 'injectManifest',
@@ -71,6 +75,8 @@ export default defineConfig(({ mode }) => {
           // Everything the app loads, so that it runs in airplane mode; robots.txt is for
           // crawlers, the licence notices for whoever asks.
           globPatterns: ['**/*.{html,js,css,json,png,svg}'],
+          // Only the install sheet shows the screenshots: no visit needs to store them.
+          globIgnores: ['screenshots/**'],
           // A classic script: module service workers are newer than some phones the app runs on.
           rollupFormat: 'iife',
         },

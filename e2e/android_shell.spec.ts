@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { adMobRequests, fakeNativeAdMob } from './native_bridge';
+import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { StaticServer } from './static_server';
 
 const repo = join(import.meta.dirname, '..');
@@ -127,6 +127,13 @@ test('the synced app, on a bridge that answers, shows the banner with the config
     await expect
       .poll(async () => (await adMobRequests(page)).find(({ method }) => method === 'showBanner'))
       .toMatchObject({ options: { adId: AD_BANNER_ID, position: 'BOTTOM_CENTER', npa: true } });
+    // No ad is asked for before the consent message has had its turn.
+    const calls = await adMobCalls(page);
+    expect(calls.filter((call) => call !== 'addListener')).toEqual([
+      'initialize',
+      'requestConsentInfo',
+      'showBanner',
+    ]);
     await expect(page.getByTestId('ad-slot')).toHaveCount(0);
   } finally {
     await server.close();

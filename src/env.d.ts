@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_BANNER_ID: string;
   readonly VITE_AD_KEYWORD: string;
   readonly VITE_AD_CONTENT_URL: string;
+  readonly VITE_PRIVACY_URL: string;
   /** True in the build for the native shell (`vite build --mode native`). */
   readonly NATIVE_SHELL_BUILD: boolean;
 }
