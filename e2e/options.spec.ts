@@ -420,10 +420,38 @@ test.describe('a kept board, at 390 × 844', () => {
     await settings.getByRole('radio', { name: 'Chia đội' }).tap();
     await settings.getByRole('button', { name: 'Quay lại' }).tap();
     await expect(settings).toHaveCount(0);
+    // A button still sliding back into place would move away from under the finger.
+    await transitionsDone(page);
     await expect(circles(page)).toHaveCount(3);
     await tap(fingers, page, 'start-button');
     await expect(page.getByTestId('press-hint')).toHaveText('Cần ít nhất 4 ngón tay');
     await expect(circles(page)).toHaveCount(3);
     await expect(red(page)).toHaveCount(2);
+  });
+});
+
+test.describe('"Vòng tròn đi theo ngón tay" with the automatic start, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a finger that trembles is still; one that slides is a change, and the wait starts again', async ({
+    page,
+  }) => {
+    await givenSettings(page, { start: 'auto', followFingers: true });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    const [, sliding] = await fingers.press(players[0]!, players[1]!);
+    await expect(countdowns(page)).toHaveCount(2);
+    await fingers.move(sliding!, { x: players[1]!.x + 3, y: players[1]!.y + 2 });
+    // Read in the frame that delivered the move: a wait started again would have taken the rings.
+    expect(await countdowns(page).count()).toBe(2);
+
+    const to = { x: players[1]!.x - 60, y: players[1]!.y + 200 };
+    await fingers.move(sliding!, to);
+    await expect(countdowns(page)).toHaveCount(0);
+    const box = (await circles(page).nth(1).boundingBox())!;
+    expect({ x: box.x + box.width / 2, y: box.y + box.height / 2 }).toEqual(to);
+    await expect(countdowns(page)).toHaveCount(2);
+    await crowned(page);
+    await expect(circles(page)).toHaveCount(2);
   });
 });

@@ -60,6 +60,8 @@ interface Model {
   stillSince: number | undefined;
   /** The board stays after the last lift (keep-result). */
   held: boolean;
+  /** Where each followed finger that has moved since the board last changed was then. */
+  stillAt: Map<number, Offset>;
   hintUntil: number | undefined;
 }
 
@@ -101,6 +103,7 @@ const winnersOf = (outcome: Outcome) => (outcome.mode === 'teams' ? [] : outcome
 
 // Any change of the board's fingers, unless frozen, starts the auto-start's wait anew.
 function boardChanged(m: Model) {
+  m.stillAt.clear();
   const armed =
     m.settings.start === 'auto' && !m.frozen && m.board.length >= minimumFingers(m.settings);
   m.stillSince = armed ? m.now : undefined;
@@ -337,8 +340,12 @@ const fingerMove = fc
           // Never dropped for moving; its circle goes with it until a draw freezes the board.
           const entry = m.board.find((candidate) => candidate.pointer === pointer);
           if (!m.frozen && entry !== undefined) {
+            const still = m.stillAt.get(pointer) ?? entry.at;
+            m.stillAt.set(pointer, still);
             entry.at = to;
             finger.at = to;
+            // Wandered as far as an unfollowed finger may: no longer still.
+            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) boardChanged(m);
           }
         } else if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
           fingerEnds(m, pointer);
@@ -536,6 +543,7 @@ function setup(settings: Settings): { model: Model; real: Real } {
     stillSince: undefined,
     held: false,
     hintUntil: undefined,
+    stillAt: new Map(),
   };
   return { model, real };
 }

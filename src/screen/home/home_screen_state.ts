@@ -1,5 +1,7 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import type { Offset } from '../../toolkit/geometry';
+import { TAP_SLOP } from '../../toolkit/tap_recognizer';
 import type { Timers } from '../../toolkit/timers';
 import { AutoStart } from './rules/auto_start';
 import {
@@ -71,6 +73,8 @@ export class HomeScreenState {
   readonly notice: TimedText;
   private readonly autoStart: AutoStart;
   private fingersDown = false;
+  /** Where each followed finger was when the board last changed, once it has moved since. */
+  private readonly stillAt = new Map<DataTouch, Offset>();
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
   constructor(
@@ -155,15 +159,23 @@ export class HomeScreenState {
   /** Whether a sliding finger keeps its circle, which moves with it, rather than losing it. */
   followsFingers = (): boolean => this.settings().followFingers;
 
-  /** A followed finger moved: its circle goes with it, unless a draw has frozen the board. */
+  /**
+   * A followed finger moved: its circle goes with it, unless a draw has frozen the board. One
+   * that has wandered as far as an unfollowed finger may is no longer still, so an auto-start
+   * waits again; a trembling fingertip never is.
+   */
   moveDataTouch = (touch: DataTouch): void => {
     if (this.pickStarted) return;
     const entry = this.touches.find((candidate) => candidate.pointer === touch.pointer);
     if (entry === undefined) return;
+    const still = this.stillAt.get(entry) ?? entry.position;
+    this.stillAt.set(entry, still);
     this.setState(() => {
       entry.position = touch.position;
       this.touchesFuture = this.getData();
     });
+    const { x, y } = touch.position;
+    if (Math.hypot(x - still.x, y - still.y) > TAP_SLOP) this.fingersChanged();
   };
 
   /**
@@ -280,6 +292,7 @@ export class HomeScreenState {
 
   // Any finger added, lifted or cancelled on a board that is not frozen starts the wait anew.
   private fingersChanged(): void {
+    this.stillAt.clear();
     const settings = this.settings();
     if (settings.start !== 'auto' || this.pickStarted) this.autoStart.halt();
     else this.autoStart.fingersChanged(this.touches.length, minimumFingers(settings));
