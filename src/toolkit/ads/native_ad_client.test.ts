@@ -297,7 +297,11 @@ describe('the native ad client', () => {
       listener: (event) => events.push(event),
     });
     await settle();
-    expect([...plugin.listeners.keys()].sort()).toEqual(Object.values(BannerAdPluginEvents).sort());
+    // The paid event reports the ad's revenue, which the app has no use for.
+    const forwarded = Object.values(BannerAdPluginEvents).filter(
+      (event) => event !== BannerAdPluginEvents.AdPaid,
+    );
+    expect([...plugin.listeners.keys()].sort()).toEqual(forwarded.sort());
 
     plugin.listeners.get(BannerAdPluginEvents.FailedToLoad)!({ code: 3, message: 'no fill' });
     plugin.listeners.get(BannerAdPluginEvents.Loaded)!();
