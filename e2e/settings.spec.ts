@@ -47,6 +47,7 @@ const DEFAULTS = [
   'radio 5 giây: on',
   'radio 8 giây: off',
   'checkbox Giữ kết quả khi nhấc tay: off',
+  'checkbox Vòng tròn đi theo ngón tay: off',
   'checkbox Làm nổi bật người thắng: off',
   'checkbox Âm thanh: off',
   'checkbox Rung: on',
@@ -237,6 +238,7 @@ test('every option changed is still set after a reload', async ({ page }) => {
   await screen.getByRole('radio', { name: '8 giây' }).tap();
   for (const name of [
     'Giữ kết quả khi nhấc tay',
+    'Vòng tròn đi theo ngón tay',
     'Làm nổi bật người thắng',
     'Âm thanh',
     'Rung',
@@ -270,6 +272,7 @@ test('every option changed is still set after a reload', async ({ page }) => {
     'radio 5 giây: off',
     'radio 8 giây: on',
     'checkbox Giữ kết quả khi nhấc tay: on',
+    'checkbox Vòng tròn đi theo ngón tay: on',
     'checkbox Làm nổi bật người thắng: on',
     'checkbox Âm thanh: on',
     'checkbox Rung: off',

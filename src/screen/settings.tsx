@@ -14,8 +14,15 @@ import { useSettings } from './settings_context';
 import './page.css';
 import './settings.css';
 
-type Toggle = 'keepResult' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
-const TOGGLES: readonly Toggle[] = ['keepResult', 'emphasis', 'sound', 'vibration', 'keepAwake'];
+type Toggle = 'keepResult' | 'followFingers' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
+const TOGGLES: readonly Toggle[] = [
+  'keepResult',
+  'followFingers',
+  'emphasis',
+  'sound',
+  'vibration',
+  'keepAwake',
+];
 
 const COUNTS: readonly number[] = Array.from(
   { length: COUNT_RANGE.max - COUNT_RANGE.min + 1 },

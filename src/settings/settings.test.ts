@@ -12,6 +12,7 @@ const everyFieldSet: Settings = {
   start: 'auto',
   pickMs: 8000,
   keepResult: true,
+  followFingers: true,
   emphasis: true,
   sound: true,
   vibration: false,

@@ -16,6 +16,8 @@ export interface Settings {
   /** When the sweep stops, from the start of the draw. */
   pickMs: PickDuration;
   keepResult: boolean;
+  /** A finger that slides keeps its circle, which moves with it, instead of being dropped. */
+  followFingers: boolean;
   emphasis: boolean;
   sound: boolean;
   vibration: boolean;
@@ -39,6 +41,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   start: 'button',
   pickMs: 5000,
   keepResult: false,
+  followFingers: false,
   emphasis: false,
   sound: false,
   vibration: true,
@@ -68,6 +71,7 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   start: oneOf(START_MODES),
   pickMs: oneOf(PICK_DURATIONS),
   keepResult: isBoolean,
+  followFingers: isBoolean,
   emphasis: isBoolean,
   sound: isBoolean,
   vibration: isBoolean,

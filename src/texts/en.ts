@@ -5,6 +5,7 @@ export const en: Texts = {
   languageName: 'English',
   board: {
     firstOpenHint: 'Everyone puts one finger on the screen',
+    startHint: 'Press the Quimbel? button to start',
     tooFewFingers: (fingers) => `At least ${fingers} fingers needed`,
     touchLimit: (fingers) => `This device takes at most ${fingers} fingers`,
     reset: 'Start over',
@@ -30,6 +31,7 @@ export const en: Texts = {
     pickDuration: 'Draw time',
     seconds: (seconds) => `${seconds} seconds`,
     keepResult: 'Keep the result when fingers lift',
+    followFingers: 'Circles follow fingers',
     emphasis: 'Make the winner stand out',
     sound: 'Sound',
     vibration: 'Vibration',

@@ -10,6 +10,7 @@ export interface Texts {
   languageName: string;
   board: {
     firstOpenHint: string;
+    startHint: string;
     tooFewFingers: (fingers: number) => string;
     touchLimit: (fingers: number) => string;
     reset: string;
@@ -27,6 +28,7 @@ export interface Texts {
     pickDuration: string;
     seconds: (seconds: number) => string;
     keepResult: string;
+    followFingers: string;
     emphasis: string;
     sound: string;
     vibration: string;

@@ -5,6 +5,7 @@ export const vi: Texts = {
   languageName: 'Tiếng Việt',
   board: {
     firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
+    startHint: 'Bấm nút Quimbel? để bắt đầu',
     tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
     touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
     reset: 'Làm lại',
@@ -30,6 +31,7 @@ export const vi: Texts = {
     pickDuration: 'Thời gian chọn',
     seconds: (seconds) => `${seconds} giây`,
     keepResult: 'Giữ kết quả khi nhấc tay',
+    followFingers: 'Vòng tròn đi theo ngón tay',
     emphasis: 'Làm nổi bật người thắng',
     sound: 'Âm thanh',
     vibration: 'Rung',

@@ -1,6 +1,8 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { textsFor, type Texts } from '../../texts/texts';
+import type { Offset } from '../../toolkit/geometry';
+import { TAP_SLOP } from '../../toolkit/tap_recognizer';
 import type { Timers } from '../../toolkit/timers';
 import { AutoStart } from './rules/auto_start';
 import {
@@ -70,6 +72,8 @@ export class HomeScreenState {
   readonly notice: TimedText;
   private readonly autoStart: AutoStart;
   private fingersDown = false;
+  /** Where each followed finger was when the board last changed, once it has moved since. */
+  private readonly stillAt = new Map<DataTouch, Offset>();
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
 
   constructor(
@@ -117,11 +121,16 @@ export class HomeScreenState {
     return Promise.resolve(this.touches);
   }
 
-  /** The line above the banner: a notice, or on an empty board how to play until a draw has. */
+  /**
+   * The line above the banner: a notice, or until a draw has finished, how to play: put a finger
+   * down on an empty board, then press the start button once fingers are down.
+   */
   get bottomLine(): string | null {
     if (this.notice.text !== null) return this.notice.text;
-    if (this.showTouches || this.settings().firstDrawDone) return null;
-    return this.services.options === undefined ? null : this.texts().board.firstOpenHint;
+    if (this.services.options === undefined || this.settings().firstDrawDone) return null;
+    const board = this.texts().board;
+    if (!this.showTouches) return board.firstOpenHint;
+    return this.touches.length > 0 && this.pick?.running !== true ? board.startHint : null;
   }
 
   isMultiTouch = (down: boolean): void => {
@@ -154,6 +163,28 @@ export class HomeScreenState {
 
   cancelDataTouch = (pointer: number): void => {
     this.removeWhere((entry) => entry.pointer === pointer);
+  };
+
+  /** Whether a sliding finger keeps its circle, which moves with it, rather than losing it. */
+  followsFingers = (): boolean => this.settings().followFingers;
+
+  /**
+   * A followed finger moved: its circle goes with it, unless a draw has frozen the board. One
+   * that has wandered as far as an unfollowed finger may is no longer still, so an auto-start
+   * waits again; a trembling fingertip never is.
+   */
+  moveDataTouch = (touch: DataTouch): void => {
+    if (this.pickStarted) return;
+    const entry = this.touches.find((candidate) => candidate.pointer === touch.pointer);
+    if (entry === undefined) return;
+    const still = this.stillAt.get(entry) ?? entry.position;
+    this.stillAt.set(entry, still);
+    this.setState(() => {
+      entry.position = touch.position;
+      this.touchesFuture = this.getData();
+    });
+    const { x, y } = touch.position;
+    if (Math.hypot(x - still.x, y - still.y) > TAP_SLOP) this.fingersChanged();
   };
 
   /**
@@ -270,6 +301,7 @@ export class HomeScreenState {
 
   // Any finger added, lifted or cancelled on a board that is not frozen starts the wait anew.
   private fingersChanged(): void {
+    this.stillAt.clear();
     const settings = this.settings();
     if (settings.start !== 'auto' || this.pickStarted) this.autoStart.halt();
     else this.autoStart.fingersChanged(this.touches.length, minimumFingers(settings));

@@ -3,12 +3,14 @@ import type { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import type { HomeScreenState } from '../home_screen_state';
 import { TouchLimitWatch } from '../rules/touch_limit';
 
-/** Points the tracker's four reports at the board's handlers. */
+/** Points the tracker's reports at the board's handlers. */
 export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
   tracker.onMultiTouch = state.isMultiTouch;
   tracker.onTouchDown = state.addDataTouch;
   tracker.onTouchUp = state.removeDataTouch;
   tracker.onTouchCancel = state.cancelDataTouch;
+  tracker.onTouchMove = state.moveDataTouch;
+  tracker.followsMoves = state.followsFingers;
 }
 
 /**
