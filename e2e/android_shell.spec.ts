@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { StaticServer } from './static_server';
-import { decodeAll, pixelAt } from './pixels';
+import { decodeAll } from './pixels';
 
 const repo = join(import.meta.dirname, '..');
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -212,12 +212,19 @@ test('the synced project carries our icons and splash icon in every density', as
     for (const { file, dp, red } of images) {
       const path = join(res, file.replace('DENSITY', density));
       const png = await readFile(path);
-      const [image] = await decodeAll(page, png);
+      const [image] = await decodeAll(
+        page,
+        [png],
+        [
+          [0.5, red],
+          [0, 0],
+        ],
+      );
       const seen = {
         width: image!.width,
         height: image!.height,
-        red: pixelAt(image!, image!.width / 2, image!.height * red),
-        corner: pixelAt(image!, 0, 0)[3],
+        red: image!.rgba.slice(0, 4),
+        corner: image!.rgba[7],
       };
       expect(seen, path).toEqual({
         width: Math.round(dp * scale),

@@ -32,42 +32,57 @@ export async function meanDifference(page: Page, a: Buffer, b: Buffer): Promise<
   return sum / count;
 }
 
-/** A decoded image: its size and its RGBA bytes, row by row. */
+/** A decoded image: its size and RGBA bytes. */
 export interface Decoded {
   width: number;
   height: number;
   rgba: number[];
 }
 
-/** PNG images decoded by the page's own image decoder. */
-export function decodeAll(page: Page, ...pngs: Buffer[]): Promise<Decoded[]> {
+/**
+ * PNG images decoded by the page's own image decoder: each one's size and the RGBA bytes of the
+ * pixels at the given fractions of its width and height, one after the other, or of every pixel,
+ * row by row, when none are given (few points keep a large image's transfer small).
+ */
+export function decodeAll(
+  page: Page,
+  pngs: Buffer[],
+  at?: readonly (readonly [number, number])[],
+): Promise<Decoded[]> {
   return page.evaluate(
-    (images) =>
+    ([images, points]) =>
       Promise.all(
         images.map(async (base64) => {
           const image = new Image();
           image.src = `data:image/png;base64,${base64}`;
           await image.decode();
+          const { width, height } = image;
           const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
+          canvas.width = width;
+          canvas.height = height;
           const context = canvas.getContext('2d')!;
           context.drawImage(image, 0, 0);
-          const rgba = Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
-          return { width: image.width, height: image.height, rgba };
+          const bytes = (x: number, y: number, w: number, h: number) =>
+            Array.from(context.getImageData(x, y, w, h).data);
+          const rgba =
+            points === undefined
+              ? bytes(0, 0, width, height)
+              : points.flatMap(([fx, fy]) =>
+                  bytes(
+                    Math.min(width - 1, Math.floor(fx * width)),
+                    Math.min(height - 1, Math.floor(fy * height)),
+                    1,
+                    1,
+                  ),
+                );
+          return { width, height, rgba };
         }),
       ),
-    pngs.map((png) => png.toString('base64')),
+    [pngs.map((png) => png.toString('base64')), at] as const,
   );
 }
 
 /** The RGBA bytes of PNG screenshots. */
 export async function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
-  return (await decodeAll(page, ...pngs)).map((image) => image.rgba);
-}
-
-/** The RGBA bytes of one pixel of a decoded image. */
-export function pixelAt(image: Decoded, x: number, y: number): number[] {
-  const at = (Math.floor(y) * image.width + Math.floor(x)) * 4;
-  return image.rgba.slice(at, at + 4);
+  return (await decodeAll(page, pngs)).map((image) => image.rgba);
 }
