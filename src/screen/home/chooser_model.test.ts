@@ -17,6 +17,7 @@ import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_ru
 import { FIRST_OPEN_HINT, HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './controls/tracker_wiring';
+import { boardScene } from './rules/board_scene';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
 // real tracker, board and draw, with what a person would expect checked after every step.
@@ -230,7 +231,8 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = m.hintUntil !== undefined && m.now < m.hintUntil;
   holds((state.pressHint.text !== null) === hinted, 'a too-few-fingers hint shows for 2 s');
   holds(
-    state.bottomLine === (state.showTouches || m.settings.firstDrawDone ? null : FIRST_OPEN_HINT),
+    boardScene(state, state.touches).bottomLine ===
+      (state.showTouches || m.settings.firstDrawDone ? null : FIRST_OPEN_HINT),
     'the first-open line shows on an empty board until a draw has finished',
   );
 

@@ -42,6 +42,22 @@ export interface ChooserServices {
   options?: ChooserOptions;
 }
 
+/**
+ * Where the board is in its round:
+ * - `empty`: no finger down, nothing shown;
+ * - `gathering`: fingers down, their circles shown, no draw;
+ * - `countdown`: the same while the auto-start's ring closes;
+ * - `drawing`: a draw runs on the shown board, which is frozen (lifts keep their circles);
+ * - `crowned`: the draw has stopped on its result, still shown and frozen;
+ * - `lifted`: every finger lifted from a draw that keeps no result: nothing shown, but the draw
+ *   (running or done) stays frozen, and the next finger-down wipes it.
+ * A board kept after the last lift stays `drawing` or `crowned` until a wipe.
+ */
+export type BoardPhase = 'empty' | 'gathering' | 'countdown' | 'drawing' | 'crowned' | 'lifted';
+
+const SHOWN: ReadonlySet<BoardPhase> = new Set(['gathering', 'countdown', 'drawing', 'crowned']);
+const FROZEN: ReadonlySet<BoardPhase> = new Set(['drawing', 'crowned', 'lifted']);
+
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
 export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn hình';
@@ -51,19 +67,13 @@ export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn 
  * Every change goes through `setState`, which asks the view to redraw.
  */
 export class HomeScreenState {
-  showTouches = false;
-  /** While true the board is frozen: lifts keep their circles and the next finger-down wipes. */
-  pickStarted = false;
+  phase: BoardPhase = 'empty';
   touches: DataTouch[] = [];
   /** The list a draw indexes; after a press it is the very same object as `touches` was. */
   selection: DataTouch[] = [];
   touchesFuture: Promise<DataTouch[]> | null = null;
   /** The latest draw; it stays here after it has finished. */
   pick: PickContext | undefined;
-  /** The latest draw has stopped and its winners are to stand out. */
-  emphasized = false;
-  /** The auto-start's ring is closing around every circle. */
-  countdown = false;
   /** Why a press drew nothing, shown beside the start button for a moment. */
   readonly pressHint: TimedText;
   /** A notice above the banner, for a moment. */
@@ -71,6 +81,8 @@ export class HomeScreenState {
   private readonly autoStart: AutoStart;
   private fingersDown = false;
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
+  /** The latest draw crowned winners who are to stand out. */
+  private winnersStandOut = false;
 
   constructor(
     private readonly markNeedsBuild: () => void,
@@ -83,15 +95,51 @@ export class HomeScreenState {
     this.notice = new TimedText(services.timers, redraw);
     this.autoStart = new AutoStart({
       timers: services.timers,
-      onPhaseChange: (phase) => {
+      onPhaseChange: () => {
+        if (this.pickStarted || !this.showTouches) return;
         this.setState(() => {
-          this.countdown = phase === 'countdown';
+          this.phase = this.unfrozenPhase();
         });
       },
       onStart: () => {
         this.startPick();
       },
     });
+  }
+
+  /** True while the circle layer is drawn: fingers are down, or a kept result holds the board. */
+  get showTouches(): boolean {
+    return SHOWN.has(this.phase);
+  }
+
+  /** While true the board is frozen: lifts keep their circles and the next finger-down wipes. */
+  get pickStarted(): boolean {
+    return FROZEN.has(this.phase);
+  }
+
+  /** The auto-start's ring is closing around every circle. */
+  get countdown(): boolean {
+    return this.phase === 'countdown';
+  }
+
+  /** The latest draw has stopped and its winners are to stand out. */
+  get emphasized(): boolean {
+    return this.pickStarted && this.winnersStandOut;
+  }
+
+  /** A draw's timers are running (on the board or, after every finger lifted, unseen). */
+  get drawRunning(): boolean {
+    return this.pick?.running === true;
+  }
+
+  /** How to play is shown on an empty board until a first draw has finished. */
+  get firstOpenHintDue(): boolean {
+    return this.services.options !== undefined && !this.settings().firstDrawDone;
+  }
+
+  private unfrozenPhase(): BoardPhase {
+    if (!this.fingersDown) return 'empty';
+    return this.autoStart.phase === 'countdown' ? 'countdown' : 'gathering';
   }
 
   private setState(change: () => void): void {
@@ -108,19 +156,17 @@ export class HomeScreenState {
     return Promise.resolve(this.touches);
   }
 
-  /** The line above the banner: a notice, or on an empty board how to play until a draw has. */
-  get bottomLine(): string | null {
-    if (this.notice.text !== null) return this.notice.text;
-    if (this.showTouches || this.settings().firstDrawDone) return null;
-    return this.services.options === undefined ? null : FIRST_OPEN_HINT;
-  }
-
   isMultiTouch = (down: boolean): void => {
     this.fingersDown = down;
-    // Kept, the board stays (finished or not) until the next finger-down or the reset button.
-    const kept = !down && this.pickStarted && this.drawSettings.keepResult;
     this.setState(() => {
-      this.showTouches = down || kept;
+      if (down) {
+        if (this.phase === 'empty') this.phase = this.unfrozenPhase();
+        if (this.phase === 'lifted') this.phase = this.drawRunning ? 'drawing' : 'crowned';
+        return;
+      }
+      // Kept, the board stays (finished or not) until the next finger-down or the reset button.
+      if (this.pickStarted && !this.drawSettings.keepResult) this.phase = 'lifted';
+      if (!this.pickStarted) this.phase = 'empty';
       if (!this.showTouches) {
         this.touchesFuture = null;
         this.touches = [];
@@ -172,8 +218,8 @@ export class HomeScreenState {
         }
         this.touchesFuture = this.getData();
       }
-      this.pickStarted = true;
-      this.emphasized = false;
+      this.phase = this.showTouches ? 'drawing' : 'lifted';
+      this.winnersStandOut = false;
     });
     this.selection = this.touches;
     const count = this.selection.length;
@@ -221,13 +267,12 @@ export class HomeScreenState {
   resetBoard = (): void => {
     this.setState(() => {
       this.stopPick();
-      this.pickStarted = false;
-      this.emphasized = false;
+      this.winnersStandOut = false;
       this.touches.length = 0;
       this.touchesFuture = this.getData();
       this.selection.length = 0;
       // A board kept after the last lift goes with it.
-      if (!this.fingersDown) this.showTouches = false;
+      this.phase = this.showTouches ? this.unfrozenPhase() : 'empty';
     });
     this.fingersChanged();
   };
@@ -247,7 +292,8 @@ export class HomeScreenState {
     this.setState(() => {
       if (outcome.mode === 'teams') this.mark('team', outcome.teams);
       if (outcome.mode === 'order') this.mark('place', outcome.places);
-      this.emphasized = settings.emphasis && winnersOf(outcome).length > 0;
+      this.winnersStandOut = settings.emphasis && winnersOf(outcome).length > 0;
+      if (this.phase === 'drawing') this.phase = 'crowned';
       this.touchesFuture = this.getData();
     });
   }
@@ -271,8 +317,8 @@ export class HomeScreenState {
     this.touches.length = 0;
     this.touchesFuture = this.getData();
     this.selection.length = 0;
-    this.pickStarted = false;
-    this.emphasized = false;
+    this.winnersStandOut = false;
+    this.phase = this.showTouches ? this.unfrozenPhase() : 'empty';
   }
 
   // A draw must never light or crown a touch that arrived after its board was wiped.

@@ -1,14 +1,7 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import { LatestDelivery } from '../../../toolkit/future_builder';
 import type { HomeScreenState } from '../home_screen_state';
-
-/** What the whole board shows beyond each circle's own state. */
-export interface BoardMarks {
-  /** The winners stand out: a ring around each, the other circles faded. */
-  emphasis: boolean;
-  /** The auto-start's ring is closing around every circle. */
-  countdown: boolean;
-}
+import { boardScene, type BoardMarks } from '../rules/board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
@@ -70,19 +63,15 @@ export class BoardView {
   private readonly write = (): void => {
     this.queued = false;
     const state = this.state;
-    const idle = state !== undefined && !state.showTouches && state.pick?.running !== true;
-    if (idle !== this.idle) {
-      this.idle = idle;
-      this.onIdleChange?.(idle);
+    if (state === undefined) return;
+    const scene = boardScene(state, this.delivery.value);
+    if (scene.idle !== this.idle) {
+      this.idle = scene.idle;
+      this.onIdleChange?.(scene.idle);
     }
     // The delivery that this change asked for completes in a moment and writes then.
     if (this.delivery.pending) return;
-    const list = this.delivery.value;
-    if (state?.showTouches === true && list !== undefined) {
-      this.layer?.buildTouchList(list, { emphasis: state.emphasized, countdown: state.countdown });
-    } else {
-      this.layer?.buildTouchList([]);
-    }
-    this.notices?.showNotices(state?.pressHint.text ?? null, state?.bottomLine ?? null);
+    this.layer?.buildTouchList(scene.circles, scene.marks);
+    this.notices?.showNotices(scene.pressHint, scene.bottomLine);
   };
 }
