@@ -2,6 +2,7 @@ import { mdiCogOutline, mdiInformationOutline } from '@mdi/js';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
+import { requestFrame } from '../../toolkit/animation_frame';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
@@ -54,7 +55,7 @@ interface HomeScreenProps {
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
-  const view = (views.current ??= new BoardView());
+  const view = (views.current ??= new BoardView(requestFrame));
   view.onIdleChange = onIdleChange;
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= createState(view, model);

@@ -1,4 +1,5 @@
 import type { DataTouch } from '../../../database/model/data_touch';
+import type { RequestFrame } from '../../../toolkit/animation_frame';
 import { LatestDelivery } from '../../../toolkit/future_builder';
 import type { HomeScreenState } from '../home_screen_state';
 import { boardScene, type BoardMarks } from '../rules/board_scene';
@@ -14,9 +15,12 @@ export interface NoticeView {
 }
 
 /**
- * Carries the board's redraw requests to the circle layer. The layer is written once per task,
- * from the list of the latest completed delivery, right after the handler that asked for it and
- * so before the next paint; no framework render stands in between.
+ * Carries the board's redraw requests to the circle layer and the notices, and writes them at
+ * most once per animation frame, in that frame before its style and paint, from the state and
+ * the latest completed delivery as they are then. Ten fingers landing together are ten input
+ * tasks: written after each, every following hit test would recompute style for the circles so
+ * far and restart their animations; written in the frame, they cost one style pass, and each
+ * circle is still drawn in the frame of its touch. No framework render stands in between.
  */
 export class BoardView {
   private state: HomeScreenState | undefined;
@@ -25,6 +29,8 @@ export class BoardView {
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
+
+  constructor(private readonly requestFrame: RequestFrame) {}
 
   /** Told, whenever it changes, whether the board is idle: no finger on it and no draw running. */
   onIdleChange: ((idle: boolean) => void) | undefined;
@@ -57,7 +63,7 @@ export class BoardView {
   private readonly schedule = (): void => {
     if (this.queued) return;
     this.queued = true;
-    queueMicrotask(this.write);
+    this.requestFrame(this.write);
   };
 
   private readonly write = (): void => {
@@ -69,7 +75,7 @@ export class BoardView {
       this.idle = scene.idle;
       this.onIdleChange?.(scene.idle);
     }
-    // The delivery that this change asked for completes in a moment and writes then.
+    // The delivery that this change asked for completes in a moment and asks for a frame then.
     if (this.delivery.pending) return;
     this.layer?.buildTouchList(scene.circles, scene.marks);
     this.notices?.showNotices(scene.pressHint, scene.bottomLine);
