@@ -1,10 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { crowned, transitionsDone } from './round';
+import { circles, crowned, transitionsDone } from './round';
 import { CdpFingers, type Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
-const circles = (page: Page) => page.locator('.touch-circle');
-
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems, watchWarnings } from './problems';
-import { tap, transitionsDone } from './round';
+import { circles, tap, transitionsDone } from './round';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
@@ -302,7 +302,7 @@ test.describe('the screen wake lock', () => {
     await setPageVisibility(page, 'visible');
     const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 150, y: 500 });
-    await expect(page.locator('.touch-circle')).toHaveCount(1);
+    await expect(circles(page)).toHaveCount(1);
     await fingers.liftAll();
     await openSettings(page);
     expect(problems).toEqual([]);

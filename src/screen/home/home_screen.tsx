@@ -11,7 +11,7 @@ import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
 import { SettingsContext } from '../settings_context';
 import { BoardView } from './view/board_view';
-import { createDrawFeedback } from './view/draw_events';
+import { createDrawFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';

@@ -20,8 +20,11 @@ export interface DrawFeedback {
   onStop(): void;
 }
 
-/** What the players chose, and what acts on it; without these the board plays its defaults. */
-export interface ChooserOptions {
+/**
+ * The players' settings, and what acts on them: each mode's draw, sound and vibration, the note
+ * of a first draw. Without these the board plays its defaults.
+ */
+export interface SettingsServices {
   /** The settings as they are now; a press reads them once, and its draw keeps them. */
   settings: () => Readonly<Settings>;
   /** The result of a draw in a mode other than one winner. */
@@ -39,7 +42,7 @@ export interface ChooserServices {
   log: (line: string) => void;
   /** Called once when a draw has crowned its winner while the board is shown. */
   onCrowned?: () => void;
-  options?: ChooserOptions;
+  options?: SettingsServices;
 }
 
 /**
@@ -223,16 +226,16 @@ export class HomeScreenState {
     });
     this.selection = this.touches;
     const count = this.selection.length;
-    const target = this.services.drawIndex(count);
     const { options } = this.services;
+    // One winner is the default draw: a uniform index, from a generator seeded for each press.
+    // Every other mode's whole result comes from its own draw.
     const outcome: Outcome =
       settings.mode === 'one' || options === undefined
-        ? { mode: 'one', winners: [target] }
+        ? { mode: 'one', winners: [this.services.drawIndex(count)] }
         : options.drawOutcome(settings, count);
     const feedback = options?.feedback(settings);
     this.pick = new PickContext({
       count,
-      target,
       winners: winnersOf(outcome),
       pickMs: settings.pickMs,
       timers: this.services.timers,
