@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-native',
+      'dist-native-test',
       'android',
       'node_modules',
       'test-results',

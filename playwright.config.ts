@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { Engine } from './e2e/every_engine/engine_page';
+import { NATIVE_TEST_DIR } from './e2e/native_build';
 
 // PORT lets two checkouts run their browser tests side by side.
 const port = Number(process.env.PORT ?? 4173);
@@ -31,8 +32,10 @@ export default defineConfig<{ engine: Engine }>({
     { name: 'webkit', testDir: 'e2e/every_engine', grep: /@webkit/, use: { engine: 'webkit' } },
   ],
   webServer: {
-    // The shell's build goes beside the web build, for the tests of the page inside the shell.
-    command: `npm run build && npx vite build --mode native --outDir dist-native && npx vite preview --port ${port} --strictPort`,
+    // The shell's build goes beside the web build, for the tests of the page inside the shell; not
+    // into the folder the shell copies, so a test run never changes what the next Android build
+    // ships (see tools/android_shell.ts).
+    command: `npm run build && npx vite build --mode native --outDir ${NATIVE_TEST_DIR} && npx vite preview --port ${port} --strictPort`,
     port,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -1,22 +1,27 @@
+import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { loadBuildSettings } from './config/load_build_settings.ts';
 import { compiledAnimations } from './tools/animation/animation_plugin.ts';
-import { androidShell } from './tools/android_shell.ts';
+import { androidShell, SHELL_WEB_DIR } from './tools/android_shell.ts';
 import { animationBudget } from './tools/animation_budget.ts';
 import { licenceNotices } from './tools/licence_notices.ts';
+import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
 import { sizeBudget } from './tools/size_budget.ts';
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
-  const { settings } = loadBuildSettings({
+  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
+  const native = mode === 'native';
+  const { settings, release } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
     release: mode === 'release',
+    shell: native,
   });
-  // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
-  const native = mode === 'native';
+  // One version: the About screen shows it, the Android shell's build derives its own from it.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   return {
     publicDir: 'public',
     define: {
@@ -27,9 +32,14 @@ export default defineConfig(({ mode }) => {
         ]),
       ),
       'import.meta.env.NATIVE_SHELL_BUILD': JSON.stringify(native),
+      'import.meta.env.APP_VERSION': JSON.stringify(version),
     },
     // Inlined assets would become data: URLs, which the Content-Security-Policy refuses to fetch.
-    build: { target: 'es2022', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      ...(native && { outDir: SHELL_WEB_DIR }),
+    },
     preview: { port: 4173, strictPort: true },
     plugins: [
       compiledAnimations(),
@@ -62,6 +72,8 @@ export default defineConfig(({ mode }) => {
               purpose: 'maskable',
             },
           ],
+          // Drawn by tools/screenshots/ from the app itself.
+          screenshots: [...MANIFEST_SCREENSHOTS],
         },
         // Our own worker, so that a failed install can name the file that failed.
         strategies: 'injectManifest',
@@ -71,11 +83,13 @@ export default defineConfig(({ mode }) => {
           // Everything the app loads, so that it runs in airplane mode; robots.txt is for
           // crawlers, the licence notices for whoever asks.
           globPatterns: ['**/*.{html,js,css,json,png,svg}'],
+          // Only the install sheet shows the screenshots: no visit needs to store them.
+          globIgnores: ['screenshots/**'],
           // A classic script: module service workers are newer than some phones the app runs on.
           rollupFormat: 'iife',
         },
       }),
-      ...licenceNotices(),
+      ...licenceNotices({ shell: native }),
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
@@ -85,6 +99,8 @@ export default defineConfig(({ mode }) => {
           adAppId: settings.VITE_AD_APP_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
+          version,
+          release,
         }),
     ],
     test: {

@@ -30,6 +30,7 @@ const RELEASE_ENV = [
   'VITE_AD_BANNER_ID=ca-app-pub-1234567890123456/0123456789',
   'VITE_AD_KEYWORD=trò chơi',
   'VITE_AD_CONTENT_URL=https://maker.vn/quimbel',
+  'VITE_PRIVACY_URL=https://maker.vn/privacy',
   'VITE_APP_ID=vn.maker.quimbel',
   'VITE_APP_NAME=Quimbel?',
 ].join('\n');
@@ -145,7 +146,7 @@ describe('loading the build settings from .env files and the environment', () =>
       'a release build with settings left to their defaults',
       { '.env': 'VITE_MAKER_PHONE=0912345678' },
       { VITE_RELEASE: '1' },
-      /release build needs[^]*VITE_AD_APP_ID is not set/,
+      /VITE_AD_KEYWORD is not set; a release needs/,
     ],
   ])('stops at %s', (_, files, processEnv, message) => {
     expect(() => load(files, processEnv)).toThrow(message);
@@ -157,6 +158,20 @@ describe('loading the build settings from .env files and the environment', () =>
     );
   });
 
+  it('names the problems of the files, the forms and the release in one list', () => {
+    const dir = fixture({ '.env': 'VITE_MAKER_PHON=1\nVITE_MAKER_PHONE=12' });
+    expect(() =>
+      loadBuildSettings({
+        mode: 'native',
+        envDir: dir,
+        processEnv: { VITE_RELEASE: '1' },
+        shell: true,
+      }),
+    ).toThrow(
+      /VITE_MAKER_PHON is not a build setting[^]*VITE_MAKER_PHONE must be[^]*VITE_AD_APP_ID is not set/,
+    );
+  });
+
   it('takes a complete release from .env, switched on by the environment or by the caller', () => {
     expect(load({ '.env': RELEASE_ENV }, { VITE_RELEASE: '1' })).toMatchObject({
       release: true,
@@ -165,7 +180,7 @@ describe('loading the build settings from .env files and the environment', () =>
     const dir = fixture({ '.env': 'VITE_MAKER_PHONE=0912345678' });
     expect(() =>
       loadBuildSettings({ mode: 'release', envDir: dir, processEnv: {}, release: true }),
-    ).toThrow(/VITE_AD_APP_ID is not set/);
+    ).toThrow(/VITE_PRIVACY_URL is not set/);
     expect(load({}, { VITE_RELEASE: '0' }).release).toBe(false);
   });
 });

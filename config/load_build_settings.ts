@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import {
   BUILD_SETTINGS,
-  readBuildSettings,
+  BuildSettingsError,
+  checkBuildSettings,
   RELEASE_SWITCH,
   type BuildSettings,
 } from './build_settings.ts';
@@ -27,6 +28,8 @@ export interface LoadOptions {
   processEnv: Readonly<Record<string, string | undefined>>;
   /** Set by `npm run build:release`; `VITE_RELEASE=1` does the same. */
   release?: boolean;
+  /** The Android shell's build, whose release needs the shell's settings too. */
+  shell?: boolean;
 }
 
 export interface LoadedSettings {
@@ -44,6 +47,7 @@ export function loadBuildSettings({
   envDir,
   processEnv,
   release = false,
+  shell = false,
 }: LoadOptions): LoadedSettings {
   const problems: string[] = [];
   const env: Record<string, string | undefined> = {};
@@ -75,13 +79,11 @@ export function loadBuildSettings({
   if (!['', '0', '1'].includes(switchValue)) {
     problems.push(`${RELEASE_SWITCH} must be 1 or 0; got ${JSON.stringify(switchValue)}`);
   }
-  if (problems.length > 0) {
-    throw new Error(
-      `Bad build settings (see README, "Build settings"):\n  ${problems.join('\n  ')}`,
-    );
-  }
   const isRelease = release || switchValue === '1';
-  return { settings: readBuildSettings(env, { release: isRelease }), release: isRelease };
+  const checked = checkBuildSettings(env, { release: isRelease, shell });
+  problems.push(...checked.problems);
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+  return { settings: checked.settings, release: isRelease };
 }
 
 function nearest(name: string, candidates: readonly string[]): string {

@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { circles, crowned, transitionsDone } from './round';
 import { CdpFingers, type Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
+// The one version, which `npm version` moves: the Android shell's comes from it too.
+const { version } = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
+) as { version: string };
+
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -51,7 +58,7 @@ test('the info button opens the About screen with every text and the three image
 
   const texts = [
     'Quimbel',
-    'Phiên bản: 1.0.0',
+    `Phiên bản: ${version}`,
     'Tác giả: Dorsanne',
     'Có gì mới?',
     'Gửi tôi ly coffe',

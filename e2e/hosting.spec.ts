@@ -1,7 +1,10 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { nativeDist } from './native_build';
 import { watchProblems } from './problems';
 import { animated } from './round';
@@ -137,4 +140,115 @@ test('the web build carries no native-only code; the shell’s build does', asyn
   const native = (text: string) => text.includes('AdMob') || text.includes('androidBridge');
   expect((await scriptsOf(dist)).filter(native)).toEqual([]);
   expect((await scriptsOf(nativeDist)).some(native)).toBe(true);
+});
+
+/** A port nobody listens on now. */
+async function freePort(): Promise<number> {
+  const server = createServer().listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as { port: number };
+  server.close();
+  await once(server, 'close');
+  return port;
+}
+
+/** Debian's nginx serving the build with the README's snippet, as one unprivileged process. */
+async function nginxWithReadmeSnippet(request: APIRequestContext) {
+  const readme = await readFile(join(import.meta.dirname, '..', 'README.md'), 'utf8');
+  const snippet = /```nginx\n([^]*?)```/.exec(readme)?.[1];
+  expect(snippet).toBeDefined();
+  const dir = await mkdtemp(join(tmpdir(), 'quimbel-nginx-'));
+  const port = await freePort();
+  await writeFile(
+    join(dir, 'nginx.conf'),
+    `daemon off;
+master_process off;
+pid ${dir}/nginx.pid;
+error_log ${dir}/error.log;
+events {}
+http {
+  include /etc/nginx/mime.types;
+  access_log off;
+  client_body_temp_path ${dir}/body;
+  proxy_temp_path ${dir}/proxy;
+  fastcgi_temp_path ${dir}/fastcgi;
+  uwsgi_temp_path ${dir}/uwsgi;
+  scgi_temp_path ${dir}/scgi;
+  server {
+    listen 127.0.0.1:${port};
+    root ${dist};
+    ${snippet}
+  }
+}
+`,
+  );
+  const nginx = spawn(
+    '/usr/sbin/nginx',
+    ['-p', dir, '-c', join(dir, 'nginx.conf'), '-e', join(dir, 'error.log')],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let complaints = '';
+  nginx.stderr.on('data', (chunk: Buffer) => (complaints += chunk.toString()));
+  const origin = `http://127.0.0.1:${port}`;
+  // Up once it answers; a configuration it refuses ends the process instead.
+  await expect
+    .poll(async () => {
+      expect(nginx.exitCode, complaints).toBeNull();
+      return (await request.get(origin).catch(() => null))?.status() ?? 0;
+    })
+    .toBe(200);
+  return {
+    origin,
+    close: async () => {
+      nginx.kill();
+      if (nginx.exitCode === null) await once(nginx, 'exit');
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('the README’s nginx snippet, in nginx: the headers, year-long caching of hashed files only, the manifest’s type', async ({
+  request,
+}) => {
+  const nginx = await nginxWithReadmeSnippet(request);
+  try {
+    const headersOf = async (path: string): Promise<Record<string, string | number>> => {
+      const response = await request.get(`${nginx.origin}${path}`);
+      return { status: response.status(), ...response.headers() };
+    };
+    const page = await request.get(`${nginx.origin}/`);
+    const script = /src="(\/assets\/[^"]+\.js)"/.exec(await page.text())?.[1];
+    expect(script).toBeDefined();
+
+    const seen = {
+      '/': await headersOf('/'),
+      script: await headersOf(script!),
+      'missing asset': await headersOf('/assets/index-0ld.js'),
+      manifest: await headersOf('/manifest.webmanifest'),
+      notices: await headersOf('/third_party_licenses.txt'),
+    };
+    expect(seen['/']).toMatchObject({ status: 200, 'cache-control': 'no-cache' });
+    expect(seen.script).toMatchObject({
+      status: 200,
+      'cache-control': 'public, max-age=31536000, immutable',
+    });
+    // A file of an older version is missing: the answer says so and is not kept.
+    expect(seen['missing asset'].status).toBe(404);
+    expect(seen['missing asset']['cache-control']).toBeUndefined();
+    expect(seen.manifest).toMatchObject({
+      status: 200,
+      'content-type': 'application/manifest+json',
+      'cache-control': 'no-cache',
+    });
+    expect(seen.notices).toMatchObject({ status: 200, 'content-type': 'text/plain' });
+    for (const headers of Object.values(seen)) {
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+    }
+  } finally {
+    await nginx.close();
+  }
 });

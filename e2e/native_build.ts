@@ -2,8 +2,11 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 import { StaticServer } from './static_server';
 
+/** Where the browser tests' build for the native shell goes (playwright.config.ts makes it). */
+export const NATIVE_TEST_DIR = 'dist-native-test';
+
 /** The build for the native shell, made beside the web build before the browser tests run. */
-export const nativeDist = join(import.meta.dirname, '..', 'dist-native');
+export const nativeDist = join(import.meta.dirname, '..', NATIVE_TEST_DIR);
 
 /** Tests of the page as the native shell loads it: `nativeApp` serves the shell's build. */
 export const test = base.extend<{ nativeApp: StaticServer }>({

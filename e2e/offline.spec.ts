@@ -62,9 +62,11 @@ test('the service worker holds every file of the build the app uses', async ({ p
     return paths.sort();
   });
   // The worker itself is kept by the browser; robots.txt is for crawlers, _headers for the host,
-  // the licence notices for people who look for them.
+  // the licence notices for people who look for them, the screenshots for the install sheet.
   const used = (await builtFiles()).filter(
-    (path) => !['/sw.js', '/robots.txt', '/_headers', '/third_party_licenses.txt'].includes(path),
+    (path) =>
+      !['/sw.js', '/robots.txt', '/_headers', '/third_party_licenses.txt'].includes(path) &&
+      !path.startsWith('/screenshots/'),
   );
   expect(cached).toEqual(used.sort());
 });

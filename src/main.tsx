@@ -2,6 +2,7 @@ import { Component, render } from 'preact';
 import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
+import { AdPrivacyContext } from './screen/privacy_section';
 import { SettingsContext } from './screen/settings_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
@@ -62,19 +63,21 @@ export class MyApp extends Component<MyAppProps> {
   override render() {
     return (
       <SettingsContext.Provider value={this.props.settings}>
-        {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
-        <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
-          <Navigator
-            home={<HomeScreen onIdleChange={this.boardIdle.set} />}
-            onAtHomeChange={this.atHome.set}
-          />
-          <UpdatePrompt
-            texts={UPDATE_OFFER_TEXTS}
-            watch={watchForUpdates}
-            quiet={this.quiet}
-            bottom={UPDATE_OFFER_BOTTOM}
-          />
-        </div>
+        <AdPrivacyContext.Provider value={this.props.adClient.privacy ?? null}>
+          {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
+          <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
+            <Navigator
+              home={<HomeScreen onIdleChange={this.boardIdle.set} />}
+              onAtHomeChange={this.atHome.set}
+            />
+            <UpdatePrompt
+              texts={UPDATE_OFFER_TEXTS}
+              watch={watchForUpdates}
+              quiet={this.quiet}
+              bottom={UPDATE_OFFER_BOTTOM}
+            />
+          </div>
+        </AdPrivacyContext.Provider>
       </SettingsContext.Provider>
     );
   }

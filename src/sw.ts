@@ -8,6 +8,9 @@ import type { InstallFailure } from './toolkit/install_failure';
 // app runs offline; a new version waits until a page asks for it.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
+/** A path, with its query, whose last part is a file name with an extension. */
+const FILE_PATH = /\/[^/?]*\.[^/?]*(\?|$)/;
+
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
 
@@ -30,7 +33,13 @@ self.addEventListener('message', (event) => {
 });
 
 registerRoute(new PrecacheRoute(precache));
-registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+registerRoute(
+  new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
+    // A navigation to a file of the site that the app does not hold (the licence notices,
+    // robots.txt, anything named with an extension) is that file, from the network.
+    denylist: [FILE_PATH],
+  }),
+);
 cleanupOutdatedCaches();
 
 /** Tells the open pages which file kept this version from installing; nothing else would. */

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AD_RESOURCE, androidShell } from './android_shell';
+import { AD_RESOURCE, androidShell, GRADLE_VALUES, storeVersion } from './android_shell';
 
 const roots: string[] = [];
 
@@ -26,9 +26,25 @@ afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
+interface Given {
+  appId: string;
+  appName: string;
+  version?: string;
+  release?: boolean;
+}
+
 /** Runs the plugin's hooks as a build into `outDir` would. */
-function build(root: string, outDir: string, settings: { appId: string; appName: string }) {
-  const plugin = androidShell({ adAppId: 'ca-app-pub-1234567890123456~1234567890', ...settings });
+function build(
+  root: string,
+  outDir: string,
+  { version = '1.0.0', release = false, ...app }: Given,
+) {
+  const plugin = androidShell({
+    adAppId: 'ca-app-pub-1234567890123456~1234567890',
+    version,
+    release,
+    ...app,
+  });
   (plugin.configResolved as (config: unknown) => void)({ root, build: { outDir } });
   (plugin.buildStart as (this: unknown) => void).call({
     error: (message: string) => {
@@ -40,27 +56,61 @@ function build(root: string, outDir: string, settings: { appId: string; appName:
 const SAME = { appId: 'app.quimbel', appName: 'Quimbel?' };
 
 describe('the Android shell plugin', () => {
-  it('writes the ad id where the manifest looks for it, in a build into dist/', () => {
+  it('writes the ad id where the manifest looks for it, and the version, in a build into dist-native/', () => {
     const root = project();
-    build(root, 'dist', SAME);
+    build(root, 'dist-native', { ...SAME, version: '2.13.7', release: true });
     expect(readFileSync(join(root, AD_RESOURCE), 'utf8')).toContain(
       '<string name="admob_app_id" translatable="false">ca-app-pub-1234567890123456~1234567890</string>',
     );
+    const values = readFileSync(join(root, GRADLE_VALUES), 'utf8');
+    expect(values).toContain("appVersionName = '2.13.7'");
+    expect(values).toContain('appVersionCode = 21307');
+    expect(values).toContain('webBuildIsRelease = true');
   });
 
-  it('leaves the Android project alone in a build elsewhere', () => {
-    const root = project();
-    build(root, 'dist-native', SAME);
-    expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
-  });
+  it.each(['dist', 'dist-native-test'])(
+    'leaves the Android project alone in a build into %s/',
+    (outDir) => {
+      const root = project();
+      build(root, outDir, SAME);
+      expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
+      expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
+    },
+  );
 
   it('stops a build for another app id or name than the project was generated with', () => {
     const root = project();
     expect(() => {
-      build(root, 'dist', { appId: 'vn.maker.quimbel', appName: 'Chọn ai' });
+      build(root, 'dist-native', { appId: 'vn.maker.quimbel', appName: 'Chọn ai', version: '1.2' });
     }).toThrow(
-      /VITE_APP_ID is vn\.maker\.quimbel, the project's applicationId app\.quimbel[^]*VITE_APP_NAME is Chọn ai/,
+      /VITE_APP_ID is vn\.maker\.quimbel, the project's applicationId app\.quimbel[^]*VITE_APP_NAME is Chọn ai[^]*version "1\.2" is not major\.minor\.patch/,
     );
     expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
+    expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
+  });
+});
+
+describe("the store's version from package.json's", () => {
+  it.each([
+    ['0.0.1', 1],
+    ['1.0.0', 10_000],
+    ['1.0.1', 10_001],
+    ['1.2.3', 10_203],
+    ['1.99.99', 19_999],
+    ['210000.0.0', 2_100_000_000],
+  ])('%s has the code %i', (version, code) => {
+    expect(storeVersion(version)).toEqual({ name: version, code });
+  });
+
+  it.each([
+    ['0.0.0', /outside the store's 1 to/],
+    ['210000.0.1', /outside the store's 1 to/],
+    ['1.100.0', /over 99/],
+    ['1.0.100', /over 99/],
+    ['1.0.0-beta.1', /not major\.minor\.patch/],
+    ['1.0', /not major\.minor\.patch/],
+    ['01.0.0', /not major\.minor\.patch/],
+  ])('%s is refused', (version, reason) => {
+    expect(storeVersion(version)).toMatch(reason);
   });
 });

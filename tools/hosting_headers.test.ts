@@ -26,15 +26,31 @@ describe('the hosting headers', () => {
     expect(hostHeaders('/*')['Content-Security-Policy']).toBe(`${meta}; frame-ancestors 'none'`);
   });
 
-  it('are the same in the README’s nginx snippet', () => {
+  it('are the same in the README’s nginx snippet, the year-long caching for good answers only', () => {
     const nginx = /```nginx\n([^]*?)```/.exec(read('README.md'))?.[1] ?? '';
-    const blocks = nginx.split('location /assets/');
-    const headersOf = (block: string): Record<string, string> =>
+    // Each location's own lines, without those of the blocks nested in it.
+    const blocks = new Map<string, string>();
+    const [outer = '', ...nested] = nginx.split(/^\s*location /m).slice(1);
+    for (const block of [outer, ...nested]) {
+      blocks.set(/^(= )?(\S+)/.exec(block)?.[2] ?? '', block);
+    }
+    const headersOf = (path: string) =>
       Object.fromEntries(
-        [...block.matchAll(/add_header ([\w-]+) "([^"]*)" always;/g)].map((m) => [m[1]!, m[2]!]),
+        [...(blocks.get(path) ?? '').matchAll(/add_header ([\w-]+) "([^"]*)"( always)?;/g)].map(
+          (m) => [m[1]!, `${m[2]!}${m[3] ?? ''}`],
+        ),
       );
-    const everywhere = hostHeaders('/*');
-    expect(headersOf(blocks[0]!)).toEqual({ ...everywhere, ...hostHeaders('/index.html') });
-    expect(headersOf(blocks[1]!)).toEqual({ ...everywhere, ...hostHeaders('/assets/*') });
+    const always = (headers: Record<string, string>) =>
+      Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, `${value} always`]));
+    const everywhere = always(hostHeaders('/*'));
+    expect(headersOf('/')).toEqual({ ...everywhere, ...always(hostHeaders('/index.html')) });
+    expect(headersOf('/assets/')).toEqual({ ...everywhere, ...hostHeaders('/assets/*') });
+    expect(headersOf('/manifest.webmanifest')).toEqual({
+      ...everywhere,
+      ...always(hostHeaders('/manifest.webmanifest')),
+    });
+    expect(blocks.get('/manifest.webmanifest')).toContain(
+      'types { application/manifest+json webmanifest; }',
+    );
   });
 });

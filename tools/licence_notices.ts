@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
+import { androidShellNotices } from './android_shell_notices.ts';
 
 /** Shipped beside the app, for anyone who wants to know whose code it carries. */
 export const NOTICES_FILE = 'third_party_licenses.txt';
@@ -31,9 +32,9 @@ function serviceWorkerNotice(name: string): string {
 
 /**
  * Writes the licence notices of every package whose code the build ships into the build, as
- * MIT and Apache licences ask.
+ * MIT and Apache licences ask; the shell's build adds what the Android app carries around it.
  */
-export function licenceNotices(): Plugin[] {
+export function licenceNotices({ shell = false } = {}): Plugin[] {
   let appNotices = '';
   return [
     license({
@@ -50,7 +51,11 @@ export function licenceNotices(): Plugin[] {
         // After the licence plugin has scanned the bundle.
         order: 'post',
         handler() {
-          const notices = [appNotices, ...SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice)];
+          const notices = [
+            appNotices,
+            ...SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice),
+            ...(shell ? androidShellNotices(process.cwd()) : []),
+          ];
           this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: notices.join(SEPARATOR) });
         },
       },

@@ -1,21 +1,27 @@
 #!/usr/bin/env bash
-# Draws the app icons and the favicon into public/. Run by hand after changing the drawing; the
-# results are committed. Needs Debian's librsvg2-bin and optipng.
+# Draws every icon from one drawing: the web app's icons and favicon into public/, and the Android
+# shell's launcher icons (legacy, round and adaptive) and splash icon in every density. Run by
+# hand after changing the drawing; the results are committed. Needs Debian's librsvg2-bin and
+# optipng.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=public
+res=android/app/src/main/res
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
 # Five fingers' circles around the centre of a black square, one of them drawn red. The ring sits
 # a little low so that it looks centred: its top circle is the largest.
 # $1: scale of the drawing (1 fills the square; a maskable icon keeps it inside the safe zone).
+# $2: what it is drawn on: square, circle, rounded (a rounded square) or none (transparent).
 draw() {
-  local scale=$1
-  awk -v s="$scale" 'BEGIN {
+  local scale=$1 ground=${2:-square}
+  awk -v s="$scale" -v ground="$ground" 'BEGIN {
     pi = atan2(0, -1)
     printf "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 512 512\">\n"
-    printf "<rect width=\"512\" height=\"512\" fill=\"#000\"/>\n"
+    if (ground == "square") printf "<rect width=\"512\" height=\"512\" fill=\"#000\"/>\n"
+    if (ground == "rounded") printf "<rect width=\"512\" height=\"512\" rx=\"96\" fill=\"#000\"/>\n"
+    if (ground == "circle") printf "<circle cx=\"256\" cy=\"256\" r=\"256\" fill=\"#000\"/>\n"
     for (k = 0; k < 5; k++) {
       a = -pi / 2 + k * 2 * pi / 5
       x = 256 + 150 * s * cos(a); y = 256 + 150 * s * sin(a) + 14 * s
@@ -34,3 +40,23 @@ rsvg-convert -w 512 -h 512 "$out/favicon.svg" -o "$out/icons/icon_512.png"
 rsvg-convert -w 512 -h 512 "$tmp/maskable.svg" -o "$out/icons/icon_maskable_512.png"
 rsvg-convert -w 180 -h 180 "$out/favicon.svg" -o "$out/icons/apple_touch_icon_180.png"
 optipng -quiet -o7 -strip all "$out"/icons/*.png
+
+# Android draws an adaptive icon's foreground on its black background colour and masks both to
+# the launcher's shape, showing the middle 72 of 108 dp at most and promising only a 66 dp circle;
+# the splash icon (288 dp) is masked to a 192 dp circle, the same two thirds. At 0.66 the drawing,
+# whose outermost circle reaches 0.9 of the half-width at scale 1, fits inside both.
+draw 0.92 rounded >"$tmp/legacy.svg"
+draw 0.92 circle >"$tmp/round.svg"
+draw 0.66 none >"$tmp/inner.svg"
+
+# Pixels per dp in each of the densities Android picks from.
+for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
+  name=${density%%:*} scale=${density#*:}
+  px() { awk -v dp="$1" -v s="$scale" 'BEGIN { printf "%d", dp * s }'; }
+  mkdir -p "$res/mipmap-$name" "$res/drawable-$name"
+  rsvg-convert -w "$(px 48)" -h "$(px 48)" "$tmp/legacy.svg" -o "$res/mipmap-$name/ic_launcher.png"
+  rsvg-convert -w "$(px 48)" -h "$(px 48)" "$tmp/round.svg" -o "$res/mipmap-$name/ic_launcher_round.png"
+  rsvg-convert -w "$(px 108)" -h "$(px 108)" "$tmp/inner.svg" -o "$res/mipmap-$name/ic_launcher_foreground.png"
+  rsvg-convert -w "$(px 288)" -h "$(px 288)" "$tmp/inner.svg" -o "$res/drawable-$name/splash_icon.png"
+done
+optipng -quiet -o7 -strip all "$res"/mipmap-*/*.png "$res"/drawable-*dpi/splash_icon.png

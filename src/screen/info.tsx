@@ -17,7 +17,7 @@ export function buildText() {
   return (
     <section class="about-section">
       <p class="about-strong">Quimbel</p>
-      <p>Phiên bản: 1.0.0</p>
+      <p>Phiên bản: {import.meta.env.APP_VERSION}</p>
       <p>Tác giả: Dorsanne</p>
     </section>
   );

@@ -8,6 +8,7 @@ import {
 } from '../settings/settings';
 import { canVibrate } from '../toolkit/haptics';
 import { TitleBar } from '../toolkit/title_bar';
+import { PrivacySection } from './privacy_section';
 import { useSettings } from './settings_context';
 import './page.css';
 import './settings.css';
@@ -188,6 +189,7 @@ export function SettingsScreen() {
           />
           <Toggles settings={settings} update={update} />
         </form>
+        <PrivacySection />
       </main>
     </div>
   );

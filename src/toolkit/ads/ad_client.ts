@@ -5,6 +5,16 @@
 export interface AdClient {
   initialize(appId: string): Promise<void>;
   createBanner(options: BannerAdOptions): BannerAd;
+  /** Present where the ad network asks the player for their ad choices. */
+  readonly privacy?: AdPrivacy;
+}
+
+/** The player's ad choices, as far as the ad network's consent message reaches. */
+export interface AdPrivacy {
+  /** Whether the player must be offered a way to change them; false when that is not known. */
+  optionsRequired(): Promise<boolean>;
+  /** Opens the ad network's own form for changing them. */
+  showOptions(): Promise<void>;
 }
 
 export interface BannerAd {

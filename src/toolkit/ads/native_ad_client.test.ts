@@ -1,8 +1,10 @@
 import {
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   type AdMobPlugin,
+  type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent, AdRequest } from './ad_client';
@@ -16,15 +18,57 @@ const request: AdRequest = {
   testDevices: [],
 };
 
-/** The plugin's banner calls, recorded; listeners are kept so a test can fire events. */
-function fakePlugin() {
+type ConsentAnswer = Partial<AdmobConsentInfo> | 'fails' | 'never answers';
+
+const NOT_REQUIRED: Partial<AdmobConsentInfo> = {
+  status: AdmobConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+};
+
+// Not every version of the plugin exports this enum; the bridge sends its names.
+const privacyOptions = (name: 'REQUIRED' | 'NOT_REQUIRED') =>
+  name as unknown as AdmobConsentInfo['privacyOptionsRequirementStatus'];
+
+/** Answers the way the bridge does: a promise that settles as told, or never. */
+function answer(method: string, told: ConsentAnswer): Promise<AdmobConsentInfo> {
+  if (told === 'fails') return Promise.reject(new Error(`AdMob.${method} failed`));
+  if (told === 'never answers') return new Promise(() => undefined);
+  return Promise.resolve({
+    status: AdmobConsentStatus.UNKNOWN,
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: privacyOptions('NOT_REQUIRED'),
+    ...told,
+  });
+}
+
+/**
+ * The plugin's banner and consent calls, recorded; listeners are kept so a test can fire events.
+ * The consent information says by default that no consent is needed.
+ */
+function fakePlugin(
+  consent: { info?: ConsentAnswer; form?: ConsentAnswer } = {},
+  { initializeAnswers = false } = {},
+) {
   const log: string[] = [];
   const listeners = new Map<string, (info?: unknown, error?: unknown) => void>();
   let finishInitialize: () => void = () => undefined;
   const AdMob = {
     initialize: vi.fn(() => {
       log.push('initialize');
+      if (initializeAnswers) return Promise.resolve();
       return new Promise<void>((resolve) => (finishInitialize = resolve));
+    }),
+    requestConsentInfo: vi.fn(() => {
+      log.push('requestConsentInfo');
+      return answer('requestConsentInfo', consent.info ?? NOT_REQUIRED);
+    }),
+    showConsentForm: vi.fn(() => {
+      log.push('showConsentForm');
+      return answer('showConsentForm', consent.form ?? 'fails');
+    }),
+    showPrivacyOptionsForm: vi.fn(() => {
+      log.push('showPrivacyOptionsForm');
+      return Promise.resolve();
     }),
     showBanner: vi.fn(() => {
       log.push('showBanner');
@@ -83,6 +127,7 @@ describe('the native ad client', () => {
     expect(plugin.log).toEqual(['initialize']);
     plugin.finishInitialize();
     await shown;
+    expect(plugin.log).toEqual(['initialize', 'requestConsentInfo', 'showBanner']);
 
     expect(plugin.AdMob.initialize).toHaveBeenCalledWith({
       tagForChildDirectedTreatment: true,
@@ -98,6 +143,147 @@ describe('the native ad client', () => {
     });
   });
 
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])(
+    'asks for consent with underAgeOfConsent %j as tagForUnderAgeOfConsent %j, and the test devices',
+    async (underAgeOfConsent, tagged) => {
+      const plugin = fakePlugin({}, { initializeAnswers: true });
+      const client = createNativeAdClient(
+        { childDirected: true, testDevices: ['T1'], underAgeOfConsent },
+        () => Promise.resolve(plugin.module),
+      );
+      void client.initialize('ca-app-pub-3940256099942544~3347511713');
+      await settle();
+      expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith({
+        tagForUnderAgeOfConsent: tagged,
+        testDeviceIdentifiers: ['T1'],
+      });
+    },
+  );
+
+  const REQUIRED: Partial<AdmobConsentInfo> = {
+    status: AdmobConsentStatus.REQUIRED,
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+  };
+  const OBTAINED: Partial<AdmobConsentInfo> = {
+    status: AdmobConsentStatus.OBTAINED,
+    canRequestAds: true,
+  };
+
+  it.each<[string, { info?: ConsentAnswer; form?: ConsentAnswer }, string[], boolean | null]>([
+    ['consent is not needed', { info: NOT_REQUIRED }, [], false],
+    ['consent was given on an earlier run', { info: OBTAINED }, [], false],
+    [
+      'the form is answered with consent',
+      { info: REQUIRED, form: OBTAINED },
+      ['showConsentForm'],
+      false,
+    ],
+    [
+      'the form is left without an answer that allows ads',
+      { info: REQUIRED, form: { ...REQUIRED, canRequestAds: false } },
+      ['showConsentForm'],
+      null,
+    ],
+    ['the form fails', { info: REQUIRED, form: 'fails' }, ['showConsentForm'], null],
+    [
+      'consent is needed and no form is available',
+      { info: { ...REQUIRED, isConsentFormAvailable: false } },
+      [],
+      null,
+    ],
+    [
+      'the answer is unknown but ads are allowed',
+      { info: { status: AdmobConsentStatus.UNKNOWN, canRequestAds: true } },
+      [],
+      true,
+    ],
+    ['the consent information fails', { info: 'fails' }, [], true],
+  ])(
+    'when %s, shows the consent forms and the banner (npa, or none) as allowed',
+    async (_, consent, forms, npa) => {
+      const plugin = fakePlugin(consent, { initializeAnswers: true });
+      const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
+        Promise.resolve(plugin.module),
+      );
+      void client.initialize('ca-app-pub-3940256099942544~3347511713');
+      const banner = client.createBanner({
+        adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+        size: { width: 320, height: 50 },
+        // What the consent allows is then all that decides.
+        request: { ...request, nonPersonalizedAdsOnly: false },
+        listener: () => undefined,
+      });
+      await banner.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+
+      expect(plugin.log).toEqual([
+        'initialize',
+        'requestConsentInfo',
+        ...forms,
+        ...(npa === null ? [] : ['showBanner']),
+      ]);
+      if (npa !== null) {
+        expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa }));
+      }
+    },
+  );
+
+  it('shows a non-personalised banner once the consent information is too long in coming', async () => {
+    const plugin = fakePlugin({ info: 'never answers' }, { initializeAnswers: true });
+    const due: { ms: number; run: () => void }[] = [];
+    const client = createNativeAdClient(
+      {
+        childDirected: true,
+        testDevices: [],
+        consentWaitMs: 5000,
+        timers: {
+          after: (ms, run) => {
+            due.push({ ms, run });
+            return { cancel: () => undefined };
+          },
+        },
+      },
+      () => Promise.resolve(plugin.module),
+    );
+    void client.initialize('ca-app-pub-3940256099942544~3347511713');
+    const banner = client.createBanner({
+      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      size: { width: 320, height: 50 },
+      request: { ...request, nonPersonalizedAdsOnly: false },
+      listener: () => undefined,
+    });
+    const shown = banner.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    await settle();
+    expect(plugin.log).toEqual(['initialize', 'requestConsentInfo']);
+    expect(due.map(({ ms }) => ms)).toEqual([5000]);
+
+    due[0]!.run();
+    await shown;
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
+  });
+
+  it.each<[string, ConsentAnswer, boolean]>([
+    [
+      'asks for it',
+      { ...OBTAINED, privacyOptionsRequirementStatus: privacyOptions('REQUIRED') },
+      true,
+    ],
+    ['does not ask for it', OBTAINED, false],
+    ['could not be asked', 'fails', false],
+  ])('offers the privacy options where the consent message %s: %j', async (_, info, offered) => {
+    const plugin = fakePlugin({ info }, { initializeAnswers: true });
+    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
+      Promise.resolve(plugin.module),
+    );
+    void client.initialize('ca-app-pub-3940256099942544~3347511713');
+    expect(await client.privacy?.optionsRequired()).toBe(offered);
+    await client.privacy?.showOptions();
+    expect(plugin.log).toContain('showPrivacyOptionsForm');
+  });
+
   it('passes every banner event to the listener, and removes its listeners with the banner', async () => {
     const plugin = fakePlugin();
     const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
@@ -111,7 +297,11 @@ describe('the native ad client', () => {
       listener: (event) => events.push(event),
     });
     await settle();
-    expect([...plugin.listeners.keys()].sort()).toEqual(Object.values(BannerAdPluginEvents).sort());
+    // The paid event reports the ad's revenue, which the app has no use for.
+    const forwarded = Object.values(BannerAdPluginEvents).filter(
+      (event) => event !== BannerAdPluginEvents.AdPaid,
+    );
+    expect([...plugin.listeners.keys()].sort()).toEqual(forwarded.sort());
 
     plugin.listeners.get(BannerAdPluginEvents.FailedToLoad)!({ code: 3, message: 'no fill' });
     plugin.listeners.get(BannerAdPluginEvents.Loaded)!();

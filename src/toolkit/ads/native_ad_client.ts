@@ -1,5 +1,7 @@
-import type { AdMobError } from '@capacitor-community/admob';
+import type { AdMobError, AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { browserTimers } from '../browser_timers';
+import type { Timers } from '../timers';
 import type { AdClient, AdListener, AdSize } from './ad_client';
 
 export type AdMobModule = Pick<
@@ -11,7 +13,31 @@ export type AdMobModule = Pick<
 export interface NativeAdConfiguration {
   readonly childDirected: boolean;
   readonly testDevices: readonly string[];
+  /**
+   * Treats every player as under the age of consent, so that the consent message is never shown
+   * (and only limited ads serve where it applies); for an app whose audience is children only.
+   */
+  readonly underAgeOfConsent?: boolean;
+  /** How long the banner waits for the consent information before it goes without. */
+  readonly consentWaitMs?: number;
+  readonly timers?: Pick<Timers, 'after'>;
 }
+
+/** What the player's consent allows, as the ad network's consent message left it. */
+interface Consent {
+  readonly canRequestAds: boolean;
+  readonly personalised: boolean;
+  readonly optionsRequired: boolean;
+}
+
+/**
+ * When the consent information cannot be had, the ad network still applies the choice the player
+ * made on an earlier run (the consent SDK keeps it on the device): only non-personalised ads are
+ * asked for, and the app carries on.
+ */
+const NO_ANSWER: Consent = { canRequestAds: true, personalised: false, optionsRequired: false };
+
+export const CONSENT_WAIT_MS = 10_000;
 
 // The plugin names its fixed banner sizes instead of taking a width and a height.
 const FIXED_SIZES: Record<string, keyof AdMobModule['BannerAdSize']> = {
@@ -33,6 +59,10 @@ export function createNativeAdClient(
   let plugin: Promise<AdMobModule> | undefined;
   const admob = () => (plugin ??= loadPlugin());
   let initialized: Promise<void> = Promise.resolve();
+  let settleConsent: (consent: Consent) => void = () => undefined;
+  // Settled once by initialize, never rejected: every failure ends in NO_ANSWER.
+  const consent = new Promise<Consent>((resolve) => (settleConsent = resolve));
+  const { consentWaitMs = CONSENT_WAIT_MS, timers = browserTimers } = configuration;
 
   return {
     // The plugin reads the application identifier from the native project (AndroidManifest.xml,
@@ -45,7 +75,24 @@ export function createNativeAdClient(
           initializeForTesting: configuration.testDevices.length > 0,
         }),
       );
+      // The plugin's order: consent is asked after initialisation, at every launch.
+      void initialized
+        .then(async () =>
+          askForConsent((await admob()).AdMob, configuration, timers, consentWaitMs),
+        )
+        .catch(() => NO_ANSWER)
+        .then(settleConsent);
       return initialized;
+    },
+
+    privacy: {
+      async optionsRequired() {
+        return (await consent).optionsRequired;
+      },
+      async showOptions() {
+        const { AdMob } = await admob();
+        await AdMob.showPrivacyOptionsForm();
+      },
     },
 
     createBanner({ adUnitId, size, request, listener }) {
@@ -68,15 +115,18 @@ export function createNativeAdClient(
         // The plugin has no keywords, content URL or horizontal offset: those values go nowhere.
         async show({ anchor, anchorOffset }) {
           const { AdMob, BannerAdPosition, BannerAdSize } = await admob();
-          // The plugin refuses to show a banner before it has been initialised.
+          // The plugin refuses to show a banner before it has been initialised, and no ad may be
+          // asked for before the consent message has had its turn.
           await initialized.catch(() => undefined);
+          const { canRequestAds, personalised } = await consent;
+          if (!canRequestAds) return;
           await AdMob.showBanner({
             adId: adUnitId,
             adSize: BannerAdSize[sizeName],
             position:
               anchor === 'top' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
             margin: anchorOffset,
-            npa: request.nonPersonalizedAdsOnly,
+            npa: request.nonPersonalizedAdsOnly || !personalised,
           });
         },
 
@@ -91,6 +141,56 @@ export function createNativeAdClient(
       };
     },
   };
+}
+
+/**
+ * The consent information, then the consent form when the player has to answer it. The request
+ * may fail or never answer (no network, no message configured for the app): after a while the
+ * app goes on without it.
+ */
+async function askForConsent(
+  AdMob: AdMobPlugin,
+  { underAgeOfConsent = false, testDevices }: NativeAdConfiguration,
+  timers: Pick<Timers, 'after'>,
+  waitMs: number,
+): Promise<Consent> {
+  const asked = AdMob.requestConsentInfo({
+    tagForUnderAgeOfConsent: underAgeOfConsent,
+    testDeviceIdentifiers: [...testDevices],
+  });
+  const answer = await new Promise<AdmobConsentInfo | null>((resolve) => {
+    const deadline = timers.after(waitMs, () => {
+      resolve(null);
+    });
+    asked.then(
+      (answer) => {
+        deadline.cancel();
+        resolve(answer);
+      },
+      () => {
+        deadline.cancel();
+        resolve(null);
+      },
+    );
+  });
+  if (answer === null) return NO_ANSWER;
+  const info =
+    statusOf(answer) === 'REQUIRED' && answer.isConsentFormAvailable === true
+      ? // A form that fails leaves the answer the request gave.
+        await AdMob.showConsentForm().catch(() => answer)
+      : answer;
+  const privacyOptions: string = info.privacyOptionsRequirementStatus;
+  return {
+    canRequestAds: info.canRequestAds,
+    personalised: ['OBTAINED', 'NOT_REQUIRED'].includes(statusOf(info)),
+    optionsRequired: privacyOptions === 'REQUIRED',
+  };
+}
+
+// The statuses are compared by the names the bridge sends: the plugin loads on first use, so its
+// enums are not at hand here, and not every version exports the privacy options one.
+function statusOf({ status }: AdmobConsentInfo): string {
+  return status;
 }
 
 /**

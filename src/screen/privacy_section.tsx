@@ -1,0 +1,56 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import type { AdPrivacy } from '../toolkit/ads/ad_client';
+import { callQuietly } from '../toolkit/ads/quietly';
+import './privacy_section.css';
+
+/** The ad network's consent choices, where it asks for them; the web build has no ads. */
+export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
+
+/**
+ * The privacy policy, and where the consent message applies, the way to change the ad choices.
+ * The policy opens outside the app: in the shell a link to another site goes to the browser.
+ */
+export function PrivacySection() {
+  const privacy = useContext(AdPrivacyContext);
+  const [optionsRequired, setOptionsRequired] = useState(false);
+  useEffect(() => {
+    if (privacy === null) return undefined;
+    let shown = true;
+    // Unknown, or never answered, leaves the control out; the link is always there.
+    privacy.optionsRequired().then(
+      (required) => {
+        if (shown) setOptionsRequired(required);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [privacy]);
+  return (
+    <section class="settings-group privacy-section" aria-labelledby="privacy-heading">
+      <h2 id="privacy-heading">Quyền riêng tư</h2>
+      <a
+        class="settings-row"
+        href={import.meta.env.VITE_PRIVACY_URL}
+        target="_blank"
+        rel="noopener"
+      >
+        Chính sách quyền riêng tư
+      </a>
+      {privacy !== null && optionsRequired ? (
+        <button
+          type="button"
+          class="settings-row privacy-options"
+          data-testid="privacy-options"
+          onClick={() => {
+            callQuietly(() => privacy.showOptions());
+          }}
+        >
+          Thay đổi lựa chọn quảng cáo
+        </button>
+      ) : null}
+    </section>
+  );
+}

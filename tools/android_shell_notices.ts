@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const APACHE = 'Apache-2.0 (its text is at the end of this file)';
+
+// The ad network's SDKs are not open source: their Maven packages name this licence.
+const SDK_TERMS =
+  'Android Software Development Kit License Agreement (https://developer.android.com/studio/terms), ' +
+  "as its Maven package declares; the ads it serves are also under the ad network's publisher " +
+  "terms, which the app's maker accepts for their account. Not open source.";
+
+interface Component {
+  name: string;
+  version: string;
+  license: string;
+  text?: string;
+}
+
+/** A package's version and licence text, from node_modules. */
+function npmPackage(name: string): { version: string; text: string } {
+  const folder = dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+  const { version } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return { version, text: readFileSync(join(folder, 'LICENSE'), 'utf8').trim() };
+}
+
+/** The versions the Android project pins, from its variables.gradle. */
+function gradleVersions(root: string): Map<string, string> {
+  const text = readFileSync(join(root, 'android/variables.gradle'), 'utf8');
+  const pins = [...text.matchAll(/^\s*(?<name>\w+)\s*=\s*'(?<version>[^']+)'/gm)];
+  return new Map(pins.map(({ groups }) => [groups?.name ?? '', groups?.version ?? '']));
+}
+
+/**
+ * The notices of what the Android app ships beyond the web code: Capacitor's Android library and
+ * the Cordova framework it carries, the ad plugin's Android code, AndroidX and Kotlin's standard
+ * library, and the ad network's SDKs with their terms.
+ */
+export function androidShellNotices(root: string): string[] {
+  const versions = gradleVersions(root);
+  const pinned = (variable: string) => {
+    const version = versions.get(variable);
+    if (version === undefined) {
+      throw new Error(`android/variables.gradle sets no ${variable}, which the notices name`);
+    }
+    return version;
+  };
+  const capacitor = npmPackage('@capacitor/android');
+  const plugin = npmPackage('@capacitor-community/admob');
+  const androidx = [
+    ['androidx.appcompat:appcompat', 'androidxAppCompatVersion'],
+    ['androidx.activity:activity', 'androidxActivityVersion'],
+    ['androidx.coordinatorlayout:coordinatorlayout', 'androidxCoordinatorLayoutVersion'],
+    ['androidx.core:core', 'androidxCoreVersion'],
+    ['androidx.core:core-splashscreen', 'coreSplashScreenVersion'],
+    ['androidx.fragment:fragment', 'androidxFragmentVersion'],
+    ['androidx.webkit:webkit', 'androidxWebkitVersion'],
+  ] as const;
+  const components: Component[] = [
+    {
+      name: '@capacitor/android (the Android app)',
+      version: capacitor.version,
+      license: 'MIT',
+      text: capacitor.text,
+    },
+    {
+      name: '@capacitor-community/admob (its Android code, in the Android app)',
+      version: plugin.version,
+      license: 'MIT',
+      text: plugin.text,
+    },
+    {
+      name: 'org.apache.cordova:framework (in the Android app), Copyright The Apache Software Foundation',
+      version: pinned('cordovaAndroidVersion'),
+      license: APACHE,
+    },
+    ...androidx.map(([library, variable]) => ({
+      name: `${library} (in the Android app), Copyright The Android Open Source Project`,
+      version: pinned(variable),
+      license: APACHE,
+    })),
+    {
+      name: 'The other AndroidX libraries these depend on (in the Android app), Copyright The Android Open Source Project',
+      version: 'as Gradle resolves them',
+      license: APACHE,
+    },
+    {
+      name: 'org.jetbrains.kotlin:kotlin-stdlib (in the Android app), Copyright JetBrains s.r.o. and Kotlin Programming Language contributors',
+      version: "the ad plugin's",
+      license: APACHE,
+    },
+    {
+      name: 'com.google.android.gms:play-services-ads (the Google Mobile Ads SDK, with the Google Play services libraries it depends on, in the Android app)',
+      version: pinned('playServicesAdsVersion'),
+      license: SDK_TERMS,
+    },
+    {
+      name: 'com.google.android.ump:user-messaging-platform (the consent SDK, in the Android app)',
+      version: pinned('userMessagingPlatformVersion'),
+      license: SDK_TERMS,
+    },
+  ];
+  const apache = readFileSync(new URL('licences/apache-2.0.txt', import.meta.url), 'utf8');
+  return [
+    ...components.map(
+      ({ name, version, license, text }) =>
+        `Name: ${name}\nVersion: ${version}\nLicense: ${license}` +
+        (text === undefined ? '' : `\nLicense Text:\n===\n\n${text}`),
+    ),
+    `Apache License 2.0, for the components above that name it:\n===\n\n${apache.trim()}`,
+  ];
+}
