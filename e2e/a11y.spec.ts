@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
+import { textsFor } from '../src/texts/texts';
 import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
 
@@ -62,10 +63,17 @@ test('the About screen has no accessibility violations', async ({ page }) => {
   expect(await violations(page)).toEqual([]);
 });
 
-for (const vibration of ['can', 'cannot'] as const) {
-  test(`the settings screen has no accessibility violations, on a device that ${vibration} vibrate`, async ({
+for (const [vibration, language] of [
+  ['can', 'vi'],
+  ['cannot', 'vi'],
+  ['can', 'en'],
+  ['cannot', 'en'],
+] as const) {
+  test(`the settings screen has no accessibility violations, on a device that ${vibration} vibrate, in ${language}`, async ({
     page,
   }) => {
+    const texts = textsFor(language);
+    if (language !== 'vi') await givenSettings(page, { language });
     if (vibration === 'cannot') {
       await page.addInitScript(() => {
         delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
@@ -79,8 +87,11 @@ for (const vibration of ['can', 'cannot'] as const) {
     await transitionsDone(page);
     expect(await violations(page)).toEqual([]);
 
-    await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
-    await expect(screen.getByRole('spinbutton', { name: 'Số người được chọn' })).toBeVisible();
+    await expect(screen).toHaveAttribute('lang', texts.lang);
+    await screen.getByRole('radio', { name: texts.settings.modes.several }).tap();
+    await expect(
+      screen.getByRole('radiogroup', { name: texts.settings.winnerCount }).getByRole('radio'),
+    ).toHaveCount(4);
     expect(await violations(page)).toEqual([]);
   });
 }

@@ -262,3 +262,30 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a 390 × 844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the phone number can be selected and copied, and nothing there becomes a control', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const fingers = await CdpFingers.on(page);
+    await openAbout(page, fingers);
+    const about = aboutScreen(page);
+    const phone = about.getByText('0900000000', { exact: true });
+    await phone.dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('0900000000');
+    await page.keyboard.press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0900000000');
+
+    // The rest of the screen stays as the app is: not selectable.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await about.getByText('Tác giả: Dorsanne', { exact: true }).dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+    await expect(about.getByRole('button')).toHaveCount(1);
+    await expect(about.getByRole('link')).toHaveCount(0);
+    await expect(about.locator('[tabindex], input, a')).toHaveCount(0);
+  });
+});

@@ -1,9 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
-import { FIRST_OPEN_HINT } from '../src/screen/home/home_screen_state';
 import { PICK_MS } from '../src/screen/home/pick';
+import { vi } from '../src/texts/vi';
 import { watchProblems } from './problems';
-import { circles, crowned, drawSettled, players, red, tap, winnerOf } from './round';
+import {
+  circles,
+  crowned,
+  drawSettled,
+  highlight,
+  players,
+  red,
+  tap,
+  transitionsDone,
+  winnerOf,
+} from './round';
 import { givenSettings } from './settings_given';
 import { CdpFingers, nextFrame } from './touch';
 
@@ -299,7 +309,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
 }) => {
   await page.goto('/');
   const line = bottomLine(page);
-  await expect(line).toHaveText(FIRST_OPEN_HINT);
+  await expect(line).toHaveText(vi.board.firstOpenHint);
   const look = await line.evaluate((node) => {
     const style = getComputedStyle(node);
     const box = node.getBoundingClientRect();
@@ -309,9 +319,9 @@ test('on first open, one line above the banner says how to play, until a draw ha
 
   const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
-  await expect(line).toBeHidden();
+  await expect(line).toHaveText(vi.board.startHint);
   await fingers.liftAll();
-  await expect(line).toHaveText(FIRST_OPEN_HINT);
+  await expect(line).toHaveText(vi.board.firstOpenHint);
 
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
@@ -322,4 +332,126 @@ test('on first open, one line above the banner says how to play, until a draw ha
   await page.reload();
   await expect(page.getByTestId('start-button')).toBeVisible();
   await expect(line).toBeHidden();
+});
+
+test.describe('the first round on a fresh profile, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('two lines in order: put a finger down, then press the start button; neither comes back', async ({
+    page,
+  }) => {
+    const problems = await watchProblems(page);
+    await page.goto('/');
+    const line = bottomLine(page);
+    const seen: string[] = [];
+    const sees = async (text: string) => {
+      await expect(line).toHaveText(text);
+      const box = (await line.boundingBox())!;
+      const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
+      seen.push(text);
+    };
+    await sees(vi.board.firstOpenHint);
+
+    const fingers = await CdpFingers.on(page);
+    await fingers.press(players[0]!);
+    await sees(vi.board.startHint);
+    await fingers.press(...players.slice(1));
+    await expect(circles(page)).toHaveCount(players.length);
+    await expect(line).toHaveText(vi.board.startHint);
+    expect(seen).toEqual([vi.board.firstOpenHint, vi.board.startHint]);
+
+    // It goes as the draw starts, and the draw's end brings neither line back.
+    await tap(fingers, page, 'start-button');
+    await expect(line).toBeHidden();
+    await crowned(page);
+    await expect(line).toBeHidden();
+    await fingers.liftAll();
+    await expect(circles(page)).toHaveCount(0);
+    await expect(line).toBeHidden();
+    await fingers.press(players[0]!);
+    await expect(circles(page)).toHaveCount(1);
+    await nextFrame(page);
+    await expect(line).toBeHidden();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('a kept board, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the start button on it draws again among its circles, whose number a mode needs', async ({
+    page,
+  }) => {
+    await givenSettings(page, { keepResult: true, mode: 'several', winnerCount: 2, teamCount: 3 });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    const three = players.slice(0, 3);
+    await fingers.press(...three);
+    await tap(fingers, page, 'start-button');
+    await expect(red(page)).toHaveCount(2, { timeout: 8000 });
+    await drawSettled(page);
+    const lifted = await afterNextLift(page);
+    await fingers.liftAll();
+    await lifted();
+    await expect(circles(page)).toHaveCount(3);
+
+    // Nobody's finger is down: the sweep runs over the last round's circles and ends on two.
+    await tap(fingers, page, 'start-button');
+    const steps = new Set<string>();
+    await expect
+      .poll(async () => steps.add(await highlight(page)).size, { timeout: 4000 })
+      .toBeGreaterThanOrEqual(3);
+    await expect(red(page)).toHaveCount(2, { timeout: 8000 });
+    await drawSettled(page);
+    await expect(red(page)).toHaveCount(2);
+    const centres = await circles(page).evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    expect(centres).toEqual(three);
+
+    // Three teams need four fingers, and the kept board's three circles are what is counted.
+    await tap(fingers, page, 'settings-button');
+    const settings = page.getByTestId('settings-screen');
+    await transitionsDone(page);
+    await settings.getByRole('radio', { name: 'Chia đội' }).tap();
+    await settings.getByRole('button', { name: 'Quay lại' }).tap();
+    await expect(settings).toHaveCount(0);
+    // A button still sliding back into place would move away from under the finger.
+    await transitionsDone(page);
+    await expect(circles(page)).toHaveCount(3);
+    await tap(fingers, page, 'start-button');
+    await expect(page.getByTestId('press-hint')).toHaveText('Cần ít nhất 4 ngón tay');
+    await expect(circles(page)).toHaveCount(3);
+    await expect(red(page)).toHaveCount(2);
+  });
+});
+
+test.describe('"Vòng tròn đi theo ngón tay" with the automatic start, at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a finger that trembles is still; one that slides is a change, and the wait starts again', async ({
+    page,
+  }) => {
+    await givenSettings(page, { start: 'auto', followFingers: true });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    const [, sliding] = await fingers.press(players[0]!, players[1]!);
+    await expect(countdowns(page)).toHaveCount(2);
+    await fingers.move(sliding!, { x: players[1]!.x + 3, y: players[1]!.y + 2 });
+    // Read in the frame that delivered the move: a wait started again would have taken the rings.
+    expect(await countdowns(page).count()).toBe(2);
+
+    const to = { x: players[1]!.x - 60, y: players[1]!.y + 200 };
+    await fingers.move(sliding!, to);
+    await expect(countdowns(page)).toHaveCount(0);
+    const box = (await circles(page).nth(1).boundingBox())!;
+    expect({ x: box.x + box.width / 2, y: box.y + box.height / 2 }).toEqual(to);
+    await expect(countdowns(page)).toHaveCount(2);
+    await crowned(page);
+    await expect(circles(page)).toHaveCount(2);
+  });
 });

@@ -33,7 +33,7 @@ export async function meanDifference(page: Page, a: Buffer, b: Buffer): Promise<
 }
 
 /** The RGBA bytes of PNG screenshots, decoded by the page's own image decoder. */
-function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
+export function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
   return page.evaluate(
     (images) =>
       Promise.all(

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems, watchWarnings } from './problems';
 import { circles, tap, transitionsDone } from './round';
+import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
@@ -30,6 +31,9 @@ const controls = (page: Page) =>
     );
 
 const DEFAULTS = [
+  'group Ngôn ngữ',
+  'radio Tiếng Việt: on',
+  'radio English: off',
   'group Chế độ',
   'radio Một người: on',
   'radio Nhiều người: off',
@@ -43,6 +47,7 @@ const DEFAULTS = [
   'radio 5 giây: on',
   'radio 8 giây: off',
   'checkbox Giữ kết quả khi nhấc tay: off',
+  'checkbox Vòng tròn đi theo ngón tay: off',
   'checkbox Làm nổi bật người thắng: off',
   'checkbox Âm thanh: off',
   'checkbox Rung: on',
@@ -82,30 +87,140 @@ test('scrolled to the end, the last option sits clear of the banner', async ({ p
   expect(last.y + last.height).toBeLessThanOrEqual(banner.y);
 });
 
-test('a count field shows for the modes that take one, with its own range', async ({ page }) => {
+/** Where the page's scrolling area ends, and each row that is not seen where it shows. */
+const underBanner = (page: Page) =>
+  settingsScreen(page)
+    .locator('.settings-content')
+    .evaluate((content) => {
+      const slot = document.querySelector('[data-testid="ad-slot"]')!.getBoundingClientRect();
+      const area = content.getBoundingClientRect();
+      const hidden = [...content.querySelectorAll('.settings-row')].flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        const top = Math.max(box.top, area.top);
+        const bottom = Math.min(box.bottom, area.bottom);
+        // A sliver of a pixel or two at an edge is hit-tested as its neighbour.
+        if (bottom - top < 4) return [];
+        // Whatever part of a row the scrolling area shows is the row, not the banner over it.
+        const seen = [(top + bottom) / 2, bottom - 1].map((y) =>
+          document.elementFromPoint(box.left + 24, y),
+        );
+        return seen.every((node) => row.contains(node))
+          ? []
+          : [`${row.textContent}: ${seen.map((node) => node?.textContent).join(', ')}`];
+      });
+      return { areaEnd: area.bottom, bannerTop: slot.top, hidden };
+    });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 568, height: 320 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('the settings page clears the banner at every scroll position', async ({ page }) => {
+      // The longest page: a count's row of choices shows too.
+      await givenSettings(page, { mode: 'several' });
+      await page.goto('/');
+      const screen = await openSettings(page);
+      const content = screen.locator('.settings-content');
+      const positions = await content.evaluate((node) => {
+        const end = node.scrollHeight - node.clientHeight;
+        return [0, Math.round(end / 3), Math.round((2 * end) / 3), end];
+      });
+      expect(positions.at(-1)).toBeGreaterThan(0);
+      for (const top of positions) {
+        await content.evaluate((node, to) => {
+          node.scrollTop = to;
+        }, top);
+        const seen = await underBanner(page);
+        expect(seen.areaEnd).toBeLessThanOrEqual(seen.bannerTop);
+        expect(seen.hidden).toEqual([]);
+      }
+
+      const last = screen.getByRole('checkbox', { name: 'Giữ màn hình sáng' });
+      await last.scrollIntoViewIfNeeded();
+      const row = (await screen.getByText('Giữ màn hình sáng').boundingBox())!;
+      const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+      expect(row.y + row.height).toBeLessThanOrEqual(banner.y);
+      await last.tap();
+      await expect(last).not.toBeChecked();
+    });
+
+    test('a count is chosen from a row of four targets of at least 44 × 44 px', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const screen = await openSettings(page);
+      await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
+      const winners = screen.getByRole('radiogroup', { name: 'Số người được chọn' });
+      const choices = winners.getByRole('radio');
+      await expect(choices).toHaveCount(4);
+      const boxes = await winners.locator('label').evaluateAll((labels) =>
+        labels.map((label) => {
+          const box = label.getBoundingClientRect();
+          return { name: label.textContent, top: box.top, width: box.width, height: box.height };
+        }),
+      );
+      expect(boxes.map((box) => box.name)).toEqual(['2', '3', '4', '5']);
+      for (const box of boxes) {
+        expect(box.width).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        expect(box.top).toBe(boxes[0]!.top);
+      }
+    });
+  });
+}
+
+test('the counts: a row of choices for the modes that take one, the current one marked', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   const screen = await openSettings(page);
-  const winners = screen.getByRole('spinbutton', { name: 'Số người được chọn' });
-  const teams = screen.getByRole('spinbutton', { name: 'Số đội' });
+  const winners = screen.getByRole('radiogroup', { name: 'Số người được chọn' });
+  const teams = screen.getByRole('radiogroup', { name: 'Số đội' });
   await expect(winners).toHaveCount(0);
   await expect(teams).toHaveCount(0);
+  const marked = (group: typeof winners) =>
+    group
+      .getByRole('radio')
+      .evaluateAll((radios) =>
+        radios.map(
+          (radio) =>
+            `${radio.closest('label')?.textContent}${(radio as HTMLInputElement).checked ? '*' : ''}`,
+        ),
+      );
 
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
-  await expect(winners).toHaveValue('2');
-  await expect(winners).toHaveAttribute('min', '2');
-  await expect(winners).toHaveAttribute('max', '5');
+  expect(await marked(winners)).toEqual(['2*', '3', '4', '5']);
   await expect(teams).toHaveCount(0);
-
-  // A number outside the range is not taken, and is put back when the field is left.
-  await winners.fill('9');
-  await winners.blur();
-  await expect(winners).toHaveValue('2');
+  await winners.getByRole('radio', { name: '5', exact: true }).tap();
+  expect(await marked(winners)).toEqual(['2', '3', '4', '5*']);
+  // A press by the keyboard moves along the group, as in any radio group.
+  await winners.getByRole('radio', { name: '5', exact: true }).press('ArrowLeft');
+  expect(await marked(winners)).toEqual(['2', '3', '4*', '5']);
 
   await screen.getByRole('radio', { name: 'Chia đội' }).tap();
   await expect(winners).toHaveCount(0);
-  await expect(teams).toHaveValue('2');
+  expect(await marked(teams)).toEqual(['2*', '3', '4', '5']);
+  await teams.getByRole('radio', { name: '3', exact: true }).tap();
+  await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
+  expect(await marked(winners)).toEqual(['2', '3', '4*', '5']);
+  await screen.getByRole('radio', { name: 'Chia đội' }).tap();
+  expect(await marked(teams)).toEqual(['2', '3*', '4', '5']);
   await screen.getByRole('radio', { name: 'Xếp thứ tự' }).tap();
   await expect(teams).toHaveCount(0);
+
+  // The choice plays: four winners need five fingers.
+  await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
+  await screen.getByRole('button', { name: 'Quay lại' }).tap();
+  await expect(settingsScreen(page)).toHaveCount(0);
+  const fingers = await CdpFingers.on(page);
+  await fingers.press({ x: 80, y: 200 }, { x: 300, y: 200 }, { x: 80, y: 600 }, { x: 300, y: 600 });
+  await tap(fingers, page, 'start-button');
+  await expect(page.getByTestId('press-hint')).toHaveText('Cần ít nhất 5 ngón tay');
 });
 
 test('every option changed is still set after a reload', async ({ page }) => {
@@ -113,13 +228,17 @@ test('every option changed is still set after a reload', async ({ page }) => {
   await page.goto('/');
   let screen = await openSettings(page);
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
-  await screen.getByRole('spinbutton', { name: 'Số người được chọn' }).fill('4');
+  await screen
+    .getByRole('radiogroup', { name: 'Số người được chọn' })
+    .getByRole('radio', { name: '4' })
+    .tap();
   await screen.getByRole('radio', { name: 'Chia đội' }).tap();
-  await screen.getByRole('spinbutton', { name: 'Số đội' }).fill('3');
+  await screen.getByRole('radiogroup', { name: 'Số đội' }).getByRole('radio', { name: '3' }).tap();
   await screen.getByRole('radio', { name: 'Tự động khi mọi ngón tay đứng yên' }).tap();
   await screen.getByRole('radio', { name: '8 giây' }).tap();
   for (const name of [
     'Giữ kết quả khi nhấc tay',
+    'Vòng tròn đi theo ngón tay',
     'Làm nổi bật người thắng',
     'Âm thanh',
     'Rung',
@@ -132,12 +251,19 @@ test('every option changed is still set after a reload', async ({ page }) => {
   await expect(page.getByTestId('settings-button')).toBeVisible();
   screen = await openSettings(page);
   expect(await controls(page)).toEqual([
+    'group Ngôn ngữ',
+    'radio Tiếng Việt: on',
+    'radio English: off',
     'group Chế độ',
     'radio Một người: off',
     'radio Nhiều người: off',
     'radio Chia đội: on',
     'radio Xếp thứ tự: off',
-    'number Số đội: 3',
+    'group Số đội',
+    'radio 2: off',
+    'radio 3: on',
+    'radio 4: off',
+    'radio 5: off',
     'group Bắt đầu',
     'radio Bấm nút: off',
     'radio Tự động khi mọi ngón tay đứng yên: on',
@@ -146,13 +272,18 @@ test('every option changed is still set after a reload', async ({ page }) => {
     'radio 5 giây: off',
     'radio 8 giây: on',
     'checkbox Giữ kết quả khi nhấc tay: on',
+    'checkbox Vòng tròn đi theo ngón tay: on',
     'checkbox Làm nổi bật người thắng: on',
     'checkbox Âm thanh: on',
     'checkbox Rung: off',
     'checkbox Giữ màn hình sáng: off',
   ]);
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
-  await expect(screen.getByRole('spinbutton', { name: 'Số người được chọn' })).toHaveValue('4');
+  await expect(
+    screen
+      .getByRole('radiogroup', { name: 'Số người được chọn' })
+      .getByRole('radio', { name: '4' }),
+  ).toBeChecked();
   expect(problems).toEqual([]);
 });
 
@@ -306,5 +437,87 @@ test.describe('the screen wake lock', () => {
     await fingers.liftAll();
     await openSettings(page);
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the settings button waits for the board', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const gear = (page: Page) => page.getByRole('button', { name: 'Cài đặt' });
+  const looksDisabled = (page: Page) =>
+    gear(page).evaluate((node) => Number(getComputedStyle(node).opacity) < 0.5);
+
+  test('with fingers down it does nothing and looks disabled; the info button still opens', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled');
+    expect(await looksDisabled(page)).toBe(false);
+
+    const fingers = await CdpFingers.on(page);
+    await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
+    await expect(circles(page)).toHaveCount(2);
+    await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
+    expect(await looksDisabled(page)).toBe(true);
+    await tap(fingers, page, 'settings-button');
+    // The info button, pressed next, opens at once: had the gear's press counted, its page
+    // would be there first.
+    await tap(fingers, page, 'info-button');
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+    await expect(settingsScreen(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('about-screen')).toHaveCount(0);
+
+    await fingers.liftAll();
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled');
+    await openSettings(page);
+  });
+
+  test('during a draw it does nothing, even for a finger that rests on it until the draw ends', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
+    await tap(fingers, page, 'start-button');
+    await fingers.liftAll();
+    // Every finger is up but the draw runs on.
+    await expect(circles(page)).toHaveCount(0);
+    await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
+    await tap(fingers, page, 'settings-button');
+    const box = (await gear(page).boundingBox())!;
+    const [resting] = await fingers.press({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled', { timeout: 8000 });
+    await fingers.lift(resting!);
+    await tap(fingers, page, 'info-button');
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+    await expect(settingsScreen(page)).toHaveCount(0);
+  });
+
+  test('a board kept after the last lift does not hold it back', async ({ page }) => {
+    await givenSettings(page, { keepResult: true });
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
+    await tap(fingers, page, 'start-button');
+    await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
+    await fingers.liftAll();
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled', { timeout: 8000 });
+    await expect(circles(page)).toHaveCount(2);
+    await openSettings(page);
+  });
+
+  test('a keyboard press on it waits too', async ({ page }) => {
+    await page.goto('/');
+    const fingers = await CdpFingers.on(page);
+    await fingers.press({ x: 90, y: 300 });
+    await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
+    await gear(page).focus();
+    await page.keyboard.press('Enter');
+    await fingers.liftAll();
+    await expect(gear(page)).not.toHaveAttribute('aria-disabled');
+    await expect(settingsScreen(page)).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(settingsScreen(page)).toBeVisible();
   });
 });

@@ -5,7 +5,9 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { watchProblems, watchWarnings } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
+import { en } from '../src/texts/en';
 import { servedCopyPerTest } from './served_copy';
+import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
@@ -111,6 +113,24 @@ test('"later" puts the offer away without reloading', async ({ page }) => {
   await page.getByTestId('update-dismiss').tap();
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
+});
+
+test.describe('with "English" chosen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the offer is in English', async ({ page }) => {
+    await givenSettings(page, { language: 'en' });
+    await openControlled(page);
+    await deployNextVersion(page);
+    const offer = page.getByRole('status').filter({ hasText: en.update.message });
+    await expect(offer).toBeVisible();
+    await expect(offer).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('update-reload')).toHaveText(en.update.reload);
+    await expect(page.getByTestId('update-dismiss')).toHaveText(en.update.dismiss);
+    await expect(prompt(page)).toHaveCount(0);
+    const axe = await new AxeBuilder({ page }).include('.update-prompt').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  });
 });
 
 /**

@@ -1,3 +1,5 @@
+import type { SettingsModel } from './settings/settings_model';
+import { textsFor } from './texts/texts';
 import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
 import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
 import { callQuietly, createQuietly } from './toolkit/ads/quietly';
@@ -14,8 +16,11 @@ export const BANNER_REQUEST: AdRequest = {
   testDevices: [],
 };
 
-/** The ad network of the native shell, or a marked empty slot in a plain browser. */
-export function chooseAdClient(): AdClient {
+/**
+ * The ad network of the native shell, or a marked empty slot in a plain browser, whose label
+ * follows the chosen language.
+ */
+export function chooseAdClient(settings: SettingsModel): AdClient {
   // Tested here rather than only inside isNativeShell, so that the web build drops the native
   // client and the plugin chunks it would load.
   if (import.meta.env.NATIVE_SHELL_BUILD && isNativeShell()) {
@@ -24,7 +29,16 @@ export function chooseAdClient(): AdClient {
       testDevices: BANNER_REQUEST.testDevices,
     });
   }
-  return createBrowserAdClient({ label: 'Chỗ dành cho quảng cáo', lang: 'vi' });
+  const slotText = () => {
+    const texts = textsFor(settings.current.language);
+    return { label: texts.adSlot, lang: texts.lang };
+  };
+  const client = createBrowserAdClient(slotText());
+  // For the whole run, as the client lives.
+  settings.subscribe(() => {
+    client.relabel(slotText());
+  });
+  return client;
 }
 
 export function createBannerAd(client: AdClient): BannerAd {

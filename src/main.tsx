@@ -1,14 +1,14 @@
 import { Component, render } from 'preact';
 import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
-import { UPDATE_OFFER_BOTTOM, UPDATE_OFFER_TEXTS } from './update_offer';
+import { UPDATE_OFFER_BOTTOM, updateOfferTexts } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
 import { AdPrivacyContext } from './screen/privacy_section';
-import { SettingsContext } from './screen/settings_context';
+import { SettingsContext, useTexts } from './screen/settings_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
 import { openLocalStore } from './toolkit/local_store';
-import { allOf, Flag } from './toolkit/flag';
+import { allOf, Flag, type ReadonlyFlag } from './toolkit/flag';
 import { Navigator } from './toolkit/navigator';
 import { lockPortrait } from './toolkit/orientation';
 import { watchForUpdates } from './toolkit/service_worker';
@@ -17,6 +17,19 @@ import { ScreenWakeLock } from './toolkit/wake_lock';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
+
+/** The update offer, in the chosen language. */
+function UpdateOffer({ quiet }: { quiet: ReadonlyFlag }) {
+  const texts = useTexts();
+  return (
+    <UpdatePrompt
+      texts={updateOfferTexts(texts)}
+      watch={watchForUpdates}
+      quiet={quiet}
+      bottom={UPDATE_OFFER_BOTTOM}
+    />
+  );
+}
 
 interface MyAppProps {
   adClient: AdClient;
@@ -70,12 +83,7 @@ export class MyApp extends Component<MyAppProps> {
               home={<HomeScreen onIdleChange={this.boardIdle.set} />}
               onAtHomeChange={this.atHome.set}
             />
-            <UpdatePrompt
-              texts={UPDATE_OFFER_TEXTS}
-              watch={watchForUpdates}
-              quiet={this.quiet}
-              bottom={UPDATE_OFFER_BOTTOM}
-            />
+            <UpdateOffer quiet={this.quiet} />
           </div>
         </AdPrivacyContext.Provider>
       </SettingsContext.Provider>
@@ -88,5 +96,5 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
   const settings = new SettingsModel(openLocalStore(SETTINGS_KEY, { what: 'Settings' }));
-  render(<MyApp adClient={chooseAdClient()} settings={settings} />, root);
+  render(<MyApp adClient={chooseAdClient(settings)} settings={settings} />, root);
 }

@@ -1,12 +1,10 @@
 import { BANNER_SIZE } from './banner';
+import type { Texts } from './texts/texts';
 import type { UpdatePromptTexts } from './toolkit/update_prompt';
 
-export const UPDATE_OFFER_TEXTS: UpdatePromptTexts = {
-  message: 'Có bản cập nhật mới',
-  reload: 'Tải lại',
-  dismiss: 'Để sau',
-  lang: 'vi',
-};
+export function updateOfferTexts(texts: Texts): UpdatePromptTexts {
+  return { ...texts.update, lang: texts.lang };
+}
 
 /**
  * Above the banner and above the board's own line there (the first-open hint, two 20 px lines on

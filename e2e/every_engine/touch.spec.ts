@@ -1,3 +1,4 @@
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../../src/settings/settings';
 import { expect, test } from './fixtures';
 import {
   circleCount,
@@ -77,6 +78,54 @@ test('a finger that moves a little keeps its circle in place; one that slides aw
   expect((await circles(app)).map((circle) => circle.centre)).toEqual([{ x: 100, y: 200 }]);
   await app.fingers.lift(moving!, held!);
   await expect.poll(() => circleCount(app)).toBe(0);
+});
+
+test.describe('"Vòng tròn đi theo ngón tay"', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('on: a finger that slides away keeps its circle, which follows it until it lifts', async ({
+    app,
+  }) => {
+    await app.evaluate(
+      ([key, value]: readonly [string, string]) => {
+        localStorage.setItem(key, value);
+      },
+      [
+        SETTINGS_KEY,
+        JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, followFingers: true }),
+      ] as const,
+    );
+    await openChooser(app);
+    const [held, sliding] = await app.fingers.press({ x: 100, y: 200 }, { x: 300, y: 500 });
+    await expect.poll(() => circleCount(app)).toBe(2);
+    for (const to of [
+      { x: 305, y: 502 },
+      { x: 340, y: 500 },
+      { x: 300, y: 620 },
+      { x: 120, y: 700 },
+    ]) {
+      await app.fingers.move(sliding!, to);
+      // Read in the frame that delivered the move, without waiting for another.
+      expect((await circles(app)).map((circle) => circle.centre)).toEqual([{ x: 100, y: 200 }, to]);
+    }
+    await app.fingers.lift(sliding!);
+    await expect.poll(() => circleCount(app)).toBe(1);
+    await app.fingers.lift(held!);
+    await expect.poll(() => circleCount(app)).toBe(0);
+  });
+
+  test('off (the default): the same slide loses the circle, and the other stays', async ({
+    app,
+  }) => {
+    const [held, sliding] = await app.fingers.press({ x: 100, y: 200 }, { x: 300, y: 500 });
+    await expect.poll(() => circleCount(app)).toBe(2);
+    await app.fingers.move(sliding!, { x: 305, y: 502 });
+    await app.fingers.move(sliding!, { x: 340, y: 500 });
+    await expect.poll(() => circleCount(app)).toBe(1);
+    expect((await circles(app)).map((circle) => circle.centre)).toEqual([{ x: 100, y: 200 }]);
+    await app.fingers.lift(sliding!, held!);
+    await expect.poll(() => circleCount(app)).toBe(0);
+  });
 });
 
 test('ten fingers at once show ten circles', async ({ app }) => {

@@ -1,11 +1,16 @@
+import type { Texts } from '../texts/texts';
 import { TitleBar } from '../toolkit/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
+import { useTexts } from './settings_context';
 import './page.css';
 import './info.css';
 
 const MAKER_PHONE = import.meta.env.VITE_MAKER_PHONE;
+// Names, not words: the same in every language.
+const APP_NAME = 'Quimbel';
+const AUTHOR = 'Dorsanne';
 
 const DONATION_LOGOS = [
   { src: vtLogo, name: 'VT' },
@@ -13,28 +18,28 @@ const DONATION_LOGOS = [
   { src: momoLogo, name: 'Momo' },
 ];
 
-export function buildText() {
+export function buildText(texts: Texts['about']) {
   return (
     <section class="about-section">
-      <p class="about-strong">Quimbel</p>
-      <p>Phiên bản: {import.meta.env.APP_VERSION}</p>
-      <p>Tác giả: Dorsanne</p>
+      <p class="about-strong">{APP_NAME}</p>
+      <p>{`${texts.version}: ${import.meta.env.APP_VERSION}`}</p>
+      <p>{`${texts.author}: ${AUTHOR}`}</p>
     </section>
   );
 }
 
-export function buildNew() {
+export function buildNew(texts: Texts['about']) {
   return (
     <section class="about-section">
-      <h2 class="about-strong">Có gì mới?</h2>
+      <h2 class="about-strong">{texts.whatsNew}</h2>
     </section>
   );
 }
 
-export function buildCoffe() {
+export function buildCoffe(texts: Texts['about']) {
   return (
     <section class="about-section">
-      <h2 class="about-strong">Gửi tôi ly coffe</h2>
+      <h2 class="about-strong">{texts.coffee}</h2>
       <div class="about-logos">
         {DONATION_LOGOS.map(({ src, name }) => (
           <img key={name} src={src} alt={name} width={50} height={50} />
@@ -47,15 +52,16 @@ export function buildCoffe() {
 
 /** The information page: name, version, author, and how to send the maker a coffee. */
 export function AboutScreen() {
+  const texts = useTexts();
   return (
-    <div class="page about-screen" lang="vi" data-testid="about-screen">
-      <TitleBar title="Thông tin" backLabel="Quay lại" />
+    <div class="page about-screen" lang={texts.lang} data-testid="about-screen">
+      <TitleBar title={texts.about.title} backLabel={texts.back} />
       <main class="page-content about-content">
-        {buildText()}
+        {buildText(texts.about)}
         <hr />
-        {buildNew()}
+        {buildNew(texts.about)}
         <hr />
-        {buildCoffe()}
+        {buildCoffe(texts.about)}
       </main>
     </div>
   );

@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { AdPrivacy } from '../toolkit/ads/ad_client';
 import { callQuietly } from '../toolkit/ads/quietly';
+import { useTexts } from './settings_context';
 import './privacy_section.css';
 
 /** The ad network's consent choices, where it asks for them; the web build has no ads. */
@@ -13,6 +14,7 @@ export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
  */
 export function PrivacySection() {
   const privacy = useContext(AdPrivacyContext);
+  const texts = useTexts().privacy;
   const [optionsRequired, setOptionsRequired] = useState(false);
   useEffect(() => {
     if (privacy === null) return undefined;
@@ -30,14 +32,14 @@ export function PrivacySection() {
   }, [privacy]);
   return (
     <section class="settings-group privacy-section" aria-labelledby="privacy-heading">
-      <h2 id="privacy-heading">Quyền riêng tư</h2>
+      <h2 id="privacy-heading">{texts.title}</h2>
       <a
         class="settings-row"
         href={import.meta.env.VITE_PRIVACY_URL}
         target="_blank"
         rel="noopener"
       >
-        Chính sách quyền riêng tư
+        {texts.policy}
       </a>
       {privacy !== null && optionsRequired ? (
         <button
@@ -48,7 +50,7 @@ export function PrivacySection() {
             callQuietly(() => privacy.showOptions());
           }}
         >
-          Thay đổi lựa chọn quảng cáo
+          {texts.adChoices}
         </button>
       ) : null}
     </section>

@@ -1,11 +1,12 @@
-import type { TargetedEvent } from 'preact';
 import {
   COUNT_RANGE,
-  type DrawMode,
-  type PickDuration,
+  DRAW_MODES,
+  LANGUAGES,
+  PICK_DURATIONS,
+  START_MODES,
   type Settings,
-  type StartMode,
 } from '../settings/settings';
+import { textsFor, type Texts } from '../texts/texts';
 import { canVibrate } from '../toolkit/haptics';
 import { TitleBar } from '../toolkit/title_bar';
 import { PrivacySection } from './privacy_section';
@@ -13,45 +14,47 @@ import { useSettings } from './settings_context';
 import './page.css';
 import './settings.css';
 
-const MODE_CHOICES: [DrawMode, string][] = [
-  ['one', 'Một người'],
-  ['several', 'Nhiều người'],
-  ['teams', 'Chia đội'],
-  ['order', 'Xếp thứ tự'],
+type Toggle = 'keepResult' | 'followFingers' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
+const TOGGLES: readonly Toggle[] = [
+  'keepResult',
+  'followFingers',
+  'emphasis',
+  'sound',
+  'vibration',
+  'keepAwake',
 ];
-const START_CHOICES: [StartMode, string][] = [
-  ['button', 'Bấm nút'],
-  ['auto', 'Tự động khi mọi ngón tay đứng yên'],
-];
-const DURATION_CHOICES: [PickDuration, string][] = [
-  [3000, '3 giây'],
-  [5000, '5 giây'],
-  [8000, '8 giây'],
-];
-type Toggle = 'keepResult' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
-const TOGGLES: [Toggle, string][] = [
-  ['keepResult', 'Giữ kết quả khi nhấc tay'],
-  ['emphasis', 'Làm nổi bật người thắng'],
-  ['sound', 'Âm thanh'],
-  ['vibration', 'Rung'],
-  ['keepAwake', 'Giữ màn hình sáng'],
-];
-const NO_VIBRATION = 'Thiết bị này không hỗ trợ rung';
+
+const COUNTS: readonly number[] = Array.from(
+  { length: COUNT_RANGE.max - COUNT_RANGE.min + 1 },
+  (_, i) => COUNT_RANGE.min + i,
+);
 
 type Update = (change: Partial<Settings>) => void;
+
+interface Choice<T> {
+  value: T;
+  label: string;
+  /** The label's language, where it is not the page's. */
+  lang?: string;
+}
 
 function RadioGroup<T extends string | number>(props: {
   legend: string;
   name: string;
-  choices: [T, string][];
+  choices: readonly Choice<T>[];
   value: T;
   onChoose: (value: T) => void;
+  /** The choices side by side, as a row of small targets, rather than one to a line. */
+  row?: boolean;
 }) {
   return (
-    <fieldset class="settings-group">
+    <fieldset
+      class={props.row === true ? 'settings-group settings-choice-row' : 'settings-group'}
+      role={props.row === true ? 'radiogroup' : undefined}
+    >
       <legend>{props.legend}</legend>
-      {props.choices.map(([value, label]) => (
-        <label key={value} class="settings-row">
+      {props.choices.map(({ value, label, lang }) => (
+        <label key={value} class="settings-row" lang={lang}>
           <input
             type="radio"
             name={props.name}
@@ -67,38 +70,31 @@ function RadioGroup<T extends string | number>(props: {
   );
 }
 
-/** A whole number in the count range; anything else typed is put back when the field is left. */
-function CountField(props: { label: string; value: number; onCount: (count: number) => void }) {
-  const read = (event: TargetedEvent<HTMLInputElement>) => {
-    const count = event.currentTarget.valueAsNumber;
-    if (Number.isInteger(count) && count >= COUNT_RANGE.min && count <= COUNT_RANGE.max) {
-      props.onCount(count);
-    }
-  };
+/** A count in its range, chosen from a row of its numbers: there is nothing to type wrong. */
+function CountChoice(props: {
+  legend: string;
+  name: string;
+  value: number;
+  onCount: (count: number) => void;
+}) {
   return (
-    <label class="settings-row settings-count">
-      <span>{props.label}</span>
-      <input
-        type="number"
-        inputMode="numeric"
-        min={COUNT_RANGE.min}
-        max={COUNT_RANGE.max}
-        step={1}
-        value={props.value}
-        onInput={read}
-        onBlur={(event) => {
-          event.currentTarget.value = String(props.value);
-        }}
-      />
-    </label>
+    <RadioGroup
+      legend={props.legend}
+      name={props.name}
+      choices={COUNTS.map((count) => ({ value: count, label: String(count) }))}
+      value={props.value}
+      onChoose={props.onCount}
+      row
+    />
   );
 }
 
-function Toggles({ settings, update }: { settings: Readonly<Settings>; update: Update }) {
+function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: Texts }) {
+  const { settings, update, texts } = props;
   const vibrationWorks = canVibrate();
   return (
     <fieldset class="settings-group">
-      {TOGGLES.map(([field, label]) => {
+      {TOGGLES.map((field) => {
         const unsupported = field === 'vibration' && !vibrationWorks;
         return (
           <div key={field}>
@@ -112,11 +108,11 @@ function Toggles({ settings, update }: { settings: Readonly<Settings>; update: U
                   update({ [field]: event.currentTarget.checked });
                 }}
               />
-              <span>{label}</span>
+              <span>{texts.settings[field]}</span>
             </label>
             {unsupported ? (
               <p id="settings-no-vibration" class="settings-note">
-                {NO_VIBRATION}
+                {texts.settings.noVibration}
               </p>
             ) : null}
           </div>
@@ -130,12 +126,14 @@ function Toggles({ settings, update }: { settings: Readonly<Settings>; update: U
 export function SettingsScreen() {
   const model = useSettings();
   const settings = model.current;
+  const texts = textsFor(settings.language);
+  const t = texts.settings;
   const update: Update = (change) => {
     model.update(change);
   };
   return (
-    <div class="page settings-screen" lang="vi" data-testid="settings-screen">
-      <TitleBar title="Cài đặt" backLabel="Quay lại" />
+    <div class="page settings-screen" lang={texts.lang} data-testid="settings-screen">
+      <TitleBar title={t.title} backLabel={texts.back} />
       <main class="page-content settings-content">
         <form
           onSubmit={(event) => {
@@ -143,17 +141,31 @@ export function SettingsScreen() {
           }}
         >
           <RadioGroup
-            legend="Chế độ"
+            legend={t.language}
+            name="language"
+            // Each language under its own name, so that it can be found from the other one.
+            choices={LANGUAGES.map((language) => {
+              const own = textsFor(language);
+              return { value: language, label: own.languageName, lang: own.lang };
+            })}
+            value={settings.language}
+            onChoose={(language) => {
+              update({ language });
+            }}
+          />
+          <RadioGroup
+            legend={t.mode}
             name="mode"
-            choices={MODE_CHOICES}
+            choices={DRAW_MODES.map((mode) => ({ value: mode, label: t.modes[mode] }))}
             value={settings.mode}
             onChoose={(mode) => {
               update({ mode });
             }}
           />
           {settings.mode === 'several' ? (
-            <CountField
-              label="Số người được chọn"
+            <CountChoice
+              legend={t.winnerCount}
+              name="winner-count"
               value={settings.winnerCount}
               onCount={(winnerCount) => {
                 update({ winnerCount });
@@ -161,8 +173,9 @@ export function SettingsScreen() {
             />
           ) : null}
           {settings.mode === 'teams' ? (
-            <CountField
-              label="Số đội"
+            <CountChoice
+              legend={t.teamCount}
+              name="team-count"
               value={settings.teamCount}
               onCount={(teamCount) => {
                 update({ teamCount });
@@ -170,24 +183,24 @@ export function SettingsScreen() {
             />
           ) : null}
           <RadioGroup
-            legend="Bắt đầu"
+            legend={t.start}
             name="start"
-            choices={START_CHOICES}
+            choices={START_MODES.map((start) => ({ value: start, label: t.starts[start] }))}
             value={settings.start}
             onChoose={(start) => {
               update({ start });
             }}
           />
           <RadioGroup
-            legend="Thời gian chọn"
+            legend={t.pickDuration}
             name="pick-duration"
-            choices={DURATION_CHOICES}
+            choices={PICK_DURATIONS.map((ms) => ({ value: ms, label: t.seconds(ms / 1000) }))}
             value={settings.pickMs}
             onChoose={(pickMs) => {
               update({ pickMs });
             }}
           />
-          <Toggles settings={settings} update={update} />
+          <Toggles settings={settings} update={update} texts={texts} />
         </form>
         <PrivacySection />
       </main>

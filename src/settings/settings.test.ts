@@ -5,12 +5,14 @@ const stored = (fields: object) => JSON.stringify({ version: 1, ...fields });
 const withDefaults = (fields: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...fields });
 /** No field at its default. */
 const everyFieldSet: Settings = {
+  language: 'en',
   mode: 'several',
   winnerCount: 5,
   teamCount: 3,
   start: 'auto',
   pickMs: 8000,
   keepResult: true,
+  followFingers: true,
   emphasis: true,
   sound: true,
   vibration: false,
@@ -51,6 +53,12 @@ describe('parseSettings', () => {
       withDefaults({ start: 'auto' }),
     ],
     ['a duration not on offer', stored({ pickMs: 4000 }), DEFAULT_SETTINGS],
+    [
+      'a language the app has no texts for, or not a name',
+      stored({ language: 'fr', sound: true }),
+      withDefaults({ sound: true }),
+    ],
+    ['a language in capitals', stored({ language: 'EN' }), DEFAULT_SETTINGS],
     [
       'unknown fields are ignored',
       '{"version": 1, "theme": "dark", "__proto__": {"sound": true}, "emphasis": true}',

@@ -2,8 +2,11 @@
 export type DrawMode = 'one' | 'several' | 'teams' | 'order';
 export type StartMode = 'button' | 'auto';
 export type PickDuration = 3000 | 5000 | 8000;
+/** The language of every text of the app. */
+export type Language = 'vi' | 'en';
 
 export interface Settings {
+  language: Language;
   mode: DrawMode;
   /** Winners of a "several" draw. */
   winnerCount: number;
@@ -13,6 +16,8 @@ export interface Settings {
   /** When the sweep stops, from the start of the draw. */
   pickMs: PickDuration;
   keepResult: boolean;
+  /** A finger that slides keeps its circle, which moves with it, instead of being dropped. */
+  followFingers: boolean;
   emphasis: boolean;
   sound: boolean;
   vibration: boolean;
@@ -21,18 +26,22 @@ export interface Settings {
   firstDrawDone: boolean;
 }
 
+export const LANGUAGES: readonly Language[] = ['vi', 'en'];
 export const DRAW_MODES: readonly DrawMode[] = ['one', 'several', 'teams', 'order'];
 export const START_MODES: readonly StartMode[] = ['button', 'auto'];
 export const PICK_DURATIONS: readonly PickDuration[] = [3000, 5000, 8000];
 export const COUNT_RANGE = { min: 2, max: 5 } as const;
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
+  // Whatever the browser's language: the app was made for Vietnamese players.
+  language: 'vi',
   mode: 'one',
   winnerCount: 2,
   teamCount: 2,
   start: 'button',
   pickMs: 5000,
   keepResult: false,
+  followFingers: false,
   emphasis: false,
   sound: false,
   vibration: true,
@@ -55,12 +64,14 @@ const countInRange = (value: unknown): value is number =>
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
 const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[Field] } = {
+  language: oneOf(LANGUAGES),
   mode: oneOf(DRAW_MODES),
   winnerCount: countInRange,
   teamCount: countInRange,
   start: oneOf(START_MODES),
   pickMs: oneOf(PICK_DURATIONS),
   keepResult: isBoolean,
+  followFingers: isBoolean,
   emphasis: isBoolean,
   sound: isBoolean,
   vibration: isBoolean,

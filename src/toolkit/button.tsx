@@ -10,6 +10,11 @@ interface ButtonProps {
   /** The language of the label, where it differs from the page's. */
   lang?: string;
   testId?: string;
+  /**
+   * The button does nothing for now, and says so (`aria-disabled`: it keeps its name and its
+   * place in the focus order). A press counts only if it began while the button was enabled.
+   */
+  disabled?: boolean;
   children: ComponentChildren;
 }
 
@@ -18,15 +23,24 @@ interface ButtonProps {
  * taps while other fingers are down, which is exactly how the players press it, so `click` is
  * kept only for keyboard activation (`detail` 0) and pointer presses never fire twice.
  */
-export function Button({ onPress, class: className, label, lang, testId, children }: ButtonProps) {
+export function Button({
+  onPress,
+  class: className,
+  label,
+  lang,
+  testId,
+  disabled = false,
+  children,
+}: ButtonProps) {
   const tracker = useRef<PressTracker | null>(null);
-  const latest = useRef(onPress);
-  latest.current = onPress;
+  const latest = useRef({ onPress, disabled });
+  latest.current = { onPress, disabled };
   const pressing = (tracker.current ??= new PressTracker(() => {
-    latest.current();
+    if (!latest.current.disabled) latest.current.onPress();
   }));
 
   const down = (event: TargetedPointerEvent<HTMLButtonElement>) => {
+    if (disabled) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const button = event.currentTarget;
     pressing.down(event.pointerId, () => {
@@ -49,7 +63,7 @@ export function Button({ onPress, class: className, label, lang, testId, childre
   };
 
   const click = (event: TargetedMouseEvent<HTMLButtonElement>) => {
-    if (event.detail === 0) onPress();
+    if (event.detail === 0 && !disabled) onPress();
   };
 
   return (
@@ -57,6 +71,7 @@ export function Button({ onPress, class: className, label, lang, testId, childre
       type="button"
       class={className}
       aria-label={label}
+      aria-disabled={disabled ? 'true' : undefined}
       lang={lang}
       data-testid={testId}
       onPointerDown={down}

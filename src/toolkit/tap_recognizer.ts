@@ -8,6 +8,10 @@ export interface TapUpDetails {
   readonly globalPosition: Offset;
 }
 
+export interface TapMoveDetails {
+  readonly globalPosition: Offset;
+}
+
 /** How far a finger may wander from its press point before its tap no longer counts. */
 export const TAP_SLOP = 18;
 
@@ -20,6 +24,10 @@ export class MultiTapGestureRecognizer {
   onTapDown: ((pointer: number, details: TapDownDetails) => void) | undefined;
   onTapUp: ((pointer: number, details: TapUpDetails) => void) | undefined;
   onTapCancel: ((pointer: number) => void) | undefined;
+  /** Only while `followsMoves` says so: then a tap is never cancelled for wandering. */
+  onTapMove: ((pointer: number, details: TapMoveDetails) => void) | undefined;
+  /** Asked at each move: whether a wandering pointer is followed rather than cancelled. */
+  followsMoves: () => boolean = () => false;
 
   private readonly pressPoints = new Map<number, Offset>();
 
@@ -42,6 +50,10 @@ export class MultiTapGestureRecognizer {
   movePointer(pointer: number, position: Offset): void {
     const press = this.pressPoints.get(pointer);
     if (press === undefined) return;
+    if (this.followsMoves()) {
+      this.onTapMove?.(pointer, { globalPosition: position });
+      return;
+    }
     if (Math.hypot(position.x - press.x, position.y - press.y) > TAP_SLOP) {
       this.cancelPointer(pointer);
     }

@@ -4,11 +4,20 @@ type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').defaul
 
 /** What an animation import gives: compiled layers, or a player fallback with its asset. */
 export type AnimationSource =
-  | { kind: 'compiled'; markup: string; playingClass: string; durationMs: number }
+  | {
+      kind: 'compiled';
+      markup: string;
+      playingClass: string;
+      durationMs: number;
+      /** The frame its own styles stand still at under reduced motion. */
+      stillFrame: number;
+    }
   | {
       kind: 'player';
       src: string;
       name: string;
+      /** The frame of the segment, from its start, to stand still at under reduced motion. */
+      stillFrame: number;
       loadPlayer: () => Promise<{ default: LottiePlayer }>;
     };
 
@@ -130,7 +139,9 @@ function lottiePlayer(source: Extract<AnimationSource, { kind: 'player' }>): Ani
                 queueMicrotask(discard);
               });
               const marker = data.markers?.find((candidate) => candidate.cm === source.name);
-              if (marker === undefined) item.play();
+              if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
+                item.goToAndStop((marker?.tm ?? 0) + source.stillFrame, true);
+              } else if (marker === undefined) item.play();
               else item.playSegments([marker.tm, marker.tm + marker.dr], true);
             })
             .catch(() => {

@@ -4,13 +4,15 @@ import { MultiTouchGestureRecognizer } from './multi_touch';
 type Step = ['down' | 'up', number, number?] | ['move', number, number] | ['cancel', number];
 
 /** Plays a sequence of pointer events and returns what the board would hear, in order. */
-function play(steps: Step[]) {
+function play(steps: Step[], followsMoves = false) {
   const tracker = new MultiTouchGestureRecognizer();
+  tracker.followsMoves = () => followsMoves;
   const heard: string[] = [];
   tracker.onMultiTouch = (down) => heard.push(`multi ${down}`);
   tracker.onTouchDown = (t) => heard.push(`down ${t.pointer} @${t.position.x} ${t.isSelected}`);
   tracker.onTouchUp = (t) => heard.push(`up ${t.pointer} @${t.position.x}`);
   tracker.onTouchCancel = (pointer) => heard.push(`cancel ${pointer}`);
+  tracker.onTouchMove = (t) => heard.push(`move ${t.pointer} @${t.position.x}`);
   for (const [kind, pointer, x = 0] of steps) {
     if (kind === 'down') tracker.addPointer(pointer, { x, y: 0 });
     if (kind === 'move') tracker.movePointer(pointer, { x, y: 0 });
@@ -91,6 +93,21 @@ describe('MultiTouchGestureRecognizer', () => {
     const result = play(steps);
     expect(result.heard).toEqual(expected);
     expect(result.count).toBe(count);
+  });
+
+  it('a followed finger is never cancelled for sliding: each move is reported, then its lift', () => {
+    const slide: Step[] = [
+      ['down', 1],
+      ['move', 1, 5],
+      ['move', 1, 300],
+      ['up', 1, 300],
+    ];
+    expect(play(slide, true).heard).toEqual([
+      ...['multi true', 'down 1 @0 false', 'move 1 @5', 'move 1 @300'],
+      ...['multi false', 'up 1 @300'],
+    ]);
+    // Not followed, no move is reported, and the same slide loses the tap past the slop.
+    expect(play(slide).heard).toEqual(['multi true', 'down 1 @0 false', 'multi false', 'cancel 1']);
   });
 
   it('counts only fingers it tracks: a lift never reported down changes nothing', () => {

@@ -2,6 +2,7 @@ import { createDataTouch, type DataTouch } from '../database/model/data_touch';
 import {
   MultiTapGestureRecognizer,
   type TapDownDetails,
+  type TapMoveDetails,
   type TapUpDetails,
 } from '../toolkit/tap_recognizer';
 
@@ -10,6 +11,8 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   onTouchDown: ((touch: DataTouch) => void) | undefined;
   onTouchUp: ((touch: DataTouch) => void) | undefined;
   onTouchCancel: ((pointer: number) => void) | undefined;
+  /** A finger that is followed has moved: a record of where it is now. */
+  onTouchMove: ((touch: DataTouch) => void) | undefined;
   onMultiTouch: ((down: boolean) => void) | undefined;
 
   constructor() {
@@ -17,6 +20,7 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTapDown = this.addTouch;
     this.onTapUp = this.removeTouch;
     this.onTapCancel = this.cancelTouch;
+    this.onTapMove = this.moveTouch;
   }
 
   /**
@@ -35,6 +39,10 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   removeTouch = (pointer: number, details: TapUpDetails): void => {
     this.countOneOff();
     this.onTouchUp?.(createDataTouch(pointer, details.globalPosition));
+  };
+
+  moveTouch = (pointer: number, details: TapMoveDetails): void => {
+    this.onTouchMove?.(createDataTouch(pointer, details.globalPosition));
   };
 
   // A cancelled finger has left the screen just like a lifted one, so it is counted off too;

@@ -26,6 +26,7 @@ describe('the animation plugin', () => {
     expect(warn).not.toHaveBeenCalled();
     expect(code).toContain('import "virtual:compiled-animation/va-loading-alarm.css"');
     expect(code).toContain('"kind":"compiled"');
+    expect(code).toContain('"stillFrame":19');
     expect(code).not.toContain('lottie');
   });
 
@@ -38,6 +39,8 @@ describe('the animation plugin', () => {
     expect(warn.mock.calls[0]![0]).toMatch(/uses masks, track mattes, which .* lottie-web/);
     expect(code).toContain('import("lottie-web/build/player/lottie_light")');
     expect(code).toContain("kind: 'player'");
+    // The player stands still at the same frame under reduced motion.
+    expect(code).toContain('stillFrame: 19');
   });
 
   it('stops the build with the reason when the asset is not an animation', () => {

@@ -3,6 +3,7 @@ import { basename, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { compileAnimation, PLAYING_CLASS } from './compile_animation.ts';
 import type { LottieDocument } from './lottie_types.ts';
+import { stillFrame } from './still_frame.ts';
 
 const QUERY = 'animation=';
 const STYLES = 'virtual:compiled-animation/';
@@ -32,6 +33,19 @@ function readAsset(file: string): LottieDocument {
     throw new Error(`animation asset ${file} is not a Lottie animation (fr, ip, op, w, h, layers)`);
   }
   return candidate as LottieDocument;
+}
+
+/** The still frame for the player, or its first where the asset's values cannot be read. */
+function fallbackStillFrame(doc: LottieDocument, name: string): number {
+  const marker = doc.markers?.find((candidate) => candidate.cm === name);
+  try {
+    return stillFrame(
+      doc,
+      marker ? { from: marker.tm, to: marker.tm + marker.dr } : { from: doc.ip, to: doc.op },
+    );
+  } catch {
+    return 0;
+  }
 }
 
 /**
@@ -69,6 +83,7 @@ export function compiledAnimations(): Plugin {
       const prefix = className(file, name);
       const result = compileAnimation(doc, name, prefix);
       if (result.kind === 'refused') {
+        const still = fallbackStillFrame(doc, name);
         this.warn(
           `${relative(root, file)} "${name}" uses ${result.features.join(', ')}, which the ` +
             'compiler cannot play on the compositor: falling back to the lottie-web player, ' +
@@ -77,7 +92,7 @@ export function compiledAnimations(): Plugin {
         return [
           `import src from ${JSON.stringify(`${file}?url`)};`,
           'const loadPlayer = () => import("lottie-web/build/player/lottie_light");',
-          `export default { kind: 'player', src, name: ${JSON.stringify(name)}, loadPlayer };`,
+          `export default { kind: 'player', src, name: ${JSON.stringify(name)}, stillFrame: ${still}, loadPlayer };`,
         ].join('\n');
       }
       const stylesId = `${STYLES}${prefix}.css`;
@@ -87,6 +102,7 @@ export function compiledAnimations(): Plugin {
         markup: result.markup,
         playingClass: PLAYING_CLASS,
         durationMs: result.durationMs,
+        stillFrame: result.stillFrame,
       };
       return `import ${JSON.stringify(stylesId)};\nexport default ${JSON.stringify(source)};`;
     },

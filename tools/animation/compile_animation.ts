@@ -1,4 +1,5 @@
 import type { Layer, LottieDocument, Property, Vector } from './lottie_types.ts';
+import { stillFrame } from './still_frame.ts';
 import { num, shapesToSvg } from './svg_shapes.ts';
 import { isAnimated, staticValue, stopsOf, type Refusals, type Stop } from './timeline.ts';
 
@@ -12,6 +13,8 @@ export interface CompiledAnimation {
   /** Keyframes and layout of the layers, animating only `transform` and `opacity`. */
   css: string;
   durationMs: number;
+  /** The frame of the loop, from its start, that stands still under reduced motion. */
+  stillFrame: number;
 }
 
 export interface RefusedAnimation {
@@ -234,10 +237,17 @@ export function compileAnimation(
   });
 
   if (refusals.size > 0) return { kind: 'refused', features: [...refusals] };
+  const still = stillFrame(doc, loop);
+  // Without motion every layer stands at the still frame: started, and paused there at once.
+  css.push(
+    `@media (prefers-reduced-motion: reduce){${playing}.${prefix} div{` +
+      `animation-play-state:paused;animation-delay:${num((-still / doc.fr) * 1000)}ms}}`,
+  );
   return {
     kind: 'compiled',
     markup: `<div class="${prefix}">${layers.join('')}</div>`,
     css: css.join('\n'),
     durationMs,
+    stillFrame: still,
   };
 }

@@ -163,6 +163,38 @@ function valueIn(span: Span, time: number): Vector {
   return mix(span.start, span.end, progress(span.easing, x));
 }
 
+/** An animated property's keys and spans on the composition's timeline, and its value there. */
+function timelineOf(property: Property, shift: number, refusals: Refusals) {
+  const keys = (property.k as Keyframe[]).map((key) => ({ ...key, t: key.t + shift }));
+  const list = spans(keys, refusals);
+  const [head] = keys;
+  if (head === undefined) throw new Error('an animated property without keys');
+  const first = asVector(head.s);
+  const lastKey = keys.at(-1) ?? head;
+  const last = lastKey.s !== undefined ? asVector(lastKey.s) : (list.at(-1)?.end ?? first);
+  const valueAt = (time: number): Vector => {
+    if (time <= head.t) return first;
+    const span = list.find((candidate) => time >= candidate.from && time < candidate.to);
+    return span === undefined ? last : valueIn(span, time);
+  };
+  return { keys, list, valueAt };
+}
+
+/**
+ * The value of a property at a time of the composition's timeline; `shift` is the layer's start
+ * time. What cannot be played is ignored here: this only reads values.
+ */
+export function valueAt(
+  property: Property | undefined,
+  time: number,
+  shift: number,
+  fallback: Vector,
+): Vector {
+  if (property === undefined) return fallback;
+  if (!isAnimated(property)) return staticValue(property, fallback);
+  return timelineOf(property, shift, new Set()).valueAt(time);
+}
+
 /**
  * The stops of an animated property over the loop [from, to] of the composition's timeline.
  * `offset` shifts the layer's own timeline (its start time) onto the composition's.
@@ -174,20 +206,8 @@ export function stopsOf(
   refusals: Refusals,
 ): Stop[] {
   if (property.x !== undefined) refusals.add('expressions');
-  const keys = (property.k as Keyframe[]).map((key) => ({ ...key, t: key.t + shift }));
-  const list = spans(keys, refusals);
-  const [head] = keys;
-  if (head === undefined) throw new Error('an animated property without keys');
-  const first = asVector(head.s);
-  const lastKey = keys.at(-1) ?? head;
-  const last = lastKey.s !== undefined ? asVector(lastKey.s) : (list.at(-1)?.end ?? first);
+  const { keys, list, valueAt } = timelineOf(property, shift, refusals);
   const length = loop.to - loop.from;
-
-  const valueAt = (time: number): Vector => {
-    if (time <= head.t) return first;
-    const span = list.find((candidate) => time >= candidate.from && time < candidate.to);
-    return span === undefined ? last : valueIn(span, time);
-  };
 
   const times = [loop.from, ...keys.map((key) => key.t), loop.to]
     .filter((time) => time >= loop.from && time <= loop.to)

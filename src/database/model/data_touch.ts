@@ -9,7 +9,8 @@ export interface TouchMark {
 /** One finger as reported at one event. Compared by its fields, never by identity alone. */
 export interface DataTouch {
   readonly pointer: number;
-  readonly position: Offset;
+  /** Moved only when its circle follows a sliding finger. */
+  position: Offset;
   isSelected: boolean;
   mark?: TouchMark;
 }

@@ -4,6 +4,7 @@ import type { DataTouch } from '../../database/model/data_touch';
 import {
   COUNT_RANGE,
   DRAW_MODES,
+  LANGUAGES,
   PICK_DURATIONS,
   START_MODES,
   type Settings,
@@ -14,7 +15,8 @@ import { browserTimers } from '../../toolkit/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
-import { FIRST_OPEN_HINT, HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
+import { textsFor } from '../../texts/texts';
+import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './controls/tracker_wiring';
 import { boardScene } from './rules/board_scene';
@@ -30,6 +32,8 @@ const POINTER_IDS = 12;
 
 interface Finger {
   press: Offset;
+  /** Where its circle is: the press point, or where a followed finger has moved to. */
+  at: Offset;
   /** Whether the board still holds this finger's circle (a reset or a wipe takes it off). */
   onBoard: boolean;
 }
@@ -48,8 +52,8 @@ interface Draw {
 interface Model {
   now: number;
   fingers: Map<number, Finger>;
-  /** The board's list as a person would expect it: pointer and press point, in arrival order. */
-  board: { pointer: number; press: Offset }[];
+  /** The board's list as a person would expect it: pointer and circle's point, in arrival order. */
+  board: { pointer: number; at: Offset }[];
   frozen: boolean;
   draw: Draw | undefined;
   /** Records that arrived after the latest draw started: no draw may have changed them. */
@@ -59,6 +63,8 @@ interface Model {
   stillSince: number | undefined;
   /** The board stays after the last lift (keep-result). */
   held: boolean;
+  /** Where each followed finger that has moved since the board last changed was then. */
+  stillAt: Map<number, Offset>;
   hintUntil: number | undefined;
 }
 
@@ -101,6 +107,7 @@ const winnersOf = (outcome: Outcome) => (outcome.mode === 'teams' ? [] : outcome
 
 // Any change of the board's fingers, unless frozen, starts the auto-start's wait anew.
 function boardChanged(m: Model) {
+  m.stillAt.clear();
   const armed =
     m.settings.start === 'auto' && !m.frozen && m.board.length >= minimumFingers(m.settings);
   m.stillSince = armed ? m.now : undefined;
@@ -169,9 +176,9 @@ function checkInvariants(m: Model, r: Real) {
   holds(
     state.touches.length === m.board.length &&
       state.touches.every(
-        (t, i) => t.pointer === m.board[i]!.pointer && t.position === m.board[i]!.press,
+        (t, i) => t.pointer === m.board[i]!.pointer && t.position === m.board[i]!.at,
       ),
-    'the board holds the circles a player would expect, at their press points',
+    'the board holds the circles a player would expect, where their fingers put them',
     () => [state.touches, m.board],
   );
   if (!m.frozen) {
@@ -179,7 +186,7 @@ function checkInvariants(m: Model, r: Real) {
     holds(
       state.touches.length === onBoard.length &&
         onBoard.every(([pointer, finger]) =>
-          state.touches.some((t) => t.pointer === pointer && t.position === finger.press),
+          state.touches.some((t) => t.pointer === pointer && t.position === finger.at),
         ),
       'an unfrozen board has one circle per finger down since the last wipe',
       () => [state.touches, onBoard],
@@ -231,10 +238,17 @@ function checkInvariants(m: Model, r: Real) {
   holds(state.countdown === countingDown, 'the countdown ring shows while it closes');
   const hinted = m.hintUntil !== undefined && m.now < m.hintUntil;
   holds((state.pressHint.text !== null) === hinted, 'a too-few-fingers hint shows for 2 s');
+  const lines = textsFor(m.settings.language).board;
+  const howToPlay = !state.showTouches
+    ? lines.firstOpenHint
+    : m.board.length > 0 && !drawRunning(m)
+      ? lines.startHint
+      : null;
   holds(
-    boardScene(state, state.touches).bottomLine ===
-      (state.showTouches || m.settings.firstDrawDone ? null : FIRST_OPEN_HINT),
-    'the first-open line shows on an empty board until a draw has finished',
+    boardScene(state, state.touches).bottomLine === (m.settings.firstDrawDone ? null : howToPlay),
+    'until a draw has finished, an empty board says to put a finger down, a board with ' +
+      'circles and no draw running says to press the start button',
+    () => boardScene(state, state.touches).bottomLine,
   );
 
   const extra = (hinted ? 1 : 0) + (m.stillSince !== undefined ? 1 : 0);
@@ -270,8 +284,8 @@ const position = fc.record({
 function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   if (m.fingers.has(pointer)) fingerEnds(m, pointer);
   if (m.frozen) wipe(m);
-  m.fingers.set(pointer, { press: at, onBoard: true });
-  m.board.push({ pointer, press: at });
+  m.fingers.set(pointer, { press: at, at, onBoard: true });
+  m.board.push({ pointer, at });
   boardChanged(m);
   r.tracker.addPointer(pointer, at);
   const arrived = r.state.touches.at(-1);
@@ -324,9 +338,23 @@ const fingerMove = fc
       (m) => m.fingers.size > 0,
       (m, r) => {
         pointer = pickFrom(downPointers(m), slot);
-        const { press } = m.fingers.get(pointer)!;
+        const finger = m.fingers.get(pointer)!;
+        const { press } = finger;
         const to = { x: press.x + dx, y: press.y + dy };
-        if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) fingerEnds(m, pointer);
+        if (m.settings.followFingers) {
+          // Never dropped for moving; its circle goes with it until a draw freezes the board.
+          const entry = m.board.find((candidate) => candidate.pointer === pointer);
+          if (!m.frozen && entry !== undefined) {
+            const still = m.stillAt.get(pointer) ?? entry.at;
+            m.stillAt.set(pointer, still);
+            entry.at = to;
+            finger.at = to;
+            // Wandered as far as an unfollowed finger may: no longer still.
+            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) boardChanged(m);
+          }
+        } else if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
+          fingerEnds(m, pointer);
+        }
         r.tracker.movePointer(pointer, to);
       },
     );
@@ -447,12 +475,14 @@ const timePasses = fc
   );
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
+  language: fc.constantFrom(...LANGUAGES),
   mode: fc.constantFrom(...DRAW_MODES),
   winnerCount: fc.integer(COUNT_RANGE),
   teamCount: fc.integer(COUNT_RANGE),
   start: fc.constantFrom(...START_MODES),
   pickMs: fc.constantFrom(...PICK_DURATIONS),
   keepResult: fc.boolean(),
+  followFingers: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
   vibration: fc.boolean(),
@@ -530,6 +560,7 @@ function setup(settings: Settings): { model: Model; real: Real } {
     stillSince: undefined,
     held: false,
     hintUntil: undefined,
+    stillAt: new Map(),
   };
   return { model, real };
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { drawOutcome } from './draw_outcome';
-import { minimumFingers, tooFewFingersHint, type Outcome } from './rules/draw_rules';
+import { vi as texts } from '../../texts/vi';
+import { minimumFingers, tooFewFingers, type Outcome } from './rules/draw_rules';
 
 const settings = (fields: Partial<Settings>) => ({ ...DEFAULT_SETTINGS, ...fields });
 
@@ -89,7 +90,9 @@ describe('too few fingers', () => {
     ['an order', settings({ mode: 'order' }), 2, [0, 1], 'Cần ít nhất 2 ngón tay'],
   ])('%s needs %i fingers', (_, mode, minimum, tooFew, hint) => {
     expect(minimumFingers(mode)).toBe(minimum);
-    for (const count of tooFew) expect(tooFewFingersHint(mode, count)).toBe(hint);
-    expect(tooFewFingersHint(mode, minimum)).toBeNull();
+    const said = (count: number) =>
+      tooFewFingers(mode, count) ? texts.board.tooFewFingers(minimumFingers(mode)) : null;
+    for (const count of tooFew) expect(said(count)).toBe(hint);
+    expect(said(minimum)).toBeNull();
   });
 });

@@ -4,12 +4,13 @@ import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
 import { requestFrame } from '../../toolkit/animation_frame';
 import { browserTimers } from '../../toolkit/browser_timers';
+import { Flag } from '../../toolkit/flag';
 import { vibrate } from '../../toolkit/haptics';
 import { randomIndex } from '../../toolkit/random';
 import { Synth } from '../../toolkit/synth';
 import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
-import { SettingsContext } from '../settings_context';
+import { SettingsContext, useTexts } from '../settings_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';
@@ -56,7 +57,14 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView(requestFrame));
+  const roundFlags = useRef<Flag | null>(null);
+  // The settings page would cover a round: it waits until nobody is on the board.
+  const noRound = (roundFlags.current ??= new Flag(true));
   view.onIdleChange = onIdleChange;
+  view.onRoundChange = (inRound) => {
+    noRound.set(!inRound);
+  };
+  const texts = useTexts();
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= createState(view, model);
   const state = holder.current;
@@ -72,18 +80,21 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   return (
     <div class="home-screen" onPointerUp={prepareSound}>
-      <PlaySurface state={state} view={view} />
-      <ResetButton onPress={state.resetBoard} />
+      <PlaySurface state={state} view={view} lang={texts.lang} />
+      <ResetButton onPress={state.resetBoard} label={texts.board.reset} lang={texts.lang} />
       <PageButton
         icon={mdiCogOutline}
-        label="Cài đặt"
+        label={texts.settings.title}
+        lang={texts.lang}
         testId="settings-button"
         corner="left"
         page={() => <SettingsScreen />}
+        ready={noRound}
       />
       <PageButton
         icon={mdiInformationOutline}
-        label="Thông tin"
+        label={texts.about.title}
+        lang={texts.lang}
         testId="info-button"
         corner="right"
         page={() => <AboutScreen />}

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
+import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import { browserTimers } from '../../toolkit/browser_timers';
+import { HomeScreenState } from './home_screen_state';
 import { chooser } from './chooser_fixture';
+import { boardScene } from './rules/board_scene';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
@@ -106,5 +110,42 @@ describe('a board frozen by a press', () => {
     press();
     phases.push(state.phase);
     expect(phases).toEqual(['empty', 'gathering', 'drawing', 'crowned', 'lifted', 'gathering']);
+  });
+
+  it('words its lines in the language chosen when they are read, a line already shown too', () => {
+    let settings: Settings = { ...DEFAULT_SETTINGS, mode: 'order' };
+    const state = new HomeScreenState(() => undefined, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: {
+        settings: () => settings,
+        drawOutcome: () => ({ mode: 'order', places: [0], winners: [0] }),
+        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+        onFinished: () => undefined,
+      },
+    });
+    const line = () => boardScene(state, state.touches).bottomLine;
+    expect(line()).toBe('Mỗi người đặt một ngón tay lên màn hình');
+    state.isMultiTouch(true);
+    state.addDataTouch(touch(1));
+    state.startPick();
+    state.touchLimitReached(5);
+    expect([state.pressHint.text, line()]).toEqual([
+      'Cần ít nhất 2 ngón tay',
+      'Máy này nhận tối đa 5 ngón tay',
+    ]);
+    settings = { ...settings, language: 'en' };
+    state.settingsChanged();
+    expect([state.pressHint.text, line()]).toEqual([
+      'At least 2 fingers needed',
+      'This device takes at most 5 fingers',
+    ]);
+    vi.advanceTimersByTime(3000);
+    state.isMultiTouch(false);
+    expect([state.pressHint.text, line()]).toEqual([
+      null,
+      'Everyone puts one finger on the screen',
+    ]);
   });
 });

@@ -1,10 +1,13 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import { textsFor, type Texts } from '../../texts/texts';
+import type { Offset } from '../../toolkit/geometry';
+import { TAP_SLOP } from '../../toolkit/tap_recognizer';
 import type { Timers } from '../../toolkit/timers';
 import { AutoStart } from './rules/auto_start';
 import {
   minimumFingers,
-  tooFewFingersHint,
+  tooFewFingers,
   winnersOf,
   type DrawSettings,
   type Outcome,
@@ -63,7 +66,6 @@ const FROZEN: ReadonlySet<BoardPhase> = new Set(['drawing', 'crowned', 'lifted']
 
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
-export const FIRST_OPEN_HINT = 'Mỗi người đặt một ngón tay lên màn hình';
 
 /**
  * The board: which fingers are on the play surface and what the circle layer should show.
@@ -83,6 +85,8 @@ export class HomeScreenState {
   readonly notice: TimedText;
   private readonly autoStart: AutoStart;
   private fingersDown = false;
+  /** Where each followed finger was when the board last changed, once it has moved since. */
+  private readonly stillAt = new Map<DataTouch, Offset>();
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
   /** The latest draw crowned winners who are to stand out. */
   private winnersStandOut = false;
@@ -135,9 +139,10 @@ export class HomeScreenState {
     return this.pick?.running === true;
   }
 
-  /** How to play is shown on an empty board until a first draw has finished. */
-  get firstOpenHintDue(): boolean {
-    return this.services.options !== undefined && !this.settings().firstDrawDone;
+  /** The lines that say how to play, until a first draw has finished; none without settings. */
+  get howToPlay(): Texts['board'] | null {
+    if (this.services.options === undefined || this.settings().firstDrawDone) return null;
+    return this.texts().board;
   }
 
   private unfrozenPhase(): BoardPhase {
@@ -152,6 +157,15 @@ export class HomeScreenState {
 
   private settings(): Readonly<Settings> {
     return this.services.options?.settings() ?? DEFAULT_SETTINGS;
+  }
+
+  /** A finger is on the play surface (a board kept after the last lift has none). */
+  get fingersOnBoard(): boolean {
+    return this.fingersDown;
+  }
+
+  private texts(): Texts {
+    return textsFor(this.settings().language);
   }
 
   /** Hands the view the current list object itself, not a copy, one task later. */
@@ -196,6 +210,28 @@ export class HomeScreenState {
     this.removeWhere((entry) => entry.pointer === pointer);
   };
 
+  /** Whether a sliding finger keeps its circle, which moves with it, rather than losing it. */
+  followsFingers = (): boolean => this.settings().followFingers;
+
+  /**
+   * A followed finger moved: its circle goes with it, unless a draw has frozen the board. One
+   * that has wandered as far as an unfollowed finger may is no longer still, so an auto-start
+   * waits again; a trembling fingertip never is.
+   */
+  moveDataTouch = (touch: DataTouch): void => {
+    if (this.pickStarted) return;
+    const entry = this.touches.find((candidate) => candidate.pointer === touch.pointer);
+    if (entry === undefined) return;
+    const still = this.stillAt.get(entry) ?? entry.position;
+    this.stillAt.set(entry, still);
+    this.setState(() => {
+      entry.position = touch.position;
+      this.touchesFuture = this.getData();
+    });
+    const { x, y } = touch.position;
+    if (Math.hypot(x - still.x, y - still.y) > TAP_SLOP) this.fingersChanged();
+  };
+
   /**
    * The start button. A press with nobody on the board, or while a draw runs, does nothing; a
    * press on a board that shows a finished draw draws again among the same touches. A mode that
@@ -204,9 +240,9 @@ export class HomeScreenState {
   startPick = (): void => {
     if (this.pick?.running === true) return;
     const settings = this.settings();
-    const hint = tooFewFingersHint(settings, this.touches.length);
-    if (hint !== null) {
-      this.pressHint.show(hint, PRESS_HINT_MS);
+    if (tooFewFingers(settings, this.touches.length)) {
+      const minimum = minimumFingers(settings);
+      this.pressHint.show(() => this.texts().board.tooFewFingers(minimum), PRESS_HINT_MS);
       return;
     }
     if (this.touches.length === 0) return;
@@ -286,9 +322,9 @@ export class HomeScreenState {
     this.markNeedsBuild();
   };
 
-  /** The device cancelled every touch at once; `text` says how many it takes. */
-  touchLimitReached = (text: string): void => {
-    this.notice.show(text, NOTICE_MS);
+  /** The device cancelled every touch at once: it takes at most `fingers`. */
+  touchLimitReached = (fingers: number): void => {
+    this.notice.show(() => this.texts().board.touchLimit(fingers), NOTICE_MS);
   };
 
   private showOutcome(outcome: Outcome, settings: Readonly<Settings>): void {
@@ -310,6 +346,7 @@ export class HomeScreenState {
 
   // Any finger added, lifted or cancelled on a board that is not frozen starts the wait anew.
   private fingersChanged(): void {
+    this.stillAt.clear();
     const settings = this.settings();
     if (settings.start !== 'auto' || this.pickStarted) this.autoStart.halt();
     else this.autoStart.fingersChanged(this.touches.length, minimumFingers(settings));

@@ -11,6 +11,8 @@ export interface RecordedAdCall {
 export interface BrowserAdClient extends AdClient {
   /** Every call made on the client and its banners, in order. */
   readonly calls: readonly RecordedAdCall[];
+  /** Says what the slot is in other words, now and for any slot shown later. */
+  relabel(text: SlotText): void;
 }
 
 interface SlotText {
@@ -23,7 +25,8 @@ interface SlotText {
  * Stands in for the ad network on the web: a shown banner is an empty slot of the banner's size
  * over the app. Being a separate element above the app, it takes the fingers that land on it.
  */
-export function createBrowserAdClient(text: SlotText): BrowserAdClient {
+export function createBrowserAdClient(initialText: SlotText): BrowserAdClient {
+  let text = initialText;
   const calls: RecordedAdCall[] = [];
   let slot: HTMLElement | null = null;
 
@@ -47,6 +50,12 @@ export function createBrowserAdClient(text: SlotText): BrowserAdClient {
 
   return {
     calls,
+
+    relabel(next) {
+      if (next.label === text.label && next.lang === text.lang) return;
+      text = next;
+      if (slot !== null) label(slot, text);
+    },
 
     initialize(appId) {
       record('initialize', appId);
@@ -80,13 +89,17 @@ export function createBrowserAdClient(text: SlotText): BrowserAdClient {
   };
 }
 
-function buildSlot({ label, lang }: SlotText): HTMLElement {
+function label(slot: HTMLElement, { label, lang }: SlotText): void {
+  slot.lang = lang;
+  slot.textContent = label;
+}
+
+function buildSlot(text: SlotText): HTMLElement {
   const slot = document.createElement('div');
   slot.className = 'ad-slot';
   // A landmark of its own, so that a screen reader can tell the slot from the game and skip it.
   slot.setAttribute('role', 'complementary');
-  slot.lang = lang;
-  slot.textContent = label;
+  label(slot, text);
   slot.dataset.testid = 'ad-slot';
   slot.addEventListener('contextmenu', (event) => {
     event.preventDefault();

@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { Button } from '../../../toolkit/button';
+import type { ReadonlyFlag } from '../../../toolkit/flag';
 import { Icon } from '../../../toolkit/icon';
 import { useNavigator } from '../../../toolkit/navigator';
 import './page_button.css';
@@ -8,15 +10,26 @@ interface PageButtonProps {
   /** An icon path of @mdi/js, drawn 24 px in white. */
   icon: string;
   label: string;
+  lang: string;
   testId: string;
   corner: 'left' | 'right';
   /** The page the button pushes over the chooser. */
   page: () => VNode;
+  /** The button opens its page only while this is true, and looks disabled otherwise. */
+  ready?: ReadonlyFlag;
 }
 
 /** An icon button in a top corner of the chooser that opens a page over it. */
-export function PageButton({ icon, label, testId, corner, page }: PageButtonProps) {
+export function PageButton({ icon, label, lang, testId, corner, page, ready }: PageButtonProps) {
   const navigator = useNavigator();
+  const [isReady, setReady] = useState(ready?.value ?? true);
+  useEffect(() => {
+    if (ready === undefined) return;
+    setReady(ready.value);
+    return ready.subscribe(() => {
+      setReady(ready.value);
+    });
+  }, [ready]);
   return (
     <Button
       onPress={() => {
@@ -24,8 +37,9 @@ export function PageButton({ icon, label, testId, corner, page }: PageButtonProp
       }}
       class={`icon-button page-button ${corner}`}
       label={label}
-      lang="vi"
+      lang={lang}
       testId={testId}
+      disabled={!isReady}
     >
       <Icon path={icon} size={24} />
     </Button>

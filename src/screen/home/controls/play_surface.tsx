@@ -15,7 +15,8 @@ let player: AnimationPlayer | undefined;
  * The whole-screen surface that turns fingers into touches. Its circle layer is written by the
  * board view alone; this component only puts it in place.
  */
-export function PlaySurface({ state, view }: { state: HomeScreenState; view: BoardView }) {
+export function PlaySurface(props: { state: HomeScreenState; view: BoardView; lang: string }) {
+  const { state, view } = props;
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const rings = useRef<HTMLDivElement>(null);
@@ -58,7 +59,7 @@ export function PlaySurface({ state, view }: { state: HomeScreenState; view: Boa
         <div ref={layer} class="touch-list" />
         <div ref={rings} class="ring-layer" />
       </div>
-      <div class="layer" lang="vi">
+      <div class="layer" lang={props.lang}>
         <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
         <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />
       </div>

@@ -3,14 +3,14 @@ import { Button } from '../../../toolkit/button';
 import { Icon } from '../../../toolkit/icon';
 
 /** The round button at the top centre that wipes the board. */
-export function ResetButton({ onPress }: { onPress: () => void }) {
+export function ResetButton(props: { onPress: () => void; label: string; lang: string }) {
   return (
     <div class="layer">
       <Button
-        onPress={onPress}
+        onPress={props.onPress}
         class="reset-button"
-        label="Làm lại"
-        lang="vi"
+        label={props.label}
+        lang={props.lang}
         testId="reset-button"
       >
         <Icon path={mdiRefresh} size={24} />

@@ -1,14 +1,16 @@
 import { bindPointers } from '../../../toolkit/pointer_binding';
 import type { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import type { HomeScreenState } from '../home_screen_state';
-import { touchLimitNotice, TouchLimitWatch } from '../rules/touch_limit';
+import { TouchLimitWatch } from '../rules/touch_limit';
 
-/** Points the tracker's four reports at the board's handlers. */
+/** Points the tracker's reports at the board's handlers. */
 export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
   tracker.onMultiTouch = state.isMultiTouch;
   tracker.onTouchDown = state.addDataTouch;
   tracker.onTouchUp = state.removeDataTouch;
   tracker.onTouchCancel = state.cancelDataTouch;
+  tracker.onTouchMove = state.moveDataTouch;
+  tracker.followsMoves = state.followsFingers;
 }
 
 /**
@@ -27,9 +29,7 @@ export function bindPlaySurface(
   tracker: MultiTouchGestureRecognizer,
   state: HomeScreenState,
 ): () => void {
-  const limit = new TouchLimitWatch((fingers) => {
-    state.touchLimitReached(touchLimitNotice(fingers));
-  });
+  const limit = new TouchLimitWatch(state.touchLimitReached);
   const unbind = bindPointers(element, tracker, {
     onPageHidden: () => {
       pageHidden(tracker, state);

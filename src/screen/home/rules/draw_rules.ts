@@ -25,13 +25,11 @@ export function minimumFingers(settings: DrawSettings): number {
 }
 
 /**
- * What a press with `count` fingers down should say instead of drawing, or null when it draws.
+ * Whether a press with `count` fingers down draws nothing and says how many it needs instead.
  * A draw of one among one is how the chooser has always behaved, so that mode never refuses.
  */
-export function tooFewFingersHint(settings: DrawSettings, count: number): string | null {
-  if (settings.mode === 'one') return null;
-  const minimum = minimumFingers(settings);
-  return count < minimum ? `Cần ít nhất ${minimum} ngón tay` : null;
+export function tooFewFingers(settings: DrawSettings, count: number): boolean {
+  return settings.mode !== 'one' && count < minimumFingers(settings);
 }
 
 /** The circles a draw lights red at its stop. */

@@ -1,8 +1,11 @@
 import type { TimerHandle, Timers } from '../../../toolkit/timers';
 
-/** A line of text shown for a while; showing it again restarts its time. */
+/**
+ * A line of text shown for a while; showing it again restarts its time. It is worded when it is
+ * read, so a change of language meanwhile shows at once.
+ */
 export class TimedText {
-  text: string | null = null;
+  private wording: (() => string) | null = null;
   private timer: TimerHandle | undefined;
 
   constructor(
@@ -10,12 +13,16 @@ export class TimedText {
     private readonly onChange: () => void,
   ) {}
 
-  show(text: string, ms: number): void {
+  get text(): string | null {
+    return this.wording?.() ?? null;
+  }
+
+  show(wording: () => string, ms: number): void {
     this.timer?.cancel();
-    this.text = text;
+    this.wording = wording;
     this.timer = this.timers.after(ms, () => {
       this.timer = undefined;
-      this.text = null;
+      this.wording = null;
       this.onChange();
     });
     this.onChange();

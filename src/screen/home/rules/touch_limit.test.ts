@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { touchLimitNotice, TouchLimitWatch } from './touch_limit';
+import { vi as texts } from '../../../texts/vi';
+import { TouchLimitWatch } from './touch_limit';
 
 function watch() {
   const limits: number[] = [];
@@ -17,7 +18,7 @@ describe('TouchLimitWatch', () => {
     cancelAll(5, 100);
     cancelAll(6, 200);
     expect(limits).toEqual([5]);
-    expect(touchLimitNotice(5)).toBe('Máy này nhận tối đa 5 ngón tay');
+    expect(texts.board.touchLimit(5)).toBe('Máy này nhận tối đa 5 ngón tay');
   });
 
   it.each([

@@ -1,10 +1,6 @@
 /** Below this many fingers a cancel of all of them is a system gesture, not a device limit. */
 export const TOUCH_LIMIT_MIN_FINGERS = 5;
 
-export function touchLimitNotice(fingers: number): string {
-  return `Máy này nhận tối đa ${fingers} ngón tay`;
-}
-
 /**
  * Notices when the device gives up on the fingers: every touch cancelled at once while five or
  * more were down, as an iPhone does when a sixth finger lands. The cancels of one touch event

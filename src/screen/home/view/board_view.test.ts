@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { browserTimers } from '../../../toolkit/browser_timers';
 import { BoardView } from './board_view';
 import { HomeScreenState } from '../home_screen_state';
@@ -76,6 +77,44 @@ describe('the board view', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await frame();
     expect(idle).toEqual([false, true]);
+  });
+
+  it('tells whether a round is under way: a finger down or a draw running, not a kept board', async () => {
+    const frames: (() => void)[] = [];
+    const view = new BoardView((callback) => frames.push(callback));
+    const state = new HomeScreenState(view.redraw, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: {
+        settings: () => ({ ...DEFAULT_SETTINGS, keepResult: true }),
+        drawOutcome: () => ({ mode: 'one', winners: [0] }),
+        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+        onFinished: () => undefined,
+      },
+    });
+    view.watch(state);
+    const seen: string[] = [];
+    view.onIdleChange = (idle) => seen.push(idle ? 'idle' : 'busy');
+    view.onRoundChange = (inRound) => seen.push(inRound ? 'round' : 'no round');
+    view.attach({ buildTouchList: () => undefined });
+    const frame = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      for (const callback of frames.splice(0)) callback();
+    };
+    state.isMultiTouch(true);
+    state.addDataTouch(createDataTouch(1, { x: 1, y: 0 }));
+    await frame();
+    state.startPick();
+    state.isMultiTouch(false);
+    await frame();
+    expect(seen).toEqual(['idle', 'no round', 'busy', 'round']);
+    await frame(5000);
+    // The kept board still shows the result: the update offer waits, the settings need not.
+    expect(seen).toEqual(['idle', 'no round', 'busy', 'round', 'no round']);
+    state.resetBoard();
+    await frame();
+    expect(seen.at(-1)).toBe('idle');
   });
 
   it('shows highlights as a draw toggles them, its winner in one go, and nothing once lifted', async () => {

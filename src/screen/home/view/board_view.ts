@@ -29,11 +29,17 @@ export class BoardView {
   private readonly delivery = new LatestDelivery<DataTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
+  private inRound: boolean | undefined;
 
   constructor(private readonly requestFrame: RequestFrame) {}
 
-  /** Told, whenever it changes, whether the board is idle: no finger on it and no draw running. */
+  /**
+   * Told, whenever it changes, whether the board is idle: no circle shown (a board kept after
+   * the last lift still shows its circles) and no draw running.
+   */
   onIdleChange: ((idle: boolean) => void) | undefined;
+  /** Told, whenever it changes, whether a round is under way: a finger down or a draw running. */
+  onRoundChange: ((inRound: boolean) => void) | undefined;
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -74,6 +80,10 @@ export class BoardView {
     if (scene.idle !== this.idle) {
       this.idle = scene.idle;
       this.onIdleChange?.(scene.idle);
+    }
+    if (scene.inRound !== this.inRound) {
+      this.inRound = scene.inRound;
+      this.onRoundChange?.(scene.inRound);
     }
     // The delivery that this change asked for completes in a moment and asks for a frame then.
     if (this.delivery.pending) return;

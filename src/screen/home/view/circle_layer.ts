@@ -1,5 +1,6 @@
 import type { DataTouch, TouchMark } from '../../../database/model/data_touch';
 import { ElementPool } from '../../../toolkit/element_pool';
+import type { Offset } from '../../../toolkit/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/vector_animation';
 import type { BoardMarks } from '../rules/board_scene';
 import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
@@ -12,6 +13,8 @@ interface Circle {
   element: HTMLDivElement;
   animation: VectorAnimation;
   selected: boolean;
+  /** Where it is drawn: the point of its finger's record. */
+  at: Offset | undefined;
   /** What a draw wrote on it, and the label that shows it. */
   mark: TouchMark | undefined;
   label: HTMLElement | undefined;
@@ -49,6 +52,7 @@ export class CircleLayer {
           element,
           animation,
           selected: false,
+          at: undefined,
           mark: undefined,
           label: undefined,
           countdown: undefined,
@@ -98,8 +102,7 @@ export class CircleLayer {
     if (circle === undefined) {
       const taken = this.pool.take();
       circle = taken;
-      const { x, y } = touch.position;
-      taken.element.style.transform = `translate(${x - CIRCLE_SIZE / 2}px, ${y - CIRCLE_SIZE / 2}px)`;
+      place(taken, touch.position);
       taken.element.dataset.pointer = String(touch.pointer);
       taken.selected = touch.isSelected;
       taken.element.className = touch.isSelected
@@ -112,6 +115,12 @@ export class CircleLayer {
     } else if (circle.selected !== touch.isSelected) {
       circle.selected = touch.isSelected;
       circle.element.classList.toggle('selected', touch.isSelected);
+    }
+    // A circle that follows its finger moves by its transform alone, in the frame of the move,
+    // on a layer of its own from its first move on.
+    if (circle.at !== touch.position) {
+      place(circle, touch.position);
+      circle.element.classList.add('following');
     }
     if (circle.mark !== touch.mark) this.showMark(circle, touch);
     return circle;
@@ -161,4 +170,9 @@ export class CircleLayer {
       : [];
     this.ringLayer.append(...this.rings);
   }
+}
+
+function place(circle: Circle, at: Offset): void {
+  circle.at = at;
+  circle.element.style.transform = `translate(${at.x - CIRCLE_SIZE / 2}px, ${at.y - CIRCLE_SIZE / 2}px)`;
 }

@@ -1,0 +1,62 @@
+import type { DrawMode, Language, StartMode } from '../settings/settings';
+import { en } from './en';
+import { vi } from './vi';
+
+/** Every text the app shows or names a control with, in one language. */
+export interface Texts {
+  /** The language's tag, for `lang` on what shows these texts. */
+  lang: string;
+  /** The language's own name for itself, as the language choice shows it. */
+  languageName: string;
+  board: {
+    firstOpenHint: string;
+    startHint: string;
+    tooFewFingers: (fingers: number) => string;
+    touchLimit: (fingers: number) => string;
+    reset: string;
+  };
+  back: string;
+  settings: {
+    title: string;
+    language: string;
+    mode: string;
+    modes: Record<DrawMode, string>;
+    winnerCount: string;
+    teamCount: string;
+    start: string;
+    starts: Record<StartMode, string>;
+    pickDuration: string;
+    seconds: (seconds: number) => string;
+    keepResult: string;
+    followFingers: string;
+    emphasis: string;
+    sound: string;
+    vibration: string;
+    keepAwake: string;
+    noVibration: string;
+  };
+  privacy: {
+    title: string;
+    policy: string;
+    adChoices: string;
+  };
+  about: {
+    title: string;
+    version: string;
+    author: string;
+    whatsNew: string;
+    coffee: string;
+  };
+  update: {
+    message: string;
+    reload: string;
+    dismiss: string;
+  };
+  adSlot: string;
+}
+
+const CATALOGUES: Readonly<Record<Language, Texts>> = { vi, en };
+
+export function textsFor(language: Language): Texts {
+  return CATALOGUES[language];
+}

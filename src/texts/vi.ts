@@ -1,0 +1,59 @@
+import type { Texts } from './texts';
+
+export const vi: Texts = {
+  lang: 'vi',
+  languageName: 'Tiếng Việt',
+  board: {
+    firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
+    startHint: 'Bấm nút Quimbel? để bắt đầu',
+    tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
+    touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
+    reset: 'Làm lại',
+  },
+  back: 'Quay lại',
+  settings: {
+    title: 'Cài đặt',
+    language: 'Ngôn ngữ',
+    mode: 'Chế độ',
+    modes: {
+      one: 'Một người',
+      several: 'Nhiều người',
+      teams: 'Chia đội',
+      order: 'Xếp thứ tự',
+    },
+    winnerCount: 'Số người được chọn',
+    teamCount: 'Số đội',
+    start: 'Bắt đầu',
+    starts: {
+      button: 'Bấm nút',
+      auto: 'Tự động khi mọi ngón tay đứng yên',
+    },
+    pickDuration: 'Thời gian chọn',
+    seconds: (seconds) => `${seconds} giây`,
+    keepResult: 'Giữ kết quả khi nhấc tay',
+    followFingers: 'Vòng tròn đi theo ngón tay',
+    emphasis: 'Làm nổi bật người thắng',
+    sound: 'Âm thanh',
+    vibration: 'Rung',
+    keepAwake: 'Giữ màn hình sáng',
+    noVibration: 'Thiết bị này không hỗ trợ rung',
+  },
+  privacy: {
+    title: 'Quyền riêng tư',
+    policy: 'Chính sách quyền riêng tư',
+    adChoices: 'Thay đổi lựa chọn quảng cáo',
+  },
+  about: {
+    title: 'Thông tin',
+    version: 'Phiên bản',
+    author: 'Tác giả',
+    whatsNew: 'Có gì mới?',
+    coffee: 'Gửi tôi ly coffe',
+  },
+  update: {
+    message: 'Có bản cập nhật mới',
+    reload: 'Tải lại',
+    dismiss: 'Để sau',
+  },
+  adSlot: 'Chỗ dành cho quảng cáo',
+};
