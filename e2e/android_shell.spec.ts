@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { StaticServer } from './static_server';
+import { decodeAll, pixelAt } from './pixels';
 
 const repo = join(import.meta.dirname, '..');
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -211,27 +212,13 @@ test('the synced project carries our icons and splash icon in every density', as
     for (const { file, dp, red } of images) {
       const path = join(res, file.replace('DENSITY', density));
       const png = await readFile(path);
-      const seen = await page.evaluate(
-        async ([base64, redAt]) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          const at = (x: number, y: number) =>
-            Array.from(context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
-          return {
-            width: image.width,
-            height: image.height,
-            red: at(image.width / 2, image.height * redAt),
-            corner: at(0, 0)[3],
-          };
-        },
-        [png.toString('base64'), red] as const,
-      );
+      const [image] = await decodeAll(page, png);
+      const seen = {
+        width: image!.width,
+        height: image!.height,
+        red: pixelAt(image!, image!.width / 2, image!.height * red),
+        corner: pixelAt(image!, 0, 0)[3],
+      };
       expect(seen, path).toEqual({
         width: Math.round(dp * scale),
         height: Math.round(dp * scale),

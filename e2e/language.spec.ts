@@ -54,6 +54,7 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.seconds(5),
   t.seconds(8),
   t.keepResult,
+  t.followFingers,
   t.emphasis,
   t.sound,
   t.vibration,

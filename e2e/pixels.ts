@@ -32,8 +32,15 @@ export async function meanDifference(page: Page, a: Buffer, b: Buffer): Promise<
   return sum / count;
 }
 
-/** The RGBA bytes of PNG screenshots, decoded by the page's own image decoder. */
-export function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
+/** A decoded image: its size and its RGBA bytes, row by row. */
+export interface Decoded {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
+/** PNG images decoded by the page's own image decoder. */
+export function decodeAll(page: Page, ...pngs: Buffer[]): Promise<Decoded[]> {
   return page.evaluate(
     (images) =>
       Promise.all(
@@ -46,9 +53,21 @@ export function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
           canvas.height = image.height;
           const context = canvas.getContext('2d')!;
           context.drawImage(image, 0, 0);
-          return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+          const rgba = Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+          return { width: image.width, height: image.height, rgba };
         }),
       ),
     pngs.map((png) => png.toString('base64')),
   );
+}
+
+/** The RGBA bytes of PNG screenshots. */
+export async function rgbaOf(page: Page, ...pngs: Buffer[]): Promise<number[][]> {
+  return (await decodeAll(page, ...pngs)).map((image) => image.rgba);
+}
+
+/** The RGBA bytes of one pixel of a decoded image. */
+export function pixelAt(image: Decoded, x: number, y: number): number[] {
+  const at = (Math.floor(y) * image.width + Math.floor(x)) * 4;
+  return image.rgba.slice(at, at + 4);
 }

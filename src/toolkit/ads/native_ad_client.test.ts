@@ -107,15 +107,30 @@ function fakePlugin(
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A child-directed client without test devices, on the given plugin. */
+const clientOn = (plugin: ReturnType<typeof fakePlugin>) =>
+  createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
+    Promise.resolve(plugin.module),
+  );
+
+const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
+
+/** A banner whose request allows personalised ads, so that the consent alone decides. */
+const personalisableBanner = (client: ReturnType<typeof clientOn>) =>
+  client.createBanner({
+    adUnitId: TEST_BANNER,
+    size: { width: 320, height: 50 },
+    request: { ...request, nonPersonalizedAdsOnly: false },
+    listener: () => undefined,
+  });
+
 describe('the native ad client', () => {
   it('initialises child-directed without test devices, then shows a bottom BANNER', async () => {
     const plugin = fakePlugin();
-    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-      Promise.resolve(plugin.module),
-    );
+    const client = clientOn(plugin);
     void client.initialize('ca-app-pub-3940256099942544~3347511713');
     const banner = client.createBanner({
-      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      adUnitId: TEST_BANNER,
       size: { width: 320, height: 50 },
       request,
       listener: () => undefined,
@@ -206,17 +221,9 @@ describe('the native ad client', () => {
     'when %s, shows the consent forms and the banner (npa, or none) as allowed',
     async (_, consent, forms, npa) => {
       const plugin = fakePlugin(consent, { initializeAnswers: true });
-      const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-        Promise.resolve(plugin.module),
-      );
+      const client = clientOn(plugin);
       void client.initialize('ca-app-pub-3940256099942544~3347511713');
-      const banner = client.createBanner({
-        adUnitId: 'ca-app-pub-3940256099942544/6300978111',
-        size: { width: 320, height: 50 },
-        // What the consent allows is then all that decides.
-        request: { ...request, nonPersonalizedAdsOnly: false },
-        listener: () => undefined,
-      });
+      const banner = personalisableBanner(client);
       await banner.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
 
       expect(plugin.log).toEqual([
@@ -249,12 +256,7 @@ describe('the native ad client', () => {
       () => Promise.resolve(plugin.module),
     );
     void client.initialize('ca-app-pub-3940256099942544~3347511713');
-    const banner = client.createBanner({
-      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
-      size: { width: 320, height: 50 },
-      request: { ...request, nonPersonalizedAdsOnly: false },
-      listener: () => undefined,
-    });
+    const banner = personalisableBanner(client);
     const shown = banner.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
     await settle();
     expect(plugin.log).toEqual(['initialize', 'requestConsentInfo']);
@@ -275,9 +277,7 @@ describe('the native ad client', () => {
     ['could not be asked', 'fails', false],
   ])('offers the privacy options where the consent message %s: %j', async (_, info, offered) => {
     const plugin = fakePlugin({ info }, { initializeAnswers: true });
-    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-      Promise.resolve(plugin.module),
-    );
+    const client = clientOn(plugin);
     void client.initialize('ca-app-pub-3940256099942544~3347511713');
     expect(await client.privacy?.optionsRequired()).toBe(offered);
     await client.privacy?.showOptions();
@@ -286,12 +286,10 @@ describe('the native ad client', () => {
 
   it('passes every banner event to the listener, and removes its listeners with the banner', async () => {
     const plugin = fakePlugin();
-    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-      Promise.resolve(plugin.module),
-    );
+    const client = clientOn(plugin);
     const events: AdEvent[] = [];
     const banner = client.createBanner({
-      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      adUnitId: TEST_BANNER,
       size: { width: 320, height: 50 },
       request,
       listener: (event) => events.push(event),
@@ -317,12 +315,10 @@ describe('the native ad client', () => {
 
   it('passes nothing on when the bridge calls a listener with an error of its own', async () => {
     const plugin = fakePlugin();
-    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-      Promise.resolve(plugin.module),
-    );
+    const client = clientOn(plugin);
     const events: AdEvent[] = [];
     client.createBanner({
-      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      adUnitId: TEST_BANNER,
       size: { width: 320, height: 50 },
       request,
       listener: (event) => events.push(event),
@@ -335,12 +331,10 @@ describe('the native ad client', () => {
   });
 
   it('refuses a size the plugin cannot show', () => {
-    const client = createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-      Promise.resolve(fakePlugin().module),
-    );
+    const client = clientOn(fakePlugin());
     expect(() =>
       client.createBanner({
-        adUnitId: 'ca-app-pub-3940256099942544/6300978111',
+        adUnitId: TEST_BANNER,
         size: { width: 321, height: 50 },
         request,
         listener: () => undefined,
