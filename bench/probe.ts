@@ -34,11 +34,15 @@ export function installProbe(): void {
       channel.port2.postMessage(null);
     });
 
+  // Looked at once the frame has been rendered: a page that writes in its own animation-frame
+  // callback, queued after this one, has then had its say in that frame too.
   const frameWhere = (shows: () => boolean) =>
     new Promise<number>((resolve) => {
       const tick = () => {
-        if (shows()) void afterFrame().then(resolve);
-        else requestAnimationFrame(tick);
+        void afterFrame().then((end) => {
+          if (shows()) resolve(end);
+          else requestAnimationFrame(tick);
+        });
       };
       requestAnimationFrame(tick);
     });

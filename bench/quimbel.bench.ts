@@ -6,11 +6,12 @@ import { measureColdStart, measureWarmStart } from './cold_start';
 import { measureFrames } from './frames';
 import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
+import { animatedReferenceScript } from './animated_reference_page';
 import { referenceScript } from './reference_page';
 import { markdownTable, resultsTable, sampled, single, type Row } from './report';
 import type { Target } from './target';
 import { measureHeldMainThread } from './main_thread';
-import { measureFirstTouch, measureTouchToVisible } from './touch_to_visible';
+import { measureFirstTouch, measureTouchToVisible, type TouchToVisible } from './touch_to_visible';
 import { measureTransfer, type FileTransfer } from './transfer';
 
 const root = join(import.meta.dirname, '..');
@@ -46,6 +47,15 @@ function transferTable(files: FileTransfer[], dir: string): string {
   return markdownTable(['file', 'requests', 'file kB', 'sent as', 'sent kB'], rows);
 }
 
+/** The app's, the bare reference's and the animated reference's figures, in that order. */
+function triple<T>(values: T[]): [T, T, T] {
+  const [app, bare, animated] = values;
+  if (app === undefined || bare === undefined || animated === undefined) {
+    throw new Error('three figures expected');
+  }
+  return [app, bare, animated];
+}
+
 /** A step of the benchmark, timed so that a slow one shows. */
 async function step(name: string, body: () => Promise<void>): Promise<void> {
   const started = Date.now();
@@ -58,6 +68,8 @@ test('benchmark', async ({ browser }) => {
   const appServer = await StaticServer.serve(appDir);
   const referenceServer = await StaticServer.serve(join(root, 'bench', 'reference'));
   referenceServer.replace('/reference.js', referenceScript);
+  const animatedServer = await StaticServer.serve(join(root, 'bench', 'reference'));
+  animatedServer.replace('/reference.js', animatedReferenceScript);
   const app: Target = {
     name: 'app',
     app: true,
@@ -74,55 +86,70 @@ test('benchmark', async ({ browser }) => {
     box: '.touch-circle',
     worker: false,
   };
+  // A pulsing button and circles whose layers animate on the compositor: the least the app
+  // must show.
+  const animated: Target = {
+    ...reference,
+    name: 'animated reference',
+    url: `${animatedServer.origin}/`,
+  };
   const rows: Row[] = [];
   const sections: string[] = [];
 
   await step('first touch after load', async () => {
-    const [ours, bare] = await measureFirstTouch(browser, [app, reference], repetitions.first);
-    rows.push(sampled('first touch after load: circle seen', 'ms', ours!, bare!));
+    const [ours, bare, moving] = await measureFirstTouch(
+      browser,
+      [app, reference, animated],
+      repetitions.first,
+    );
+    rows.push(sampled('first touch after load: circle seen', 'ms', ours!, bare!, moving!));
   });
 
   await step('touch to visible', async () => {
     for (const fingers of [1, 10] as const) {
-      const [ours, bare, calm] = await measureTouchToVisible(
+      const [ours, bare, moving, calm] = await measureTouchToVisible(
         browser,
-        [app, reference, still],
+        [app, reference, animated, still],
         fingers,
         repetitions.touch,
       );
       const label = fingers === 1 ? '1 finger' : '10 fingers';
-      rows.push(sampled(`touch to visible, ${label}: circle seen`, 'ms', ours!.seen, bare!.seen));
-      rows.push(sampled(`touch to visible, ${label}: its box`, 'ms', ours!.box, bare!.box));
-      rows.push(
-        sampled(`touch to visible, ${label}, pulse off: seen`, 'ms', calm!.seen, bare!.seen),
-      );
+      const row = (name: string, pick: (sides: TouchToVisible) => number[], ours: TouchToVisible) =>
+        sampled(`touch to visible, ${label}${name}`, 'ms', pick(ours), pick(bare!), pick(moving!));
+      rows.push(row(': circle seen', (side) => side.seen, ours!));
+      rows.push(row(': its box', (side) => side.box, ours!));
+      rows.push(row(', pulse off: seen', (side) => side.seen, calm!));
     }
   });
 
   await step('main thread with ten fingers held', async () => {
-    const [ours, bare, calm] = await measureHeldMainThread(
+    const [ours, bare, moving, calm] = await measureHeldMainThread(
       browser,
-      [app, reference, still],
+      [app, reference, animated, still],
       repetitions.held,
     );
-    rows.push(sampled('main-thread time, 10 fingers held', 'ms/s', ours!, bare!));
-    rows.push(sampled('main-thread time, 10 fingers held, pulse off', 'ms/s', calm!, bare!));
+    rows.push(sampled('main-thread time, 10 fingers held', 'ms/s', ours!, bare!, moving!));
+    rows.push(
+      sampled('main-thread time, 10 fingers held, pulse off', 'ms/s', calm!, bare!, moving!),
+    );
   });
 
   await step('frames with ten fingers down', async () => {
     const ours = await measureFrames(browser, app, repetitions.draws);
     const bare = await measureFrames(browser, reference, repetitions.draws);
+    const moving = await measureFrames(browser, animated, repetitions.draws);
     const scene = ours.scene === 'draw' ? 'draw' : '10 fingers held';
-    rows.push(sampled(`frame interval, ${scene} (ref idle)`, 'ms', ours.intervals, bare.intervals));
+    const intervals = [ours, bare, moving].map((frames) => frames.intervals);
+    rows.push(sampled(`frame interval, ${scene} (refs held)`, 'ms', ...triple(intervals)));
     rows.push(
       single(
         `frame interval max, ${scene}`,
         'ms',
-        Math.max(...ours.intervals),
-        Math.max(...bare.intervals),
+        ...triple(intervals.map((list) => Math.max(...list))),
       ),
     );
-    rows.push(sampled(`long tasks per ${scene}`, 'count', ours.longTasks, bare.longTasks));
+    const longTasks = [ours, bare, moving].map((frames) => frames.longTasks);
+    rows.push(sampled(`long tasks per ${scene}`, 'count', ...triple(longTasks)));
   });
 
   await step('cold start', async () => {
@@ -132,6 +159,7 @@ test('benchmark', async ({ browser }) => {
         'ms',
         await measureColdStart(browser, app, repetitions.starts),
         await measureColdStart(browser, reference, repetitions.starts),
+        await measureColdStart(browser, animated, repetitions.starts),
       ),
     );
     rows.push(
@@ -140,6 +168,7 @@ test('benchmark', async ({ browser }) => {
         'ms',
         await measureWarmStart(browser, app, repetitions.starts),
         await measureWarmStart(browser, reference, repetitions.starts),
+        await measureWarmStart(browser, animated, repetitions.starts),
       ),
     );
   });
@@ -147,23 +176,30 @@ test('benchmark', async ({ browser }) => {
   await step('transfer', async () => {
     const ours = await measureTransfer(browser, app, appServer);
     const bare = await measureTransfer(browser, reference, referenceServer);
+    const moving = await measureTransfer(browser, animated, animatedServer);
     const total = (files: FileTransfer[]) => kB(files.reduce((sum, file) => sum + file.bytes, 0));
     const js = (files: FileTransfer[]) => files.filter((file) => file.path.endsWith('.js'));
-    rows.push(single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare))));
-    rows.push(single('first visit, all sent', 'kB', total(ours), total(bare)));
+    rows.push(
+      single('first visit, JS sent', 'kB', total(js(ours)), total(js(bare)), total(js(moving))),
+    );
+    rows.push(single('first visit, all sent', 'kB', total(ours), total(bare), total(moving)));
     sections.push(`First visit of the app, per file:\n\n${transferTable(ours, appDir)}`);
   });
 
   await step('memory', async () => {
-    const [ours, bare] = await Promise.all([
+    const [ours, bare, moving] = await Promise.all([
       measureMemory(browser, app),
       measureMemory(browser, reference),
+      measureMemory(browser, animated),
     ]);
     for (const [i, reading] of ours.entries()) {
-      const other = bare[i]!;
+      const readings = [reading, bare[i]!, moving[i]!];
       const label = `after ${reading.cycles} down/up`;
-      rows.push(single(`JS heap ${label}`, 'MB', reading.heapBytes / 1e6, other.heapBytes / 1e6));
-      rows.push(single(`DOM nodes ${label}`, 'nodes', reading.domNodes, other.domNodes));
+      const heap = readings.map((one) => one.heapBytes / 1e6);
+      rows.push(single(`JS heap ${label}`, 'MB', ...triple(heap)));
+      rows.push(
+        single(`DOM nodes ${label}`, 'nodes', ...triple(readings.map((one) => one.domNodes))),
+      );
     }
   });
 
@@ -181,12 +217,15 @@ test('benchmark', async ({ browser }) => {
 
   await appServer.close();
   await referenceServer.close();
+  await animatedServer.close();
 
   const report = [
     `CPU slowed 4×; figures are median (p50) and 95th percentile over ${repetitions.touch} ` +
       `touches (${repetitions.first} first touches), ${repetitions.draws} runs of frames, ` +
-      `${repetitions.held} holds of ten fingers and ${repetitions.starts} starts; app and ` +
-      'reference touched in turn; memory and transfer are single readings.',
+      `${repetitions.held} holds of ten fingers and ${repetitions.starts} starts; the app and ` +
+      'both references (bare: a ring under each finger; animated: a pulsing button and circles ' +
+      'whose two layers animate on the compositor) touched in turn; memory and transfer are ' +
+      'single readings.',
     resultsTable(rows),
     ...sections,
   ].join('\n\n');

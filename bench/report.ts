@@ -1,10 +1,12 @@
 import { summarize, type Summary } from './stats';
 
+/** One measurement of the app, the bare reference page and the animated one. */
 export interface Row {
   measurement: string;
   unit: string;
   app: Summary;
-  reference: Summary;
+  bare: Summary;
+  animated: Summary;
 }
 
 /** A row whose figures are the median and 95th percentile of repeated samples. */
@@ -12,19 +14,28 @@ export function sampled(
   measurement: string,
   unit: string,
   app: readonly number[],
-  reference: readonly number[],
+  bare: readonly number[],
+  animated: readonly number[],
 ): Row {
-  return { measurement, unit, app: summarize(app), reference: summarize(reference) };
-}
-
-/** A row of one reading on each side; it has no spread to show. */
-export function single(measurement: string, unit: string, app: number, reference: number): Row {
   return {
     measurement,
     unit,
-    app: { median: app, p95: Number.NaN },
-    reference: { median: reference, p95: Number.NaN },
+    app: summarize(app),
+    bare: summarize(bare),
+    animated: summarize(animated),
   };
+}
+
+/** A row of one reading on each side; it has no spread to show. */
+export function single(
+  measurement: string,
+  unit: string,
+  app: number,
+  bare: number,
+  animated: number,
+): Row {
+  const once = (median: number): Summary => ({ median, p95: Number.NaN });
+  return { measurement, unit, app: once(app), bare: once(bare), animated: once(animated) };
 }
 
 function figure(value: number): string {
@@ -50,16 +61,33 @@ export function markdownTable(header: string[], rows: string[][]): string {
 
 export function resultsTable(rows: readonly Row[]): string {
   return markdownTable(
-    ['measurement', 'unit', 'app p50', 'app p95', 'ref p50', 'ref p95', 'ratio p50', 'ratio p95'],
+    [
+      'measurement',
+      'unit',
+      'app p50',
+      'app p95',
+      'bare p50',
+      'bare p95',
+      'animated p50',
+      'animated p95',
+      '÷bare p50',
+      '÷bare p95',
+      '÷animated p50',
+      '÷animated p95',
+    ],
     rows.map((row) => [
       row.measurement,
       row.unit,
       figure(row.app.median),
       figure(row.app.p95),
-      figure(row.reference.median),
-      figure(row.reference.p95),
-      ratio(row.app.median, row.reference.median),
-      ratio(row.app.p95, row.reference.p95),
+      figure(row.bare.median),
+      figure(row.bare.p95),
+      figure(row.animated.median),
+      figure(row.animated.p95),
+      ratio(row.app.median, row.bare.median),
+      ratio(row.app.p95, row.bare.p95),
+      ratio(row.app.median, row.animated.median),
+      ratio(row.app.p95, row.animated.p95),
     ]),
   );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { crowned, transitionsDone } from './round';
+import { circles, crowned, transitionsDone } from './round';
 import { CdpFingers, type Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
@@ -9,7 +9,6 @@ const aboutScreen = (page: Page) => page.getByTestId('about-screen');
 const { version } = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
 ) as { version: string };
-const circles = (page: Page) => page.locator('.touch-circle');
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;

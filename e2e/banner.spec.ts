@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { circles } from './round';
 import { CdpFingers } from './touch';
 
 const slot = (page: Page) => page.getByTestId('ad-slot');
-const circles = (page: Page) => page.locator('.touch-circle');
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(slot(page)).toBeVisible();

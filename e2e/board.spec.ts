@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animated } from './round';
+import { animated, circles } from './round';
 import { CdpFingers, nextFrame } from './touch';
-
-const circles = (page: Page) => page.locator('.touch-circle');
 
 async function circleCentres(page: Page) {
   return circles(page).evaluateAll((nodes) =>

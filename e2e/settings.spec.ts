@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchProblems, watchWarnings } from './problems';
-import { tap, transitionsDone } from './round';
+import { circles, tap, transitionsDone } from './round';
 import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
@@ -433,7 +433,7 @@ test.describe('the screen wake lock', () => {
     await setPageVisibility(page, 'visible');
     const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 150, y: 500 });
-    await expect(page.locator('.touch-circle')).toHaveCount(1);
+    await expect(circles(page)).toHaveCount(1);
     await fingers.liftAll();
     await openSettings(page);
     expect(problems).toEqual([]);
@@ -456,7 +456,7 @@ test.describe('the settings button waits for the board', () => {
 
     const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
-    await expect(page.locator('.touch-circle')).toHaveCount(2);
+    await expect(circles(page)).toHaveCount(2);
     await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
     expect(await looksDisabled(page)).toBe(true);
     await tap(fingers, page, 'settings-button');
@@ -482,7 +482,7 @@ test.describe('the settings button waits for the board', () => {
     await tap(fingers, page, 'start-button');
     await fingers.liftAll();
     // Every finger is up but the draw runs on.
-    await expect(page.locator('.touch-circle')).toHaveCount(0);
+    await expect(circles(page)).toHaveCount(0);
     await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
     await tap(fingers, page, 'settings-button');
     const box = (await gear(page).boundingBox())!;
@@ -503,7 +503,7 @@ test.describe('the settings button waits for the board', () => {
     await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
     await fingers.liftAll();
     await expect(gear(page)).not.toHaveAttribute('aria-disabled', { timeout: 8000 });
-    await expect(page.locator('.touch-circle')).toHaveCount(2);
+    await expect(circles(page)).toHaveCount(2);
     await openSettings(page);
   });
 

@@ -1,7 +1,7 @@
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { watchProblems, watchWarnings } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
@@ -31,6 +31,14 @@ async function openControlled(page: Page): Promise<void> {
   });
 }
 
+/** The page and a second tab of the same site beside it, both controlled by its worker. */
+async function twoControlledTabs(page: Page, context: BrowserContext): Promise<Page> {
+  const other = await context.newPage();
+  await openControlled(page);
+  await openControlled(other);
+  return other;
+}
+
 const prompt = (page: Page) => page.getByRole('status').getByText('Có bản cập nhật mới');
 const waiting = (page: Page) => page.locator('.update-prompt-region');
 
@@ -53,9 +61,7 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   context,
 }) => {
   const problems = await watchProblems(page);
-  const other = await context.newPage();
-  await openControlled(page);
-  await openControlled(other);
+  const other = await twoControlledTabs(page, context);
   const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
@@ -154,9 +160,7 @@ test('an old page never needs a file that an update deletes: its circles still a
   context,
 }) => {
   const problems = await watchProblems(page);
-  const other = await context.newPage();
-  await openControlled(page);
-  await openControlled(other);
+  const other = await twoControlledTabs(page, context);
 
   await deployRenamedVersion(other);
   await expect(prompt(other)).toBeVisible();

@@ -21,6 +21,18 @@ function touch(type: string, pointerId: number, isPrimary = false, x = 10) {
   });
 }
 
+function mouse(type: string, button: number, buttons: number, x = 10) {
+  return Object.assign(new Event(type, { cancelable: true }), {
+    pointerId: 1,
+    pointerType: 'mouse',
+    isPrimary: true,
+    clientX: x,
+    clientY: 20,
+    button,
+    buttons,
+  });
+}
+
 function bound() {
   const surface = new FakeSurface();
   const recognizer = new MultiTapGestureRecognizer();
@@ -65,5 +77,27 @@ describe('the pointer binding', () => {
     surface.dispatchEvent(touch('pointerdown', 1, true));
     surface.dispatchEvent(touch('pointerdown', 2));
     expect(recognizer.trackedPointers).toEqual([1, 2]);
+  });
+
+  it('a mouse that moves with no button held ends the press whose pointerup was lost', () => {
+    const { surface, recognizer, heard } = bound();
+    surface.dispatchEvent(mouse('pointerdown', 0, 1));
+    surface.dispatchEvent(mouse('pointermove', -1, 1, 12));
+    expect(recognizer.trackedPointers).toEqual([1]);
+    surface.dispatchEvent(mouse('pointermove', -1, 0, 14));
+    expect(recognizer.trackedPointers).toEqual([]);
+    expect(heard).toEqual(['down 1', 'cancel 1']);
+  });
+
+  it.each([
+    ['the middle', 1, 4],
+    ['the right', 2, 2],
+  ])('%s mouse button presses nothing', (_, button, buttons) => {
+    const { surface, recognizer, heard } = bound();
+    const press = mouse('pointerdown', button, buttons);
+    surface.dispatchEvent(press);
+    expect(recognizer.trackedPointers).toEqual([]);
+    expect(heard).toEqual([]);
+    expect(press.defaultPrevented).toBe(false);
   });
 });

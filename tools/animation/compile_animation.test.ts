@@ -222,6 +222,12 @@ describe('the animation compiler', () => {
       (d) => Object.assign(d.layers[0]!.ks, { o: { a: 0, k: 100, x: 'wiggle(1,1)' } }),
     ],
     ['precompositions', (d) => Object.assign(d.layers[0]!, { ty: 0 })],
+    ['parented layers', (d) => Object.assign(d.layers[0]!, { parent: 2 })],
+    ['blend modes', (d) => Object.assign(d.layers[0]!, { bm: 1 })],
+    [
+      'colours outside 0-1',
+      (d) => Object.assign(d.layers[0]!.shapes![0]!.it![1]!, { c: { a: 0, k: [255, 0, 0, 1] } }),
+    ],
     [
       'curved motion paths',
       (d) =>
@@ -236,5 +242,22 @@ describe('the animation compiler', () => {
       kind: 'refused',
       features: [feature],
     });
+  });
+
+  it('draws nothing of a hidden layer, whatever it holds', () => {
+    const hidden = layer({}, { hd: true, bm: 1, shapes: [{ ty: 'tm' }] });
+    const { markup } = compiled(doc([hidden, layer()]));
+    expect(markup.match(/<svg/g)).toHaveLength(1);
+  });
+
+  it.each([
+    ['clockwise, from the top to the right', 1, '10 0'],
+    ['the other way when its direction says so', 3, '-10 0'],
+  ])('runs an ellipse %s', (_, direction, firstPoint) => {
+    const [group] = structuredClone(disc);
+    Object.assign(group!.it![0]!, { d: direction });
+    const { markup } = compiled(doc([layer({}, { shapes: [group!] })]));
+    const path = /<path d="M0 -10C([^C]*)C/.exec(markup)?.[1];
+    expect(path?.endsWith(` ${firstPoint}`)).toBe(true);
   });
 });

@@ -140,6 +140,8 @@ export function compileAnimation(
 
   // The first layer of the list is drawn on top, so it comes last.
   [...doc.layers].reverse().forEach((layer, index) => {
+    // Drawn by no player, so nothing of it needs playing.
+    if (layer.hd === true) return;
     checkLayer(layer, refusals);
     if (layer.op <= loop.from || layer.ip >= loop.to) return;
     const base = `${prefix}-${index}`;

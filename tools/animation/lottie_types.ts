@@ -51,6 +51,8 @@ export interface Layer {
   ddd?: number;
   bm?: number;
   ao?: number;
+  /** Hidden: the players draw nothing of it. */
+  hd?: boolean;
   parent?: number;
   hasMask?: boolean;
   masksProperties?: unknown[];

@@ -188,9 +188,10 @@ function geometryAbove(items: ShapeItem[], end: number, m: Matrix, refusals: Ref
 function colour(property: Property | undefined, refusals: Refusals): string {
   if (isAnimated(property)) refusals.add('animated colours');
   const [r = 0, g = 0, b = 0] = isAnimated(property) ? [0, 0, 0] : staticValue(property, [0, 0, 0]);
-  // Some exporters write 0-255 instead of 0-1.
-  const scale = Math.max(r, g, b) > 1 ? 1 : 255;
-  return `rgb(${[r, g, b].map((c) => Math.round(c * scale)).join(',')})`;
+  // Colours run from 0 to 1. The players draw a file written in 0-255 otherwise than its author
+  // saw it (each component times 255, clipped), so the compiler does not guess what was meant.
+  if ([r, g, b].some((c) => c < 0 || c > 1)) refusals.add('colours outside 0-1');
+  return `rgb(${[r, g, b].map((c) => Math.round(Math.min(1, Math.max(0, c)) * 255)).join(',')})`;
 }
 
 function opacityOf(property: Property | undefined, refusals: Refusals): number {

@@ -19,6 +19,7 @@ import { textsFor } from '../../texts/texts';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './controls/tracker_wiring';
+import { boardScene } from './rules/board_scene';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
 // real tracker, board and draw, with what a person would expect checked after every step.
@@ -71,7 +72,8 @@ interface Real {
   tracker: MultiTouchGestureRecognizer;
   state: HomeScreenState;
   nextChoice: number;
-  drawnCounts: number[];
+  /** Every random draw asked for: the default draw's index, or a mode's whole outcome. */
+  draws: { by: 'index' | 'outcome'; count: number }[];
   settings: Settings;
 }
 
@@ -243,10 +245,10 @@ function checkInvariants(m: Model, r: Real) {
       ? lines.startHint
       : null;
   holds(
-    state.bottomLine === (m.settings.firstDrawDone ? null : howToPlay),
+    boardScene(state, state.touches).bottomLine === (m.settings.firstDrawDone ? null : howToPlay),
     'until a draw has finished, an empty board says to put a finger down, a board with ' +
       'circles and no draw running says to press the start button',
-    () => state.bottomLine,
+    () => boardScene(state, state.touches).bottomLine,
   );
 
   const extra = (hinted ? 1 : 0) + (m.stillSince !== undefined ? 1 : 0);
@@ -397,6 +399,7 @@ const startPress = fc.nat().map((choice) =>
     () => true,
     (m, r) => {
       const before = r.state.pick;
+      const drawsBefore = r.draws.length;
       const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
       const hints = !drawRunning(m) && tooFew;
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
@@ -409,7 +412,14 @@ const startPress = fc.nat().map((choice) =>
       );
       if (hints) m.hintUntil = m.now + PRESS_HINT_MS;
       if (!starts) return;
-      holds(r.drawnCounts.at(-1) === m.board.length, 'the draw is over the whole board');
+      const by = m.settings.mode === 'one' ? 'index' : 'outcome';
+      holds(
+        r.draws.length === drawsBefore + 1 &&
+          r.draws.at(-1)?.by === by &&
+          r.draws.at(-1)?.count === m.board.length,
+        "one random draw, the mode's own, over the whole board",
+        () => r.draws.slice(drawsBefore),
+      );
       startDraw(m, r, m.now);
     },
   ),
@@ -510,7 +520,7 @@ function setup(settings: Settings): { model: Model; real: Real } {
   const real: Real = {
     tracker: new MultiTouchGestureRecognizer(),
     nextChoice: 0,
-    drawnCounts: [],
+    draws: [],
     state: undefined as unknown as HomeScreenState,
     settings: { ...settings },
   };
@@ -521,14 +531,17 @@ function setup(settings: Settings): { model: Model; real: Real } {
   real.state = new HomeScreenState(() => undefined, {
     timers: browserTimers,
     drawIndex: (count) => {
-      real.drawnCounts.push(count);
+      real.draws.push({ by: 'index', count });
       return real.nextChoice % count;
     },
     log: () => undefined,
     onCrowned: () => undefined,
     options: {
       settings: () => real.settings,
-      drawOutcome: (chosen, count) => foreseenOutcome(chosen, count, real.nextChoice),
+      drawOutcome: (chosen, count) => {
+        real.draws.push({ by: 'outcome', count });
+        return foreseenOutcome(chosen, count, real.nextChoice);
+      },
       feedback: () => ({ onStep: feedbackSeen, onStop: feedbackSeen }),
       onFinished: () => {
         real.settings = { ...real.settings, firstDrawDone: true };

@@ -2,6 +2,7 @@ import { mdiCogOutline, mdiInformationOutline } from '@mdi/js';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
+import { requestFrame } from '../../toolkit/animation_frame';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { Flag } from '../../toolkit/flag';
 import { vibrate } from '../../toolkit/haptics';
@@ -11,7 +12,7 @@ import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
 import { SettingsContext, useTexts } from '../settings_context';
 import { BoardView } from './view/board_view';
-import { createDrawFeedback } from './view/draw_events';
+import { createDrawFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
@@ -55,7 +56,7 @@ interface HomeScreenProps {
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
-  const view = (views.current ??= new BoardView());
+  const view = (views.current ??= new BoardView(requestFrame));
   const roundFlags = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
   const noRound = (roundFlags.current ??= new Flag(true));

@@ -1,22 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { browserTimers } from '../../toolkit/browser_timers';
 import { HomeScreenState } from './home_screen_state';
 import { chooser } from './chooser_fixture';
+import { boardScene } from './rules/board_scene';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
 const board = () => chooser();
 
 describe('HomeScreenState', () => {
-  it('starts empty, hidden, unfrozen, with two distinct lists and no delivery', () => {
-    const { state } = board();
-    expect(state).toMatchObject({ showTouches: false, pickStarted: false, touchesFuture: null });
-    expect(state.touches).toEqual([]);
-    expect(state.touches).not.toBe(state.selection);
-  });
-
   it('delivers the list object itself, one task later, and redraws on every change', async () => {
     const { state, redraw } = board();
     state.isMultiTouch(true);
@@ -63,40 +57,62 @@ describe('HomeScreenState', () => {
     expect(old).toHaveLength(1);
     expect(state.touchesFuture).not.toBe(pending);
   });
+});
 
-  it('a frozen board keeps lifted and cancelled fingers, and the next finger-down wipes it', () => {
-    const { state } = board();
-    state.addDataTouch(touch(1));
-    state.addDataTouch(touch(2));
-    state.pickStarted = true;
-    state.selection = state.touches;
+describe('a board frozen by a press', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps lifted and cancelled fingers, and the next finger-down wipes it', () => {
+    const { state, press } = board();
+    press(2);
+    state.startPick();
     const shared = state.touches;
+    expect(state.selection).toBe(shared);
 
-    state.removeDataTouch(touch(1));
-    state.cancelDataTouch(2);
+    state.removeDataTouch(shared[0]!);
+    state.cancelDataTouch(shared[1]!.pointer);
     expect(shared).toHaveLength(2);
 
-    state.addDataTouch(touch(3));
+    press();
     expect(state.pickStarted).toBe(false);
     expect(state.touches).toBe(shared);
     expect(shared.map((t) => t.pointer)).toEqual([3]);
   });
 
-  it('after the last lift of a frozen board, a finger-down empties the old list through selection', () => {
-    const { state } = board();
-    state.addDataTouch(touch(1));
-    state.pickStarted = true;
-    state.selection = state.touches;
+  it('after the last lift, a finger-down empties the old list through selection', () => {
+    const { state, press } = board();
+    press();
+    state.startPick();
     const old = state.touches;
 
     state.isMultiTouch(false);
-    state.addDataTouch(touch(2));
+    press();
     expect(old).toEqual([]);
     expect(state.touches.map((t) => t.pointer)).toEqual([2]);
   });
 
+  it('goes through a round: the draw, its crown, the lifts, the next finger', () => {
+    const { state, press } = board();
+    const phases = [state.phase];
+    press(2);
+    phases.push(state.phase);
+    state.startPick();
+    phases.push(state.phase);
+    vi.advanceTimersByTime(5000);
+    phases.push(state.phase);
+    state.isMultiTouch(false);
+    phases.push(state.phase);
+    press();
+    phases.push(state.phase);
+    expect(phases).toEqual(['empty', 'gathering', 'drawing', 'crowned', 'lifted', 'gathering']);
+  });
+
   it('words its lines in the language chosen when they are read, a line already shown too', () => {
-    vi.useFakeTimers();
     let settings: Settings = { ...DEFAULT_SETTINGS, mode: 'order' };
     const state = new HomeScreenState(() => undefined, {
       timers: browserTimers,
@@ -109,27 +125,27 @@ describe('HomeScreenState', () => {
         onFinished: () => undefined,
       },
     });
-    expect(state.bottomLine).toBe('Mỗi người đặt một ngón tay lên màn hình');
+    const line = () => boardScene(state, state.touches).bottomLine;
+    expect(line()).toBe('Mỗi người đặt một ngón tay lên màn hình');
     state.isMultiTouch(true);
     state.addDataTouch(touch(1));
     state.startPick();
     state.touchLimitReached(5);
-    expect([state.pressHint.text, state.bottomLine]).toEqual([
+    expect([state.pressHint.text, line()]).toEqual([
       'Cần ít nhất 2 ngón tay',
       'Máy này nhận tối đa 5 ngón tay',
     ]);
     settings = { ...settings, language: 'en' };
     state.settingsChanged();
-    expect([state.pressHint.text, state.bottomLine]).toEqual([
+    expect([state.pressHint.text, line()]).toEqual([
       'At least 2 fingers needed',
       'This device takes at most 5 fingers',
     ]);
     vi.advanceTimersByTime(3000);
     state.isMultiTouch(false);
-    expect([state.pressHint.text, state.bottomLine]).toEqual([
+    expect([state.pressHint.text, line()]).toEqual([
       null,
       'Everyone puts one finger on the screen',
     ]);
-    vi.useRealTimers();
   });
 });

@@ -23,8 +23,11 @@ export interface DrawFeedback {
   onStop(): void;
 }
 
-/** What the players chose, and what acts on it; without these the board plays its defaults. */
-export interface ChooserOptions {
+/**
+ * The players' settings, and what acts on them: each mode's draw, sound and vibration, the note
+ * of a first draw. Without these the board plays its defaults.
+ */
+export interface SettingsServices {
   /** The settings as they are now; a press reads them once, and its draw keeps them. */
   settings: () => Readonly<Settings>;
   /** The result of a draw in a mode other than one winner. */
@@ -42,8 +45,24 @@ export interface ChooserServices {
   log: (line: string) => void;
   /** Called once when a draw has crowned its winner while the board is shown. */
   onCrowned?: () => void;
-  options?: ChooserOptions;
+  options?: SettingsServices;
 }
+
+/**
+ * Where the board is in its round:
+ * - `empty`: no finger down, nothing shown;
+ * - `gathering`: fingers down, their circles shown, no draw;
+ * - `countdown`: the same while the auto-start's ring closes;
+ * - `drawing`: a draw runs on the shown board, which is frozen (lifts keep their circles);
+ * - `crowned`: the draw has stopped on its result, still shown and frozen;
+ * - `lifted`: every finger lifted from a draw that keeps no result: nothing shown, but the draw
+ *   (running or done) stays frozen, and the next finger-down wipes it.
+ * A board kept after the last lift stays `drawing` or `crowned` until a wipe.
+ */
+export type BoardPhase = 'empty' | 'gathering' | 'countdown' | 'drawing' | 'crowned' | 'lifted';
+
+const SHOWN: ReadonlySet<BoardPhase> = new Set(['gathering', 'countdown', 'drawing', 'crowned']);
+const FROZEN: ReadonlySet<BoardPhase> = new Set(['drawing', 'crowned', 'lifted']);
 
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
@@ -53,19 +72,13 @@ export const NOTICE_MS = 3000;
  * Every change goes through `setState`, which asks the view to redraw.
  */
 export class HomeScreenState {
-  showTouches = false;
-  /** While true the board is frozen: lifts keep their circles and the next finger-down wipes. */
-  pickStarted = false;
+  phase: BoardPhase = 'empty';
   touches: DataTouch[] = [];
   /** The list a draw indexes; after a press it is the very same object as `touches` was. */
   selection: DataTouch[] = [];
   touchesFuture: Promise<DataTouch[]> | null = null;
   /** The latest draw; it stays here after it has finished. */
   pick: PickContext | undefined;
-  /** The latest draw has stopped and its winners are to stand out. */
-  emphasized = false;
-  /** The auto-start's ring is closing around every circle. */
-  countdown = false;
   /** Why a press drew nothing, shown beside the start button for a moment. */
   readonly pressHint: TimedText;
   /** A notice above the banner, for a moment. */
@@ -75,6 +88,8 @@ export class HomeScreenState {
   /** Where each followed finger was when the board last changed, once it has moved since. */
   private readonly stillAt = new Map<DataTouch, Offset>();
   private drawSettings: Readonly<Settings> = DEFAULT_SETTINGS;
+  /** The latest draw crowned winners who are to stand out. */
+  private winnersStandOut = false;
 
   constructor(
     private readonly markNeedsBuild: () => void,
@@ -87,15 +102,52 @@ export class HomeScreenState {
     this.notice = new TimedText(services.timers, redraw);
     this.autoStart = new AutoStart({
       timers: services.timers,
-      onPhaseChange: (phase) => {
+      onPhaseChange: () => {
+        if (this.pickStarted || !this.showTouches) return;
         this.setState(() => {
-          this.countdown = phase === 'countdown';
+          this.phase = this.unfrozenPhase();
         });
       },
       onStart: () => {
         this.startPick();
       },
     });
+  }
+
+  /** True while the circle layer is drawn: fingers are down, or a kept result holds the board. */
+  get showTouches(): boolean {
+    return SHOWN.has(this.phase);
+  }
+
+  /** While true the board is frozen: lifts keep their circles and the next finger-down wipes. */
+  get pickStarted(): boolean {
+    return FROZEN.has(this.phase);
+  }
+
+  /** The auto-start's ring is closing around every circle. */
+  get countdown(): boolean {
+    return this.phase === 'countdown';
+  }
+
+  /** The latest draw has stopped and its winners are to stand out. */
+  get emphasized(): boolean {
+    return this.pickStarted && this.winnersStandOut;
+  }
+
+  /** A draw's timers are running (on the board or, after every finger lifted, unseen). */
+  get drawRunning(): boolean {
+    return this.pick?.running === true;
+  }
+
+  /** The lines that say how to play, until a first draw has finished; none without settings. */
+  get howToPlay(): Texts['board'] | null {
+    if (this.services.options === undefined || this.settings().firstDrawDone) return null;
+    return this.texts().board;
+  }
+
+  private unfrozenPhase(): BoardPhase {
+    if (!this.fingersDown) return 'empty';
+    return this.autoStart.phase === 'countdown' ? 'countdown' : 'gathering';
   }
 
   private setState(change: () => void): void {
@@ -121,24 +173,17 @@ export class HomeScreenState {
     return Promise.resolve(this.touches);
   }
 
-  /**
-   * The line above the banner: a notice, or until a draw has finished, how to play: put a finger
-   * down on an empty board, then press the start button once fingers are down.
-   */
-  get bottomLine(): string | null {
-    if (this.notice.text !== null) return this.notice.text;
-    if (this.services.options === undefined || this.settings().firstDrawDone) return null;
-    const board = this.texts().board;
-    if (!this.showTouches) return board.firstOpenHint;
-    return this.touches.length > 0 && this.pick?.running !== true ? board.startHint : null;
-  }
-
   isMultiTouch = (down: boolean): void => {
     this.fingersDown = down;
-    // Kept, the board stays (finished or not) until the next finger-down or the reset button.
-    const kept = !down && this.pickStarted && this.drawSettings.keepResult;
     this.setState(() => {
-      this.showTouches = down || kept;
+      if (down) {
+        if (this.phase === 'empty') this.phase = this.unfrozenPhase();
+        if (this.phase === 'lifted') this.phase = this.drawRunning ? 'drawing' : 'crowned';
+        return;
+      }
+      // Kept, the board stays (finished or not) until the next finger-down or the reset button.
+      if (this.pickStarted && !this.drawSettings.keepResult) this.phase = 'lifted';
+      if (!this.pickStarted) this.phase = 'empty';
       if (!this.showTouches) {
         this.touchesFuture = null;
         this.touches = [];
@@ -212,21 +257,21 @@ export class HomeScreenState {
         }
         this.touchesFuture = this.getData();
       }
-      this.pickStarted = true;
-      this.emphasized = false;
+      this.phase = this.showTouches ? 'drawing' : 'lifted';
+      this.winnersStandOut = false;
     });
     this.selection = this.touches;
     const count = this.selection.length;
-    const target = this.services.drawIndex(count);
     const { options } = this.services;
+    // One winner is the default draw: a uniform index, from a generator seeded for each press.
+    // Every other mode's whole result comes from its own draw.
     const outcome: Outcome =
       settings.mode === 'one' || options === undefined
-        ? { mode: 'one', winners: [target] }
+        ? { mode: 'one', winners: [this.services.drawIndex(count)] }
         : options.drawOutcome(settings, count);
     const feedback = options?.feedback(settings);
     this.pick = new PickContext({
       count,
-      target,
       winners: winnersOf(outcome),
       pickMs: settings.pickMs,
       timers: this.services.timers,
@@ -261,13 +306,12 @@ export class HomeScreenState {
   resetBoard = (): void => {
     this.setState(() => {
       this.stopPick();
-      this.pickStarted = false;
-      this.emphasized = false;
+      this.winnersStandOut = false;
       this.touches.length = 0;
       this.touchesFuture = this.getData();
       this.selection.length = 0;
       // A board kept after the last lift goes with it.
-      if (!this.fingersDown) this.showTouches = false;
+      this.phase = this.showTouches ? this.unfrozenPhase() : 'empty';
     });
     this.fingersChanged();
   };
@@ -287,7 +331,8 @@ export class HomeScreenState {
     this.setState(() => {
       if (outcome.mode === 'teams') this.mark('team', outcome.teams);
       if (outcome.mode === 'order') this.mark('place', outcome.places);
-      this.emphasized = settings.emphasis && winnersOf(outcome).length > 0;
+      this.winnersStandOut = settings.emphasis && winnersOf(outcome).length > 0;
+      if (this.phase === 'drawing') this.phase = 'crowned';
       this.touchesFuture = this.getData();
     });
   }
@@ -312,8 +357,8 @@ export class HomeScreenState {
     this.touches.length = 0;
     this.touchesFuture = this.getData();
     this.selection.length = 0;
-    this.pickStarted = false;
-    this.emphasized = false;
+    this.winnersStandOut = false;
+    this.phase = this.showTouches ? this.unfrozenPhase() : 'empty';
   }
 
   // A draw must never light or crown a touch that arrived after its board was wiped.

@@ -62,21 +62,6 @@ describe('a draw', () => {
     expect(board.lit()).toEqual([2]);
     expect(board.state.pickStarted).toBe(true);
   });
-
-  it('uses whatever list selection holds when a toggle runs', () => {
-    const board = chooser([0]);
-    board.press(2);
-    board.state.startPick();
-    vi.advanceTimersByTime(400);
-    const first = board.state.selection;
-    board.state.selection = [
-      createDataTouch(9, { x: 0, y: 0 }),
-      createDataTouch(8, { x: 0, y: 0 }),
-    ];
-    vi.advanceTimersByTime(200);
-    expect(first[1]!.isSelected).toBe(true);
-    expect(board.state.selection[1]!.isSelected).toBe(true);
-  });
 });
 
 describe('the crown', () => {
@@ -209,7 +194,6 @@ describe('a draw with several winners and its own duration', () => {
     const crowned = vi.fn(() => lit.push(states.flatMap((on, i) => (on ? [i] : []))));
     new PickContext({
       count: 5,
-      target: winners[0] ?? 0,
       winners,
       pickMs,
       timers: browserTimers,

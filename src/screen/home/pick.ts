@@ -4,17 +4,17 @@ export const SWEEP_PERIOD_MS = 400;
 export const LIGHT_MS = 200;
 export const PICK_MS = 5000;
 
-export interface PickSettings {
+/** What one draw is started with: its board and result, the timers it runs on, what it calls. */
+export interface PickInputs {
   count: number;
-  target: number;
+  /** Every index lit at the stop: the target in a draw of one, none for teams. */
+  winners: readonly number[];
   timers: Timers;
   /** Toggles one entry's highlight; false when the index is not on the board. */
   runRan: (index: number) => boolean;
   onCrowned: () => void;
   /** When the sweep stops; 5 s unless the players chose otherwise. */
   pickMs?: number;
-  /** Every index lit at the stop (none for teams); `[target]` unless given. */
-  winners?: readonly number[];
   /** A step has lit a circle. */
   onStep?: () => void;
 }
@@ -26,7 +26,8 @@ export interface PickSettings {
  */
 export class PickContext {
   readonly count: number;
-  readonly target: number;
+  /** The drawn winner (the first, with several; none for teams). */
+  readonly target: number | undefined;
   readonly winners: readonly number[];
   sweepIndex: number;
   sweepTimer: TimerHandle | undefined;
@@ -34,23 +35,18 @@ export class PickContext {
   private readonly pending = new Map<TimerHandle, () => void>();
   private stopped = false;
 
-  constructor(private readonly settings: PickSettings) {
-    this.count = settings.count;
-    this.target = settings.target;
-    this.winners = settings.winners ?? [settings.target];
-    this.sweepIndex = settings.count - 1;
-    this.sweepTimer = settings.timers.every(SWEEP_PERIOD_MS, this.onSweepTick);
-    this.schedule(settings.pickMs ?? PICK_MS, this.stop);
+  constructor(private readonly inputs: PickInputs) {
+    this.count = inputs.count;
+    this.winners = inputs.winners;
+    this.target = inputs.winners[0];
+    this.sweepIndex = inputs.count - 1;
+    this.sweepTimer = inputs.timers.every(SWEEP_PERIOD_MS, this.onSweepTick);
+    this.schedule(inputs.pickMs ?? PICK_MS, this.stop);
   }
 
   /** True until the stop has crowned the target (or the draw was cancelled). */
   get running(): boolean {
     return !this.stopped;
-  }
-
-  /** Whether any of this draw's timers are still due. */
-  get settled(): boolean {
-    return this.stopped && this.pending.size === 0;
   }
 
   cancel(): void {
@@ -65,10 +61,10 @@ export class PickContext {
     if (this.sweepIndex < 0) this.sweepIndex = this.count - 1;
     const index = this.sweepIndex;
     // An index that is not on the board is tried again at the next step.
-    if (!this.settings.runRan(index)) return;
-    this.settings.onStep?.();
+    if (!this.inputs.runRan(index)) return;
+    this.inputs.onStep?.();
     this.schedule(LIGHT_MS, () => {
-      this.settings.runRan(index);
+      this.inputs.runRan(index);
     });
     this.sweepIndex -= 1;
   };
@@ -86,12 +82,12 @@ export class PickContext {
     for (const lightOff of lightsOff) lightOff();
     // A split into teams lights no one, and is crowned all the same.
     let crowned = this.winners.length === 0;
-    for (const winner of this.winners) if (this.settings.runRan(winner)) crowned = true;
-    if (crowned) this.settings.onCrowned();
+    for (const winner of this.winners) if (this.inputs.runRan(winner)) crowned = true;
+    if (crowned) this.inputs.onCrowned();
   };
 
   private schedule(ms: number, callback: () => void): void {
-    const timer = this.settings.timers.after(ms, () => {
+    const timer = this.inputs.timers.after(ms, () => {
       this.pending.delete(timer);
       callback();
     });

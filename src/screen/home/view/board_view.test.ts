@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { browserTimers } from '../../../toolkit/browser_timers';
@@ -6,10 +6,11 @@ import { BoardView } from './board_view';
 import { HomeScreenState } from '../home_screen_state';
 
 function viewed() {
-  const view = new BoardView();
+  const frames: (() => void)[] = [];
+  const view = new BoardView((callback) => frames.push(callback));
   const state = new HomeScreenState(view.redraw, {
     timers: browserTimers,
-    drawIndex: () => 0,
+    drawIndex: () => 1,
     log: () => undefined,
     onCrowned: () => undefined,
   });
@@ -23,45 +24,64 @@ function viewed() {
     state.isMultiTouch(true);
     state.addDataTouch(createDataTouch(pointer, { x: pointer, y: 0 }));
   };
-  return { state, view, writes, down };
+  // The page's next frame, once the tasks and microtasks before it have run.
+  const frame = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    for (const callback of frames.splice(0)) callback();
+  };
+  return { state, view, writes, down, frame, frames };
 }
 
-// Lets the microtasks of the current task run, as the page does before it paints.
-const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the board view', () => {
-  it('writes the circle layer once per task, after the handler, with the delivered list', async () => {
-    const { writes, down } = viewed();
+  it('writes the circle layer once per frame, in the frame, from the latest list', async () => {
+    const { writes, down, frame, frames } = viewed();
     down(1);
-    expect(writes).toEqual([]);
-    await endOfTask();
-    expect(writes).toEqual([['1']]);
-
     down(2);
     down(3);
-    await endOfTask();
-    expect(writes).toEqual([['1'], ['1', '2', '3']]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([]);
+    expect(frames).toHaveLength(1);
+    await frame();
+    expect(writes).toEqual([['1', '2', '3']]);
+
+    // No frame drawn (a hidden page), nothing written; the next frame writes the latest.
+    down(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveLength(1);
+    await frame();
+    expect(writes).toEqual([
+      ['1', '2', '3'],
+      ['1', '2', '3', '4'],
+    ]);
+    await frame();
+    expect(writes).toHaveLength(2);
   });
 
   it('tells whether the board is idle: no finger down and no draw running', async () => {
-    vi.useFakeTimers();
-    const { state, view, down } = viewed();
+    const { state, view, down, frame } = viewed();
     const idle: boolean[] = [];
     view.onIdleChange = (value) => idle.push(value);
     down(1);
-    await vi.advanceTimersByTimeAsync(0);
+    await frame();
     state.startPick();
     state.isMultiTouch(false);
-    await vi.advanceTimersByTimeAsync(0);
+    await frame();
     expect(idle).toEqual([false]);
     await vi.advanceTimersByTimeAsync(5000);
+    await frame();
     expect(idle).toEqual([false, true]);
-    vi.useRealTimers();
   });
 
   it('tells whether a round is under way: a finger down or a draw running, not a kept board', async () => {
-    vi.useFakeTimers();
-    const view = new BoardView();
+    const frames: (() => void)[] = [];
+    const view = new BoardView((callback) => frames.push(callback));
     const state = new HomeScreenState(view.redraw, {
       timers: browserTimers,
       drawIndex: () => 0,
@@ -78,32 +98,42 @@ describe('the board view', () => {
     view.onIdleChange = (idle) => seen.push(idle ? 'idle' : 'busy');
     view.onRoundChange = (inRound) => seen.push(inRound ? 'round' : 'no round');
     view.attach({ buildTouchList: () => undefined });
+    const frame = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      for (const callback of frames.splice(0)) callback();
+    };
     state.isMultiTouch(true);
     state.addDataTouch(createDataTouch(1, { x: 1, y: 0 }));
-    await vi.advanceTimersByTimeAsync(0);
+    await frame();
     state.startPick();
     state.isMultiTouch(false);
-    await vi.advanceTimersByTimeAsync(0);
+    await frame();
     expect(seen).toEqual(['idle', 'no round', 'busy', 'round']);
-    await vi.advanceTimersByTimeAsync(5000);
+    await frame(5000);
     // The kept board still shows the result: the update offer waits, the settings need not.
     expect(seen).toEqual(['idle', 'no round', 'busy', 'round', 'no round']);
     state.resetBoard();
-    await vi.advanceTimersByTimeAsync(0);
+    await frame();
     expect(seen.at(-1)).toBe('idle');
-    vi.useRealTimers();
   });
 
-  it('shows highlights as they are toggled and nothing once the last finger has lifted', async () => {
-    const { state, writes, down } = viewed();
+  it('shows highlights as a draw toggles them, its winner in one go, and nothing once lifted', async () => {
+    const { state, writes, down, frame } = viewed();
     down(1);
     down(2);
-    await endOfTask();
-    state.selection = state.touches;
-    state.runRan(1);
-    await endOfTask();
+    await frame();
+    state.startPick();
+    await vi.advanceTimersByTimeAsync(400);
+    await frame();
+    await vi.advanceTimersByTimeAsync(200);
+    await frame();
+    await vi.advanceTimersByTimeAsync(4200);
+    await frame();
+    // The stop puts out the last step's light and crowns the target in the same frame.
+    await vi.advanceTimersByTimeAsync(200);
+    await frame();
     state.isMultiTouch(false);
-    await endOfTask();
-    expect(writes).toEqual([['1', '2'], ['1', '2*'], []]);
+    await frame();
+    expect(writes).toEqual([['1', '2'], ['1', '2*'], ['1', '2'], ['1*', '2'], ['1', '2*'], []]);
   });
 });

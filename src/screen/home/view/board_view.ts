@@ -1,14 +1,8 @@
 import type { DataTouch } from '../../../database/model/data_touch';
-import { LatestDelivery } from '../../../toolkit/future_builder';
+import type { RequestFrame } from '../../../toolkit/animation_frame';
+import { LatestDelivery } from '../../../toolkit/latest_delivery';
 import type { HomeScreenState } from '../home_screen_state';
-
-/** What the whole board shows beyond each circle's own state. */
-export interface BoardMarks {
-  /** The winners stand out: a ring around each, the other circles faded. */
-  emphasis: boolean;
-  /** The auto-start's ring is closing around every circle. */
-  countdown: boolean;
-}
+import { boardScene, type BoardMarks } from '../rules/board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
@@ -21,9 +15,12 @@ export interface NoticeView {
 }
 
 /**
- * Carries the board's redraw requests to the circle layer. The layer is written once per task,
- * from the list of the latest completed delivery, right after the handler that asked for it and
- * so before the next paint; no framework render stands in between.
+ * Carries the board's redraw requests to the circle layer and the notices, and writes them at
+ * most once per animation frame, in that frame before its style and paint, from the state and
+ * the latest completed delivery as they are then. Ten fingers landing together are ten input
+ * tasks: written after each, every following hit test would recompute style for the circles so
+ * far and restart their animations; written in the frame, they cost one style pass, and each
+ * circle is still drawn in the frame of its touch. No framework render stands in between.
  */
 export class BoardView {
   private state: HomeScreenState | undefined;
@@ -33,6 +30,8 @@ export class BoardView {
   private queued = false;
   private idle: boolean | undefined;
   private inRound: boolean | undefined;
+
+  constructor(private readonly requestFrame: RequestFrame) {}
 
   /**
    * Told, whenever it changes, whether the board is idle: no circle shown (a board kept after
@@ -70,31 +69,25 @@ export class BoardView {
   private readonly schedule = (): void => {
     if (this.queued) return;
     this.queued = true;
-    queueMicrotask(this.write);
+    this.requestFrame(this.write);
   };
 
   private readonly write = (): void => {
     this.queued = false;
     const state = this.state;
-    const running = state?.pick?.running === true;
-    const idle = state !== undefined && !state.showTouches && !running;
-    if (idle !== this.idle) {
-      this.idle = idle;
-      this.onIdleChange?.(idle);
+    if (state === undefined) return;
+    const scene = boardScene(state, this.delivery.value);
+    if (scene.idle !== this.idle) {
+      this.idle = scene.idle;
+      this.onIdleChange?.(scene.idle);
     }
-    const inRound = state?.fingersOnBoard === true || running;
-    if (inRound !== this.inRound) {
-      this.inRound = inRound;
-      this.onRoundChange?.(inRound);
+    if (scene.inRound !== this.inRound) {
+      this.inRound = scene.inRound;
+      this.onRoundChange?.(scene.inRound);
     }
-    // The delivery that this change asked for completes in a moment and writes then.
+    // The delivery that this change asked for completes in a moment and asks for a frame then.
     if (this.delivery.pending) return;
-    const list = this.delivery.value;
-    if (state?.showTouches === true && list !== undefined) {
-      this.layer?.buildTouchList(list, { emphasis: state.emphasized, countdown: state.countdown });
-    } else {
-      this.layer?.buildTouchList([]);
-    }
-    this.notices?.showNotices(state?.pressHint.text ?? null, state?.bottomLine ?? null);
+    this.layer?.buildTouchList(scene.circles, scene.marks);
+    this.notices?.showNotices(scene.pressHint, scene.bottomLine);
   };
 }

@@ -2,7 +2,7 @@ import type { DataTouch, TouchMark } from '../../../database/model/data_touch';
 import { ElementPool } from '../../../toolkit/element_pool';
 import type { Offset } from '../../../toolkit/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/vector_animation';
-import type { BoardMarks } from './board_view';
+import type { BoardMarks } from '../rules/board_scene';
 import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
 
 export const CIRCLE_SIZE = 150;

@@ -5,7 +5,7 @@ import {
   STOP_VIBRATION,
   TICK_TONES,
   TICK_VIBRATION_MS,
-} from './draw_events';
+} from './draw_feedback';
 
 describe('createDrawFeedback', () => {
   it.each([

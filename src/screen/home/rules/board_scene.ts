@@ -1,0 +1,69 @@
+import type { DataTouch } from '../../../database/model/data_touch';
+import type { HomeScreenState } from '../home_screen_state';
+
+/** What the whole board shows beyond each circle's own state. */
+export interface BoardMarks {
+  /** The winners stand out: a ring around each, the other circles faded. */
+  emphasis: boolean;
+  /** The auto-start's ring is closing around every circle. */
+  countdown: boolean;
+}
+
+/** Everything the board shows at one moment. */
+export interface BoardScene {
+  /** One circle per entry, in this order (later ones on top). */
+  circles: readonly DataTouch[];
+  marks: BoardMarks;
+  /** Why a press drew nothing, beside the start button. */
+  pressHint: string | null;
+  /** The line above the banner. */
+  bottomLine: string | null;
+  /** No circle shown (a board kept after the last lift still shows its circles), no draw running. */
+  idle: boolean;
+  /** A round is under way: a finger down or a draw running. */
+  inRound: boolean;
+}
+
+export type SceneSource = Pick<
+  HomeScreenState,
+  | 'showTouches'
+  | 'touches'
+  | 'emphasized'
+  | 'countdown'
+  | 'drawRunning'
+  | 'fingersOnBoard'
+  | 'pressHint'
+  | 'notice'
+  | 'howToPlay'
+>;
+
+/**
+ * What the board shows, from its state and the list of the latest completed delivery (none
+ * before the first). A notice takes the line above the banner; until a first draw has finished,
+ * that line says how to play: put a finger down on an empty board, then press the start button
+ * once fingers are down.
+ */
+export function boardScene(
+  state: SceneSource,
+  delivered: readonly DataTouch[] | undefined,
+): BoardScene {
+  const shown = state.showTouches;
+  const hints = state.howToPlay;
+  let howToPlay: string | null = null;
+  if (hints !== null && !shown) howToPlay = hints.firstOpenHint;
+  else if (hints !== null && state.touches.length > 0 && !state.drawRunning) {
+    howToPlay = hints.startHint;
+  }
+  const drawn = shown && delivered !== undefined;
+  return {
+    circles: drawn ? delivered : [],
+    marks: {
+      emphasis: drawn && state.emphasized,
+      countdown: drawn && state.countdown,
+    },
+    pressHint: state.pressHint.text,
+    bottomLine: state.notice.text ?? howToPlay,
+    idle: !shown && !state.drawRunning,
+    inRound: state.fingersOnBoard || state.drawRunning,
+  };
+}

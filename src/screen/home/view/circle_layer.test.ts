@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import type { AnimationPlayer } from '../../../toolkit/vector_animation';
+import { CircleLayer } from './circle_layer';
+
+const player: AnimationPlayer = {
+  create: () => ({
+    element: document.createElement('div'),
+    start: (onDrawn) => {
+      onDrawn();
+    },
+    stop: () => undefined,
+  }),
+};
+
+function layer() {
+  const container = document.createElement('div');
+  const rings = document.createElement('div');
+  document.body.append(container, rings);
+  const circles = new CircleLayer(container, player, rings);
+  // The prepared circles are built once the page is idle.
+  vi.advanceTimersByTime(1000);
+  const slots = () => [...container.children] as HTMLElement[];
+  const shown = () => slots().filter((slot) => slot.classList.contains('touch-circle'));
+  return { circles, container, rings, slots, shown };
+}
+
+const touches = (count: number, from = 1): DataTouch[] =>
+  Array.from({ length: count }, (_, i) => createDataTouch(from + i, { x: 100 + i, y: 200 }));
+
+// A released circle rests two frames before it is handed out again.
+const restFrames = () => {
+  vi.advanceTimersByTime(50);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('the circle layer', () => {
+  it('hands a circle back with nothing of its last round', () => {
+    const { circles, container, rings, shown } = layer();
+    const first = touches(12);
+    first.forEach((touch, i) => {
+      touch.isSelected = i % 2 === 0;
+      touch.mark = { kind: i % 3 === 0 ? 'team' : 'place', index: i % 3 };
+    });
+    circles.buildTouchList(first, { emphasis: false, countdown: true });
+    circles.buildTouchList(first, { emphasis: true, countdown: true });
+    const used = new Set(shown());
+    expect(used.size).toBe(12);
+    expect(rings.children.length).toBeGreaterThan(0);
+
+    circles.buildTouchList([]);
+    restFrames();
+    circles.buildTouchList(touches(12, 20));
+
+    const again = shown();
+    // The very elements of the round before, or this test proves nothing.
+    expect(again.every((circle) => used.has(circle))).toBe(true);
+    for (const circle of again) {
+      expect(circle.className).toBe('circle-slot touch-circle animated');
+      expect(circle.style.background).toBe('');
+      expect(circle.querySelector('.circle-label, .countdown')).toBeNull();
+    }
+    expect(container.classList.contains('emphasis')).toBe(false);
+    expect(rings.children).toHaveLength(0);
+  });
+
+  it('stacks the circles in list order, later entries on top', () => {
+    const { circles, shown } = layer();
+    const hand = touches(12);
+    const last = hand.at(-1)!;
+    circles.buildTouchList(hand);
+    circles.buildTouchList([last]);
+    restFrames();
+    // The newcomers take circles that were prepared, and sit in the page, before the last one's.
+    const newcomers = touches(2, 30);
+    circles.buildTouchList([last, ...newcomers]);
+    expect(shown().map((circle) => circle.dataset.pointer)).toEqual(['12', '30', '31']);
+  });
+
+  it('grows past the prepared circles for a crowd, and gives the extra ones up after', () => {
+    const { circles, slots, shown } = layer();
+    expect(slots()).toHaveLength(12);
+    const crowd = touches(15);
+    circles.buildTouchList(crowd);
+    expect(new Set(shown()).size).toBe(15);
+    expect(shown().map((circle) => circle.dataset.pointer)).toEqual(
+      crowd.map((touch) => String(touch.pointer)),
+    );
+
+    circles.buildTouchList([]);
+    restFrames();
+    vi.advanceTimersByTime(1000);
+    expect(slots()).toHaveLength(12);
+    expect(shown()).toHaveLength(0);
+  });
+});
