@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { compileAnimation, type CompiledAnimation } from '../tools/animation/compile_animation';
 import type { LottieDocument } from '../tools/animation/lottie_types';
+import { holdAnimationsAt } from './hold_animations';
 import { meanDifference } from './pixels';
 import { animated, circles, highlight, players, tap } from './round';
 import { CdpFingers, nextFrame, type Point } from './touch';
@@ -52,20 +53,6 @@ async function referenceAt(page: Page, frame: number): Promise<void> {
   await nextFrame(page);
 }
 
-/** Stops the circle's layers at `ms` into the loop. */
-async function holdCircleAt(page: Page, ms: number): Promise<void> {
-  await page.evaluate((time) => {
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (target?.closest('.touch-circle') == null) continue;
-      animation.pause();
-      animation.currentTime = time;
-    }
-  }, ms);
-  await nextFrame(page);
-  await nextFrame(page);
-}
-
 test('the compiled circle matches the lottie-web rendering of the asset frame by frame', async ({
   page,
 }) => {
@@ -78,7 +65,7 @@ test('the compiled circle matches the lottie-web rendering of the asset frame by
 
   const differences: number[] = [];
   for (const ms of [0, 150, 400, 700, 1000, 1300]) {
-    await holdCircleAt(page, ms);
+    await holdAnimationsAt(page, '.touch-circle', ms);
     await referenceAt(page, (ms / 1000) * asset.fr);
     const ours = await page.screenshot({ clip: box(finger) });
     const theirs = await page.screenshot({ clip: box(stage) });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COUNTDOWN_MS } from '../src/screen/home/rules/auto_start';
+import { holdAnimationsAt } from './hold_animations';
 import { rgbaOf } from './pixels';
 import { givenSettings } from './settings_given';
-import { CdpFingers, nextFrame, type Point } from './touch';
+import { CdpFingers, type Point } from './touch';
 
 // Each finger's circle at a whole and at a fractional pixel: antialiasing differs between them.
 const fingers: Point[] = [
@@ -21,7 +22,7 @@ const MARGIN_DEGREES = 3;
  * apart from the board's timers, which would end the countdown with a draw.
  */
 async function ringsAt(page: Page, ms: number): Promise<void> {
-  await page.evaluate((time) => {
+  await page.evaluate(() => {
     let stage = document.getElementById('frozen-rings');
     if (stage === null) {
       stage = document.createElement('div');
@@ -36,15 +37,8 @@ async function ringsAt(page: Page, ms: number): Promise<void> {
       document.body.append(stage);
       (document.querySelector('.touch-list') as HTMLElement).style.opacity = '0';
     }
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (target?.closest('#frozen-rings') == null) continue;
-      animation.pause();
-      animation.currentTime = time;
-    }
-  }, ms);
-  await nextFrame(page);
-  await nextFrame(page);
+  });
+  await holdAnimationsAt(page, '#frozen-rings', ms);
 }
 
 /** Lit pixels in the ring's band around `at`: outside the arc closed so far, and inside it. */
