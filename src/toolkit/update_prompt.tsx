@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { Button } from './button';
 import type { ReadonlyFlag } from './flag';
 import type { UpdateListener } from './service_worker';
+import { useFlag } from './use_flag';
 import './update_prompt.css';
 
 export interface UpdatePromptTexts {
@@ -25,20 +26,13 @@ interface UpdatePromptProps {
 /** A quiet offer to reload when a new version of the app has been installed. */
 export function UpdatePrompt({ texts, watch, quiet, bottom }: UpdatePromptProps) {
   const [reload, setReload] = useState<(() => void) | null>(null);
-  const [isQuiet, setQuiet] = useState(quiet.value);
+  const isQuiet = useFlag(quiet);
 
   useEffect(() => {
     watch((next) => {
       setReload(() => next);
     });
   }, [watch]);
-
-  useEffect(() => {
-    setQuiet(quiet.value);
-    return quiet.subscribe(() => {
-      setQuiet(quiet.value);
-    });
-  }, [quiet]);
 
   // The live region stays in the page so that the offer is announced when it appears; while an
   // offer waits for quiet, the region says so.

@@ -1,9 +1,9 @@
 import type { VNode } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { Button } from '../../../toolkit/button';
 import type { ReadonlyFlag } from '../../../toolkit/flag';
 import { Icon } from '../../../toolkit/icon';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useFlag } from '../../../toolkit/use_flag';
 import './page_button.css';
 
 interface PageButtonProps {
@@ -22,14 +22,7 @@ interface PageButtonProps {
 /** An icon button in a top corner of the chooser that opens a page over it. */
 export function PageButton({ icon, label, lang, testId, corner, page, ready }: PageButtonProps) {
   const navigator = useNavigator();
-  const [isReady, setReady] = useState(ready?.value ?? true);
-  useEffect(() => {
-    if (ready === undefined) return;
-    setReady(ready.value);
-    return ready.subscribe(() => {
-      setReady(ready.value);
-    });
-  }, [ready]);
+  const isReady = useFlag(ready);
   return (
     <Button
       onPress={() => {
