@@ -1,26 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { centreOf, circles, players, red, winnerOf } from './round';
+import { expect, test } from '@playwright/test';
+import { centreOf, circles, players, recordLitCircles, red, winnerOf } from './round';
 import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
 import { CdpFingers, nextFrame } from './touch';
-
-/**
- * Starts noting, in the page, the index of every circle that lights up; the returned function
- * reads what was noted so far.
- */
-async function recordLitCircles(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const lit: number[] = [];
-    Object.assign(window, { litCircles: lit });
-    new MutationObserver((changes) => {
-      for (const { target } of changes) {
-        const circle = target as Element;
-        if (!circle.matches('.touch-circle.selected')) continue;
-        lit.push([...document.querySelectorAll('.touch-circle')].indexOf(circle));
-      }
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
-  });
-  return () => page.evaluate(() => (window as unknown as { litCircles: number[] }).litCircles);
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

@@ -48,6 +48,30 @@ export const highlight = (page: Page) =>
   );
 
 /**
+ * Starts noting, in the page, the index of every circle that lights up; the returned function
+ * reads what was noted so far.
+ */
+export async function recordLitCircles(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const lit: number[] = [];
+    Object.assign(window, { litCircles: lit });
+    new MutationObserver((changes) => {
+      for (const { target, oldValue } of changes) {
+        const circle = target as Element;
+        const wasLit = oldValue?.split(' ').includes('selected') ?? false;
+        if (wasLit || !circle.matches('.touch-circle.selected')) continue;
+        lit.push([...document.querySelectorAll('.touch-circle')].indexOf(circle));
+      }
+    }).observe(document.body, {
+      subtree: true,
+      attributeFilter: ['class'],
+      attributeOldValue: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { litCircles: number[] }).litCircles);
+}
+
+/**
  * Resolves once no circle's highlight has changed for `quiet` ms; evaluated in the page. While
  * a draw sweeps, one circle lights up at each step, so a single red circle alone does not mean
  * the draw is over.
