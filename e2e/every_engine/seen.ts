@@ -68,12 +68,34 @@ export async function openChooser(app: EnginePage): Promise<void> {
 export async function tap(app: EnginePage, testId: string): Promise<void> {
   // A page that is still sliding in would move its controls away from under the finger.
   await app.evaluate(finishTransitions, undefined);
-  const box = (await boxOf(app, testId))!;
-  const [finger] = await app.fingers.press({
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  });
+  const [finger] = await app.fingers.press(await app.evaluate(restingCentre, testId));
   await app.fingers.lift(finger!);
+}
+
+/**
+ * The centre of the control with a test id once it stays put from frame to frame and nothing
+ * covers it there; evaluated in the page. On a loaded machine WebKit's taps still missed now and
+ * then after the page's animation had finished.
+ */
+async function restingCentre(testId: string): Promise<Point> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const centre = () => {
+    const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  for (;;) {
+    const before = centre();
+    await frame();
+    await frame();
+    const after = centre();
+    const landsOn = after && document.elementFromPoint(after.x, after.y)?.closest('[data-testid]');
+    // The start button pulses about its centre, so the centre is what must stay put.
+    const still =
+      before && after && Math.abs(before.x - after.x) < 0.5 && Math.abs(before.y - after.y) < 0.5;
+    if (still && landsOn?.getAttribute('data-testid') === testId) {
+      return after;
+    }
+  }
 }
 
 /** Where the one red circle sits, once the draw has crowned it. */
