@@ -49,6 +49,30 @@ describe('a draw', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a step run late is lit alone: its light goes off as the next step lights', () => {
+    // The first step runs 300 ms late, so its light-off falls due after the second step.
+    let steps = 0;
+    const firstStepLate: Timers = {
+      ...browserTimers,
+      every: (period, callback) =>
+        browserTimers.every(period, () => {
+          if (steps++ === 0) browserTimers.after(300, callback);
+          else callback();
+        }),
+    };
+    const board = chooser([0], firstStepLate);
+    board.press(3);
+    board.state.startPick();
+    const litAtOnce = new Set<number>();
+    for (let at = 0; at < 5000; at += 25) {
+      vi.advanceTimersByTime(25);
+      litAtOnce.add(board.lit().length);
+    }
+    expect(litAtOnce).toEqual(new Set([0, 1]));
+    expect(board.lit()).toEqual([0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('freezes the board: lifts keep their circles; the last lift hides it, the draw goes on', () => {
     const board = chooser([2]);
     board.press(3);

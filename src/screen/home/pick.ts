@@ -33,6 +33,8 @@ export class PickContext {
   sweepTimer: TimerHandle | undefined;
   /** Due timers and what each would run, so the stop can run what is still due itself. */
   private readonly pending = new Map<TimerHandle, () => void>();
+  /** The last step's light-off, while it is still due. */
+  private lightOff: TimerHandle | undefined;
   private stopped = false;
 
   constructor(private readonly inputs: PickInputs) {
@@ -58,12 +60,15 @@ export class PickContext {
   }
 
   private readonly onSweepTick = (): void => {
+    // A step that ran late leaves its light-off due after this step: two circles would be red.
+    if (this.lightOff !== undefined) this.runNow(this.lightOff);
     if (this.sweepIndex < 0) this.sweepIndex = this.count - 1;
     const index = this.sweepIndex;
     // An index that is not on the board is tried again at the next step.
     if (!this.inputs.runRan(index)) return;
     this.inputs.onStep?.();
-    this.schedule(LIGHT_MS, () => {
+    this.lightOff = this.schedule(LIGHT_MS, () => {
+      this.lightOff = undefined;
       this.inputs.runRan(index);
     });
     this.sweepIndex -= 1;
@@ -86,11 +91,19 @@ export class PickContext {
     if (crowned) this.inputs.onCrowned();
   };
 
-  private schedule(ms: number, callback: () => void): void {
+  private schedule(ms: number, callback: () => void): TimerHandle {
     const timer = this.inputs.timers.after(ms, () => {
       this.pending.delete(timer);
       callback();
     });
     this.pending.set(timer, callback);
+    return timer;
+  }
+
+  private runNow(timer: TimerHandle): void {
+    const callback = this.pending.get(timer);
+    timer.cancel();
+    this.pending.delete(timer);
+    callback?.();
   }
 }
