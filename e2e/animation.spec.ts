@@ -5,7 +5,7 @@ import { compileAnimation, type CompiledAnimation } from '../tools/animation/com
 import type { LottieDocument } from '../tools/animation/lottie_types';
 import { holdAnimationsAt } from './hold_animations';
 import { meanDifference } from './pixels';
-import { animated, circles, players, recordLitCircles, tap } from './round';
+import { animated, circles, players, pressStartAndSeeSweep } from './round';
 import { CdpFingers, nextFrame, type Point } from './touch';
 
 // The player is brought in only to draw the reference frames.
@@ -117,11 +117,6 @@ test.describe('under reduced motion', () => {
     // The draw is not motion for its own sake: its highlight still runs from circle to circle.
     await fingers.press(...players.slice(1));
     await expect(circles(page)).toHaveCount(players.length);
-    const lit = await recordLitCircles(page);
-    await tap(fingers, page, 'start-button');
-    await expect
-      .poll(async () => (await lit()).length, { timeout: 4000 })
-      .toBeGreaterThanOrEqual(3);
-    expect(new Set(await lit()).size).toBeGreaterThan(1);
+    await pressStartAndSeeSweep(fingers, page);
   });
 });

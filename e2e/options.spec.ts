@@ -7,7 +7,7 @@ import {
   circles,
   crowned,
   drawSettled,
-  recordLitCircles,
+  pressStartAndSeeSweep,
   players,
   red,
   tap,
@@ -397,12 +397,7 @@ test.describe('a kept board, at 390 × 844', () => {
     await expect(circles(page)).toHaveCount(3);
 
     // Nobody's finger is down: the sweep runs over the last round's circles and ends on two.
-    const lit = await recordLitCircles(page);
-    await tap(fingers, page, 'start-button');
-    await expect
-      .poll(async () => (await lit()).length, { timeout: 4000 })
-      .toBeGreaterThanOrEqual(3);
-    expect(new Set(await lit()).size).toBeGreaterThan(1);
+    await pressStartAndSeeSweep(fingers, page);
     await expect(red(page)).toHaveCount(2, { timeout: 8000 });
     await drawSettled(page);
     await expect(red(page)).toHaveCount(2);

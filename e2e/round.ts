@@ -71,6 +71,14 @@ export async function recordLitCircles(page: Page): Promise<() => Promise<number
   return () => page.evaluate(() => (window as unknown as { litCircles: number[] }).litCircles);
 }
 
+/** Presses the start button and waits until the draw's highlight has stepped to a third circle. */
+export async function pressStartAndSeeSweep(fingers: Fingers, page: Page): Promise<void> {
+  const lit = await recordLitCircles(page);
+  await tap(fingers, page, 'start-button');
+  await expect.poll(async () => (await lit()).length, { timeout: 4000 }).toBeGreaterThanOrEqual(3);
+  expect(new Set(await lit()).size).toBeGreaterThan(1);
+}
+
 /**
  * Resolves once no circle's highlight has changed for `quiet` ms; evaluated in the page. While
  * a draw sweeps, one circle lights up at each step, so a single red circle alone does not mean
