@@ -100,14 +100,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                'preact',
-                'preact/*',
-                '**/toolkit/*',
-                '!**/toolkit/timers',
-                '!**/toolkit/tap_recognizer',
-                '!**/toolkit/geometry',
-              ],
+              group: ['preact', 'preact/*'],
+              message: 'Logic reaches the page and time only through what it is given.',
+            },
+            {
+              // The toolkit's DOM-free room is the only part of it logic may use.
+              regex: '/toolkit/(?!core/)',
               message: 'Logic reaches the page and time only through what it is given.',
             },
           ],

@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       compiledAnimations(),
       VitePWA({
-        // A new version waits for the player to reload; see src/toolkit/service_worker.ts.
+        // A new version waits for the player to reload; see src/toolkit/offline/service_worker.ts.
         registerType: 'prompt',
         injectRegister: false,
         // The glob below already takes the icons; the manifest itself is always added.

@@ -4,7 +4,7 @@ import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
 import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
 import { callQuietly, createQuietly } from './toolkit/ads/quietly';
 import { createNativeAdClient } from './toolkit/ads/native_ad_client';
-import { isNativeShell } from './toolkit/native_shell';
+import { isNativeShell } from './toolkit/device/native_shell';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 

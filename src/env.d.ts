@@ -14,6 +14,6 @@ interface ImportMetaEnv {
 
 // Compiled at build time by tools/animation/animation_plugin.ts.
 declare module '*?animation=Alarm' {
-  const animation: import('./toolkit/vector_animation').AnimationSource;
+  const animation: import('./toolkit/motion/vector_animation').AnimationSource;
   export default animation;
 }

@@ -2,7 +2,7 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import type { InstallFailure } from './toolkit/install_failure';
+import type { InstallFailure } from './toolkit/core/install_failure';
 
 // The service worker of the web build: every file of the app from its own cache, so that the
 // app runs offline; a new version waits until a page asks for it.

@@ -1,6 +1,6 @@
 import { BANNER_SIZE } from './banner';
 import type { Texts } from './texts/texts';
-import type { UpdatePromptTexts } from './toolkit/update_prompt';
+import type { UpdatePromptTexts } from './toolkit/offline/update_prompt';
 
 export function updateOfferTexts(texts: Texts): UpdatePromptTexts {
   return { ...texts.update, lang: texts.lang };

@@ -1,5 +1,5 @@
 import type { Texts } from '../texts/texts';
-import { TitleBar } from '../toolkit/title_bar';
+import { TitleBar } from '../toolkit/ui/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';

@@ -7,8 +7,8 @@ import {
   type Settings,
 } from '../settings/settings';
 import { textsFor, type Texts } from '../texts/texts';
-import { canVibrate } from '../toolkit/haptics';
-import { TitleBar } from '../toolkit/title_bar';
+import { canVibrate } from '../toolkit/device/haptics';
+import { TitleBar } from '../toolkit/ui/title_bar';
 import { PrivacySection } from './privacy_section';
 import { useSettings } from './settings_context';
 import './page.css';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../settings/settings';
 import type { SettingsModel } from '../settings/settings_model';
 import { textsFor, type Texts } from '../texts/texts';
-import { useMarkNeedsBuild } from '../toolkit/redraw';
+import { useMarkNeedsBuild } from '../toolkit/ui/redraw';
 
 export const SettingsContext = createContext<SettingsModel | null>(null);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TextStore } from '../toolkit/local_store';
+import type { TextStore } from '../toolkit/device/local_store';
 import { DEFAULT_SETTINGS, parseSettings } from './settings';
 import { SettingsModel } from './settings_model';
 

@@ -1,4 +1,4 @@
-import type { TextStore } from '../toolkit/local_store';
+import type { TextStore } from '../toolkit/device/local_store';
 import { mergeSettings, parseSettings, serializeSettings, type Settings } from './settings';
 
 export type SettingsListener = (settings: Readonly<Settings>) => void;

@@ -4,7 +4,7 @@ import {
   type TapDownDetails,
   type TapMoveDetails,
   type TapUpDetails,
-} from '../toolkit/tap_recognizer';
+} from '../toolkit/core/tap_recognizer';
 
 /** Counts the fingers on the play surface and reports each one as a `DataTouch`. */
 export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {

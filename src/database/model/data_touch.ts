@@ -1,4 +1,4 @@
-import type { Offset } from '../../toolkit/geometry';
+import type { Offset } from '../../toolkit/core/geometry';
 
 /** What a draw wrote on a circle at its stop: its team or its place, counted from 0. */
 export interface TouchMark {

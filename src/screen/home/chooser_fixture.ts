@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
-import { browserTimers } from '../../toolkit/browser_timers';
-import type { Timers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
+import type { Timers } from '../../toolkit/core/timers';
 import { HomeScreenState } from './home_screen_state';
 
 /** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */

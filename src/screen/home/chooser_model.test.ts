@@ -9,9 +9,9 @@ import {
   START_MODES,
   type Settings,
 } from '../../settings/settings';
-import type { Offset } from '../../toolkit/geometry';
-import { TAP_SLOP } from '../../toolkit/tap_recognizer';
-import { browserTimers } from '../../toolkit/browser_timers';
+import type { Offset } from '../../toolkit/core/geometry';
+import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';

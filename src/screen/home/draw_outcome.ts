@@ -5,7 +5,7 @@ import {
   randomPermutation,
   randomSubset,
   type RandomWords,
-} from '../../toolkit/random';
+} from '../../toolkit/device/random';
 import type { DrawSettings, Outcome } from './rules/draw_rules';
 
 /** Draws the result of one press over `count` circles. */

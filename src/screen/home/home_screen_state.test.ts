@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
-import { browserTimers } from '../../toolkit/browser_timers';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { HomeScreenState } from './home_screen_state';
 import { chooser } from './chooser_fixture';
 import { boardScene } from './rules/board_scene';

@@ -1,9 +1,9 @@
 import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { textsFor, type Texts } from '../../texts/texts';
-import type { Offset } from '../../toolkit/geometry';
-import { TAP_SLOP } from '../../toolkit/tap_recognizer';
-import type { Timers } from '../../toolkit/timers';
+import type { Offset } from '../../toolkit/core/geometry';
+import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
+import type { Timers } from '../../toolkit/core/timers';
 import { AutoStart } from './rules/auto_start';
 import {
   minimumFingers,

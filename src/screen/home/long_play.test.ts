@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserTimers } from '../../toolkit/browser_timers';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { HomeScreenState } from './home_screen_state';
 import { PICK_MS } from './pick';

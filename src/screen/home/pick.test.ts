@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
-import { browserTimers } from '../../toolkit/browser_timers';
-import type { Timers } from '../../toolkit/timers';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
+import type { Timers } from '../../toolkit/core/timers';
 import { chooser } from './chooser_fixture';
 import { PickContext } from './pick';
 

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../../toolkit/timers';
+import type { TimerHandle, Timers } from '../../toolkit/core/timers';
 
 export const SWEEP_PERIOD_MS = 400;
 export const LIGHT_MS = 200;

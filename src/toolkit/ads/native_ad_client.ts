@@ -1,7 +1,7 @@
 import type { AdMobError, AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { browserTimers } from '../browser_timers';
-import type { Timers } from '../timers';
+import { browserTimers } from '../motion/browser_timers';
+import type { Timers } from '../core/timers';
 import type { AdClient, AdListener, AdSize } from './ad_client';
 
 export type AdMobModule = Pick<

@@ -1,9 +1,9 @@
 import type { VNode } from 'preact';
-import { Button } from '../../../toolkit/button';
-import type { ReadonlyFlag } from '../../../toolkit/flag';
-import { Icon } from '../../../toolkit/icon';
-import { useNavigator } from '../../../toolkit/navigator';
-import { useFlag } from '../../../toolkit/use_flag';
+import { Button } from '../../../toolkit/ui/button';
+import type { ReadonlyFlag } from '../../../toolkit/core/flag';
+import { Icon } from '../../../toolkit/ui/icon';
+import { useNavigator } from '../../../toolkit/ui/navigator';
+import { useFlag } from '../../../toolkit/ui/use_flag';
 import './page_button.css';
 
 interface PageButtonProps {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { preparePlayer, type AnimationPlayer } from '../../../toolkit/vector_animation';
+import { preparePlayer, type AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import alarm from '../../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from '../view/board_view';

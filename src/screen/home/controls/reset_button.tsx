@@ -1,6 +1,6 @@
 import { mdiRefresh } from '@mdi/js';
-import { Button } from '../../../toolkit/button';
-import { Icon } from '../../../toolkit/icon';
+import { Button } from '../../../toolkit/ui/button';
+import { Icon } from '../../../toolkit/ui/icon';
 
 /** The round button at the top centre that wipes the board. */
 export function ResetButton(props: { onPress: () => void; label: string; lang: string }) {

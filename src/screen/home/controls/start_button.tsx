@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { Button } from '../../../toolkit/button';
-import { startPulse } from '../../../toolkit/pulse';
+import { Button } from '../../../toolkit/ui/button';
+import { startPulse } from '../../../toolkit/motion/pulse';
 
 export const START_LABEL = 'Quimbel?';
 const pulseScale = { begin: 0.75, end: 1.0 };

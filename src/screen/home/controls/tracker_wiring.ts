@@ -1,4 +1,4 @@
-import { bindPointers } from '../../../toolkit/pointer_binding';
+import { bindPointers } from '../../../toolkit/input/pointer_binding';
 import type { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import type { HomeScreenState } from '../home_screen_state';
 import { TouchLimitWatch } from '../rules/touch_limit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserTimers } from '../../../toolkit/browser_timers';
+import { createBrowserTimers } from '../../../toolkit/motion/browser_timers';
 import { AutoStart } from './auto_start';
 
 beforeEach(() => {

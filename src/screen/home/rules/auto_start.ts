@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../../../toolkit/timers';
+import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
 
 /** How long the fingers must stay as they are before the countdown begins. */
 export const STILL_MS = 1500;

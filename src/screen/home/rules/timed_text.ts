@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../../../toolkit/timers';
+import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
 
 /**
  * A line of text shown for a while; showing it again restarts its time. It is worded when it is

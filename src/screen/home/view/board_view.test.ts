@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
-import { browserTimers } from '../../../toolkit/browser_timers';
+import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { BoardView } from './board_view';
 import { HomeScreenState } from '../home_screen_state';
 

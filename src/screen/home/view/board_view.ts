@@ -1,6 +1,6 @@
 import type { DataTouch } from '../../../database/model/data_touch';
-import type { RequestFrame } from '../../../toolkit/animation_frame';
-import { LatestDelivery } from '../../../toolkit/latest_delivery';
+import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
+import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
 import type { HomeScreenState } from '../home_screen_state';
 import { boardScene, type BoardMarks } from '../rules/board_scene';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
-import type { AnimationPlayer } from '../../../toolkit/vector_animation';
+import type { AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import { CircleLayer } from './circle_layer';
 
 const player: AnimationPlayer = {

@@ -1,7 +1,7 @@
 import type { DataTouch, TouchMark } from '../../../database/model/data_touch';
-import { ElementPool } from '../../../toolkit/element_pool';
-import type { Offset } from '../../../toolkit/geometry';
-import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/vector_animation';
+import { ElementPool } from '../../../toolkit/ui/element_pool';
+import type { Offset } from '../../../toolkit/core/geometry';
+import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from '../rules/board_scene';
 import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
 

@@ -1,5 +1,5 @@
 import type { TouchMark } from '../../../database/model/data_touch';
-import type { Offset } from '../../../toolkit/geometry';
+import type { Offset } from '../../../toolkit/core/geometry';
 import { EDGE_ROTATION, nearestEdge } from '../rules/label_facing';
 import { TEAM_COLOURS, type TeamColour } from '../rules/team_palette';
 

@@ -1,5 +1,5 @@
 import type { Settings } from '../../../settings/settings';
-import type { Tone } from '../../../toolkit/synth';
+import type { Tone } from '../../../toolkit/device/synth';
 import type { DrawFeedback } from '../home_screen_state';
 
 export const TICK_VIBRATION_MS = 10;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Button } from './button';
-import type { ReadonlyFlag } from './flag';
+import { Button } from '../ui/button';
+import type { ReadonlyFlag } from '../core/flag';
 import type { UpdateListener } from './service_worker';
-import { useFlag } from './use_flag';
+import { useFlag } from '../ui/use_flag';
 import './update_prompt.css';
 
 export interface UpdatePromptTexts {

@@ -1,4 +1,4 @@
-import type { Timers } from './timers';
+import type { Timers } from '../core/timers';
 
 /** Timers on the browser's event loop; `clock` is the time source deadlines are measured on. */
 export function createBrowserTimers(clock: () => number = () => performance.now()): Timers {

@@ -1,3 +1,5 @@
+import { prefersReducedMotion, watchReducedMotion } from './reduced_motion';
+
 /** The standard elastic-out curve: overshoots above 1, then settles at 1. */
 export function elasticOut(t: number, period = 0.4): number {
   if (t <= 0) return 0;
@@ -27,12 +29,11 @@ export function pulseKeyframes({ begin, end, samples = 40 }: PulseOptions): Keyf
  * Returns the function that stops it.
  */
 export function startPulse(element: HTMLElement, options: PulseOptions): () => void {
-  const reduced = matchMedia('(prefers-reduced-motion: reduce)');
   let animation: Animation | undefined;
   const apply = () => {
     animation?.cancel();
     animation = undefined;
-    if (reduced.matches || typeof element.animate !== 'function') return;
+    if (prefersReducedMotion() || typeof element.animate !== 'function') return;
     animation = element.animate(pulseKeyframes(options), {
       duration: options.durationMs,
       iterations: Infinity,
@@ -41,9 +42,9 @@ export function startPulse(element: HTMLElement, options: PulseOptions): () => v
     });
   };
   apply();
-  reduced.addEventListener('change', apply);
+  const stopWatching = watchReducedMotion(apply);
   return () => {
-    reduced.removeEventListener('change', apply);
+    stopWatching();
     animation?.cancel();
   };
 }

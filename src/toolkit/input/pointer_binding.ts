@@ -1,4 +1,4 @@
-import type { MultiTapGestureRecognizer } from './tap_recognizer';
+import type { MultiTapGestureRecognizer } from '../core/tap_recognizer';
 
 export interface PointerBindingOptions {
   /**

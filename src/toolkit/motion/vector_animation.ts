@@ -1,4 +1,5 @@
 import type { AnimationItem } from 'lottie-web';
+import { prefersReducedMotion } from './reduced_motion';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -139,7 +140,7 @@ function lottiePlayer(source: Extract<AnimationSource, { kind: 'player' }>): Ani
                 queueMicrotask(discard);
               });
               const marker = data.markers?.find((candidate) => candidate.cm === source.name);
-              if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
+              if (prefersReducedMotion()) {
                 item.goToAndStop((marker?.tm ?? 0) + source.stillFrame, true);
               } else if (marker === undefined) item.play();
               else item.playSegments([marker.tm, marker.tm + marker.dr], true);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPointers } from './pointer_binding';
-import { MultiTapGestureRecognizer } from './tap_recognizer';
+import { MultiTapGestureRecognizer } from '../core/tap_recognizer';
 
 class FakeSurface extends EventTarget {
   captureFails = false;

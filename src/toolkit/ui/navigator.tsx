@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { useMarkNeedsBuild } from './redraw';
 import './navigator.css';
 
@@ -90,7 +91,7 @@ class PageStack implements NavigatorHandle {
   }
 
   private startLeaving(page: Page): void {
-    const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const instant = prefersReducedMotion();
     const timer = setTimeout(
       () => {
         this.leaving.delete(page);

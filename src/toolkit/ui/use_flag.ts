@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { ReadonlyFlag } from './flag';
+import type { ReadonlyFlag } from '../core/flag';
 
 /** The flag's value, rendering the component again on each change; `absent` without a flag. */
 export function useFlag(flag: ReadonlyFlag | undefined, absent = true): boolean {

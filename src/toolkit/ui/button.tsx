@@ -1,6 +1,6 @@
 import type { ComponentChildren, TargetedMouseEvent, TargetedPointerEvent } from 'preact';
 import { useRef } from 'preact/hooks';
-import { PressTracker } from './press_tracker';
+import { PressTracker } from '../core/press_tracker';
 import './icon_button.css';
 
 interface ButtonProps {

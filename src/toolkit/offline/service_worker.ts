@@ -1,7 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
-import { describeInstallFailure, isInstallFailure } from './install_failure';
-import { isNativeShell } from './native_shell';
-import { createUpdateSchedule } from './update_schedule';
+import { describeInstallFailure, isInstallFailure } from '../core/install_failure';
+import { isNativeShell } from '../device/native_shell';
+import { createUpdateSchedule } from '../core/update_schedule';
 
 /** Told that a new version is ready; calling `reload` switches to it and reloads the page. */
 export type UpdateListener = (reload: () => void) => void;
