@@ -14,10 +14,20 @@ import { useSettings } from './settings_context';
 import './page.css';
 import './settings.css';
 
-type Toggle = 'keepResult' | 'followFingers' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
+type Toggle =
+  | 'keepResult'
+  | 'followFingers'
+  | 'seats'
+  | 'ignoreLateFingers'
+  | 'emphasis'
+  | 'sound'
+  | 'vibration'
+  | 'keepAwake';
 const TOGGLES: readonly Toggle[] = [
   'keepResult',
   'followFingers',
+  'seats',
+  'ignoreLateFingers',
   'emphasis',
   'sound',
   'vibration',

@@ -13,6 +13,10 @@ export interface Texts {
     startHint: string;
     tooFewFingers: (fingers: number) => string;
     touchLimit: (fingers: number) => string;
+    /** The automatic start's ring is closing. */
+    choosing: string;
+    /** Beside the start button, after a press on a board with nobody on it. */
+    emptyPress: string;
     reset: string;
   };
   back: string;
@@ -29,6 +33,8 @@ export interface Texts {
     seconds: (seconds: number) => string;
     keepResult: string;
     followFingers: string;
+    seats: string;
+    ignoreLateFingers: string;
     emphasis: string;
     sound: string;
     vibration: string;

@@ -9,7 +9,8 @@ import {
 /** Counts the fingers on the play surface and reports each one as a `DataTouch`. */
 export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   onTouchDown: ((touch: DataTouch) => void) | undefined;
-  onTouchUp: ((touch: DataTouch) => void) | undefined;
+  /** `isTap`: it lifted within the tap slop of where it came down, never having gone farther. */
+  onTouchUp: ((touch: DataTouch, isTap: boolean) => void) | undefined;
   onTouchCancel: ((pointer: number) => void) | undefined;
   /** A finger that is followed has moved: a record of where it is now. */
   onTouchMove: ((touch: DataTouch) => void) | undefined;
@@ -38,7 +39,7 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
 
   removeTouch = (pointer: number, details: TapUpDetails): void => {
     this.countOneOff();
-    this.onTouchUp?.(createDataTouch(pointer, details.globalPosition));
+    this.onTouchUp?.(createDataTouch(pointer, details.globalPosition), details.isTap);
   };
 
   moveTouch = (pointer: number, details: TapMoveDetails): void => {

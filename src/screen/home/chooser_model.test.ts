@@ -483,6 +483,8 @@ const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   pickMs: fc.constantFrom(...PICK_DURATIONS),
   keepResult: fc.boolean(),
   followFingers: fc.boolean(),
+  seats: fc.boolean(),
+  ignoreLateFingers: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
   vibration: fc.boolean(),

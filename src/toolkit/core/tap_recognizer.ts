@@ -6,6 +6,8 @@ export interface TapDownDetails {
 
 export interface TapUpDetails {
   readonly globalPosition: Offset;
+  /** Lifted within the tap slop of its press point, never having wandered beyond it: a tap. */
+  readonly isTap: boolean;
 }
 
 export interface TapMoveDetails {
@@ -30,6 +32,8 @@ export class MultiTapGestureRecognizer {
   followsMoves: () => boolean = () => false;
 
   private readonly pressPoints = new Map<number, Offset>();
+  /** Followed pointers that have been farther than the tap slop from their press point. */
+  private readonly wandered = new Set<number>();
 
   /** The one record of which pointers are down here; everything else reads it. */
   get trackedPointers(): readonly number[] {
@@ -50,26 +54,34 @@ export class MultiTapGestureRecognizer {
   movePointer(pointer: number, position: Offset): void {
     const press = this.pressPoints.get(pointer);
     if (press === undefined) return;
+    const beyondSlop = !withinSlop(press, position);
     if (this.followsMoves()) {
+      if (beyondSlop) this.wandered.add(pointer);
       this.onTapMove?.(pointer, { globalPosition: position });
       return;
     }
-    if (Math.hypot(position.x - press.x, position.y - press.y) > TAP_SLOP) {
-      this.cancelPointer(pointer);
-    }
+    if (beyondSlop) this.cancelPointer(pointer);
   }
 
   upPointer(pointer: number, position: Offset): void {
-    if (!this.pressPoints.delete(pointer)) return;
-    this.onTapUp?.(pointer, { globalPosition: position });
+    const press = this.pressPoints.get(pointer);
+    if (press === undefined) return;
+    this.pressPoints.delete(pointer);
+    const isTap = !this.wandered.delete(pointer) && withinSlop(press, position);
+    this.onTapUp?.(pointer, { globalPosition: position, isTap });
   }
 
   cancelPointer(pointer: number): void {
     if (!this.pressPoints.delete(pointer)) return;
+    this.wandered.delete(pointer);
     this.onTapCancel?.(pointer);
   }
 
   cancelAll(): void {
     for (const pointer of this.trackedPointers) this.cancelPointer(pointer);
   }
+}
+
+function withinSlop(press: Offset, at: Offset): boolean {
+  return Math.hypot(at.x - press.x, at.y - press.y) <= TAP_SLOP;
 }
