@@ -15,8 +15,14 @@ let player: AnimationPlayer | undefined;
  * The whole-screen surface that turns fingers into touches. Its circle layer is written by the
  * board view alone; this component only puts it in place.
  */
-export function PlaySurface(props: { state: HomeScreenState; view: BoardView; lang: string }) {
-  const { state, view } = props;
+export function PlaySurface(props: {
+  state: HomeScreenState;
+  view: BoardView;
+  lang: string;
+  /** A new circle has appeared under a finger. */
+  onCircleShown?: () => void;
+}) {
+  const { state, view, onCircleShown } = props;
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const rings = useRef<HTMLDivElement>(null);
@@ -42,16 +48,15 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
     )
       return;
     player ??= preparePlayer(alarm);
-    const detach = view.attach(
-      new CircleLayer(circles, player, ringLayer),
-      new NoticeLayer(hint, line),
-    );
+    const circleLayer = new CircleLayer(circles, player, ringLayer);
+    circleLayer.onCircleShown = onCircleShown;
+    const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
     const unbind = bindPlaySurface(element, tracker, state);
     return () => {
       unbind();
       detach();
     };
-  }, [tracker, state, view]);
+  }, [tracker, state, view, onCircleShown]);
 
   return (
     <>

@@ -34,6 +34,8 @@ export class CircleLayer {
   private readonly pool: ElementPool<Circle>;
   private rings: HTMLElement[] = [];
   private emphasis = false;
+  /** Told once per write that showed a new circle. */
+  onCircleShown: (() => void) | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -81,7 +83,9 @@ export class CircleLayer {
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
+    let added = false;
     for (const touch of list) {
+      added ||= !this.shown.has(touch);
       const circle = this.buildTouchWiget(touch);
       this.showCountdown(circle, marks.countdown);
       const { element } = circle;
@@ -94,6 +98,7 @@ export class CircleLayer {
       previous = element;
     }
     this.showEmphasis(list, marks.emphasis);
+    if (added) this.onCircleShown?.();
   }
 
   /** One circle, centred on the point where the finger was reported, red while selected. */
