@@ -290,13 +290,17 @@ export class HomeScreenState {
     });
   };
 
-  /** Toggles the highlight of `selection[index]`; false, and nothing done, off the board. */
+  /**
+   * The draw's light on `selection[index]` changed: every highlight is set from the draw's
+   * timeline, so none can be left over; false, and nothing done, off the board.
+   */
   runRan = (index: number): boolean => {
     this.services.log(String(index));
-    const touch = this.selection[index];
-    if (touch === undefined) return false;
+    if (this.selection[index] === undefined) return false;
     this.setState(() => {
-      touch.isSelected = !touch.isSelected;
+      this.selection.forEach((touch, i) => {
+        touch.isSelected = this.pick?.isLit(i) === true;
+      });
       this.touchesFuture = this.getData();
     });
     return true;
