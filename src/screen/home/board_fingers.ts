@@ -84,7 +84,7 @@ export class BoardFingers {
     if (redraw) {
       for (const touch of this.lists.touches) {
         touch.isSelected = false;
-        delete touch.mark;
+        delete touch.teamOrPlace;
       }
       this.deliver();
     }

@@ -104,15 +104,15 @@ export class DrawRun {
 
 /** Writes each circle's team or place on it. */
 function writeOutcome(selection: readonly DataTouch[], outcome: Outcome): void {
-  const marks =
+  const written =
     outcome.mode === 'teams'
       ? { kind: 'team' as const, indices: outcome.teams }
       : outcome.mode === 'order'
         ? { kind: 'place' as const, indices: outcome.places }
         : undefined;
-  if (marks === undefined) return;
-  marks.indices.forEach((index, i) => {
+  if (written === undefined) return;
+  written.indices.forEach((index, i) => {
     const touch = selection[i];
-    if (touch !== undefined) touch.mark = { kind: marks.kind, index };
+    if (touch !== undefined) touch.teamOrPlace = { kind: written.kind, index };
   });
 }
