@@ -2,6 +2,7 @@ import type { DataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Timers } from '../../toolkit/core/timers';
 import type { ChooserServices } from './board_services';
+import type { ChangeQueue } from './change_queue';
 import { PickContext } from './pick';
 import { winnersOf, type Outcome } from './rules/draw_rules';
 
@@ -11,10 +12,9 @@ export interface DrawHost {
   timers: Timers;
   /** The draw's light on `selection[index]` changed; false off the board. */
   runRan: (index: number) => boolean;
-  /** Applies a change to the board and asks for a redraw. */
-  change: (apply: () => void) => void;
-  /** Runs a reaction outside the board once the change under way is done. */
-  later: (reaction: () => void) => void;
+  /** Where what the draw sets off outside the board waits until the change under way is done. */
+  queue: ChangeQueue;
+  redraw: () => void;
   /** Whether the board is shown. */
   shown: () => boolean;
 }
@@ -76,17 +76,16 @@ export class DrawRun {
       timers: host.timers,
       runRan: host.runRan,
       onStep: () => {
-        if (host.shown()) host.later(() => feedback?.onStep());
+        if (host.shown()) host.queue.later(() => feedback?.onStep());
       },
       onCrowned: () => {
-        host.change(() => {
-          writeOutcome(selection, outcome);
-          crown.standsOut = settings.emphasis && winnersOf(outcome).length > 0;
-        });
-        host.later(() => options?.onFinished());
+        writeOutcome(selection, outcome);
+        crown.standsOut = settings.emphasis && winnersOf(outcome).length > 0;
+        host.redraw();
+        host.queue.later(() => options?.onFinished());
         // A buzz over an empty screen, after every finger has lifted, announces nothing.
         if (!host.shown()) return;
-        host.later(() => {
+        host.queue.later(() => {
           this.services.onCrowned?.();
           feedback?.onStop();
         });

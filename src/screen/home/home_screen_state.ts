@@ -35,18 +35,14 @@ export class HomeScreenState {
   ) {
     const timers = this.queue.timers(services.timers);
     this.lines = new BoardLines(timers, redraw, {
-      texts: () => this.texts(),
+      texts: () => textsFor(this.settings().language),
       firstDrawPending: () => services.options !== undefined && !this.settings().firstDrawDone,
     });
     this.draw = new DrawRun(services, {
       timers,
+      queue: this.queue,
+      redraw,
       runRan: (index) => this.runRan(index),
-      change: (apply) => {
-        this.change(apply);
-      },
-      later: (reaction) => {
-        this.queue.later(reaction);
-      },
       shown: () => this.showTouches,
     });
     this.autoStart = new AutoStart({
@@ -268,14 +264,6 @@ export class HomeScreenState {
     return this.services.options?.settings() ?? DEFAULT_SETTINGS;
   }
 
-  private texts(): Texts {
-    return textsFor(this.settings().language);
-  }
-
-  private unfrozen(): Stage {
-    return this.fingersDown ? 'gathering' : 'empty';
-  }
-
   // The auto-start runs only on a board that is shown and not frozen.
   private autoStartIs(phase: AutoStartPhase): void {
     if (this.pickStarted || !this.showTouches) return;
@@ -297,7 +285,7 @@ export class HomeScreenState {
   private wipe(): void {
     this.draw.forget();
     this.fingers.clear();
-    this.enter(this.showTouches ? this.unfrozen() : 'empty');
+    this.enter(this.showTouches && this.fingersDown ? 'gathering' : 'empty');
   }
 
   private removeWhere(matches: (entry: DataTouch) => boolean): void {
