@@ -60,8 +60,8 @@ export class DrawRun {
     this.latest?.pick.cancel();
     const count = selection.length;
     const { options } = this.services;
-    // One winner is the default draw: a uniform index from the platform's random source. Every
-    // other mode's whole result comes from its own draw.
+    // One winner is the default draw: one uniform index (the app's is crypto-random, by
+    // rejection sampling). Every other mode's whole result comes from its own draw.
     const outcome: Outcome =
       settings.mode === 'one' || options === undefined
         ? { mode: 'one', winners: [this.services.drawIndex(count)] }
