@@ -9,8 +9,13 @@ import {
 /** Counts the fingers on the play surface and reports each one as a `DataTouch`. */
 export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   onTouchDown: ((touch: DataTouch) => void) | undefined;
-  /** `isTap`: it lifted within the tap slop of where it came down, never having gone farther. */
-  onTouchUp: ((touch: DataTouch, isTap: boolean) => void) | undefined;
+  onTouchUp: ((touch: DataTouch) => void) | undefined;
+  /**
+   * A lift that was a tap (within the tap slop of where it came down, never farther), told
+   * before the lift itself and before the last lift's `onMultiTouch(false)`, so that the board
+   * can keep the circle as a seat before it hears that every finger is up.
+   */
+  onTouchTap: ((touch: DataTouch) => void) | undefined;
   onTouchCancel: ((pointer: number) => void) | undefined;
   /** A finger that is followed has moved: a record of where it is now. */
   onTouchMove: ((touch: DataTouch) => void) | undefined;
@@ -38,8 +43,9 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   };
 
   removeTouch = (pointer: number, details: TapUpDetails): void => {
+    if (details.isTap) this.onTouchTap?.(createDataTouch(pointer, details.globalPosition));
     this.countOneOff();
-    this.onTouchUp?.(createDataTouch(pointer, details.globalPosition), details.isTap);
+    this.onTouchUp?.(createDataTouch(pointer, details.globalPosition));
   };
 
   moveTouch = (pointer: number, details: TapMoveDetails): void => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { en } from '../../../texts/en';
 import { vi } from '../../../texts/vi';
-import { bottomLine, refusedPress, type BottomLineSource } from './board_lines';
+import { lineAboveBanner, refusedPress, type LineAboveBannerSource } from './board_lines';
 
-const board = (change: Partial<BottomLineSource>): BottomLineSource => ({
+const board = (change: Partial<LineAboveBannerSource>): LineAboveBannerSource => ({
   notice: null,
   texts: vi.board,
   howToPlay: false,
@@ -16,8 +16,8 @@ const board = (change: Partial<BottomLineSource>): BottomLineSource => ({
 });
 const auto = (minimum: number, countdown = false) => ({ minimum, countdown });
 
-describe('bottomLine', () => {
-  it.each<[string, Partial<BottomLineSource>, string | null]>([
+describe('lineAboveBanner', () => {
+  it.each<[string, Partial<LineAboveBannerSource>, string | null]>([
     ['nothing to say after a first draw', {}, null],
     [
       'an empty board on first open',
@@ -56,7 +56,7 @@ describe('bottomLine', () => {
     ],
     ['a notice before everything', { notice: 'N', autoStart: auto(2, true) }, 'N'],
   ])('%s', (_, change, line) => {
-    expect(bottomLine(board(change))).toBe(line);
+    expect(lineAboveBanner(board(change))).toBe(line);
   });
 });
 

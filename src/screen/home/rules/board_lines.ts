@@ -35,8 +35,19 @@ export class BoardLines {
     return this.source.firstDrawPending() ? this.source.texts().board : null;
   }
 
-  tooFewFingers(minimum: number): void {
-    this.pressHint.show(() => this.source.texts().board.tooFewFingers(minimum), PRESS_HINT_MS);
+  /** A press drew nothing: why, beside the start button for a moment. */
+  refusePress(why: Wording): void {
+    this.pressHint.show(() => why(this.source.texts().board), PRESS_HINT_MS);
+  }
+
+  /** The line above the banner for a board doing this now. */
+  aboveBanner(board: Omit<LineAboveBannerSource, 'notice' | 'texts' | 'howToPlay'>): string | null {
+    return lineAboveBanner({
+      ...board,
+      notice: this.notice.text,
+      texts: this.source.texts().board,
+      howToPlay: this.source.firstDrawPending(),
+    });
   }
 
   touchLimit(fingers: number): void {
@@ -49,7 +60,7 @@ type BoardTexts = Texts['board'];
 export type Wording = (texts: BoardTexts) => string;
 
 /** What the line above the banner is chosen from. */
-export interface BottomLineSource {
+export interface LineAboveBannerSource {
   /** A notice of the moment (the touch limit); it goes before every other line. */
   notice: string | null;
   texts: BoardTexts;
@@ -72,7 +83,7 @@ export interface BottomLineSource {
  * that the draw is coming while the ring closes, or how many fingers the mode needs while too
  * few are down; otherwise, until a first draw has finished, how to play.
  */
-export function bottomLine(source: BottomLineSource): string | null {
+export function lineAboveBanner(source: LineAboveBannerSource): string | null {
   const { texts, autoStart, circles } = source;
   if (source.notice !== null) return source.notice;
   if (autoStart !== null && circles > 0 && !source.drawRunning) {
