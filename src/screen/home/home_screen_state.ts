@@ -174,7 +174,11 @@ export class HomeScreenState {
       if (this.pickStarted) this.wipe();
       if (this.settings().seats) {
         // A finger on a seat may be freeing it; past the most seats, a finger gets no circle.
-        const seat = seatUnder(this.fingers.seats, touch.position);
+        const { seats } = this.fingers;
+        const seat = seatUnder(
+          this.touches.filter((entry) => seats.has(entry)),
+          touch.position,
+        );
         if (seat !== undefined || this.touches.length >= MAX_SEATS) {
           this.fingers.passOver(touch.pointer, seat);
           return;

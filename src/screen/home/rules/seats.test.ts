@@ -15,6 +15,11 @@ describe('seatUnder', () => {
     expect(seatUnder(seats, at)?.pointer).toBe(pointer);
   });
 
+  it('of two seats in one place, finds the one drawn on top', () => {
+    const stacked = [createDataTouch(1, { x: 0, y: 0 }), createDataTouch(2, { x: 0, y: 0 })];
+    expect(seatUnder(stacked, { x: 5, y: 5 })?.pointer).toBe(2);
+  });
+
   it('finds nothing on a board without seats', () => {
     expect(seatUnder([], { x: 0, y: 0 })).toBeUndefined();
   });

@@ -10,7 +10,10 @@ export const MAX_SEATS = 20;
 /** A tap this near a seat's centre is on it: the circle's own radius. */
 export const SEAT_RADIUS = 75;
 
-/** The seat a finger landing at `at` is on: the nearest whose circle it is inside, if any. */
+/**
+ * The seat a finger landing at `at` is on: the nearest whose circle it is inside, if any; of
+ * equally near ones, the one drawn on top (the later).
+ */
 export function seatUnder(seats: Iterable<DataTouch>, at: Offset): DataTouch | undefined {
   let nearest: DataTouch | undefined;
   let distance = SEAT_RADIUS;
