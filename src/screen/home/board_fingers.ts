@@ -3,11 +3,10 @@ import type { Offset } from '../../toolkit/core/geometry';
 import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
 
 /**
- * The board's lists: `touches`, one entry per finger put down since the last wipe (or seat
- * taken), and
- * `selection`, the list the latest draw indexes, which a press makes the very same object as
- * `touches` (until the last lift gives `touches` a new one). The view gets `touches` through
- * `touchesFuture`, renewed at every change.
+ * The board's lists: `touches`, one entry per finger put down since the last wipe (a seat keeps
+ * its finger's), and `selection`, the list the latest draw indexes, which a press makes the very
+ * same object as `touches` (until the last lift gives `touches` a new one). The view gets
+ * `touches` through `touchesFuture`, renewed at every change.
  */
 export class BoardFingers {
   private lists: { touches: DataTouch[]; selection: DataTouch[] } = { touches: [], selection: [] };
