@@ -94,7 +94,7 @@ test('the web build, which has no ads, shows only the privacy policy, opening ou
   await expect(link).toBeVisible();
   await expect(link).toHaveAttribute('href', 'https://example.com/privacy');
   await expect(link).toHaveAttribute('target', '_blank');
-  await expect(link).toHaveAttribute('rel', 'noopener');
+  await expect(link).toHaveAttribute('rel', 'noreferrer');
   await expect(privacy.getByRole('button')).toHaveCount(0);
   // The last thing on the page.
   expect(
