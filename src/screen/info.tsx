@@ -57,7 +57,8 @@ export function buildCoffe(texts: Texts['about']) {
  */
 export function AboutScreen() {
   const texts = useTexts();
-  const donations = shellPlatform() !== 'ios';
+  // Tested here too, so that the web build keeps no trace of the question.
+  const donations = !import.meta.env.NATIVE_SHELL_BUILD || shellPlatform() !== 'ios';
   return (
     <div class="page about-screen" lang={texts.lang} data-testid="about-screen">
       <TitleBar title={texts.about.title} backLabel={texts.back} />
