@@ -458,7 +458,8 @@ const fingerMove = fc
         const { press } = finger;
         const to = { x: press.x + dx, y: press.y + dy };
         if (m.settings.followFingers) {
-          if (Math.hypot(dx, dy) > TAP_SLOP) finger.wandered = true;
+          // Measured as the tracker does, between the points: 18 px on paper may be a hair more.
+          if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) finger.wandered = true;
           // Never dropped for moving; its circle goes with it until a draw freezes the board.
           const entry = finger.passing === undefined ? heldEntry(m, pointer) : undefined;
           if (!m.frozen && entry !== undefined) {
