@@ -36,19 +36,21 @@ const CONSENT_NOT_REQUIRED: ConsentInfo = {
  * Makes the page believe it runs in the native shell, with an AdMob plugin on the other side of
  * the bridge that behaves as told per method. Every call reaching the bridge is recorded in
  * `window.adMobCalls`, with the options of each promise call in `window.adMobRequests`. The
- * consent calls that answer give `consent` (by default: no consent needed).
+ * consent calls that answer give `consent` (by default: no consent needed). The shell is
+ * Android's unless `platform` says iOS.
  */
 export async function fakeNativeAdMob(
   page: Page,
   behaviours: Partial<Record<AdMobMethod | 'every method', BridgeBehaviour>>,
   consent: { info?: ConsentInfo; form?: ConsentInfo } = {},
+  platform: 'android' | 'ios' = 'android',
 ): Promise<void> {
   const answers: Partial<Record<AdMobMethod, ConsentInfo>> = {
     requestConsentInfo: consent.info ?? CONSENT_NOT_REQUIRED,
     showConsentForm: consent.form ?? consent.info ?? CONSENT_NOT_REQUIRED,
   };
   await page.addInitScript(
-    ([told, answered]) => {
+    ([told, answered, ios]) => {
       const calls: string[] = [];
       const requests: { method: string; options: unknown }[] = [];
       const behaviourOf = (method: string) =>
@@ -67,10 +69,12 @@ export async function fakeNativeAdMob(
       Object.assign(window, {
         adMobCalls: calls,
         adMobRequests: requests,
-        // What Capacitor looks for to tell that it runs inside the Android shell.
-        androidBridge: {},
+        // What Capacitor looks for to tell which shell it runs inside.
+        ...(ios ? { webkit: { messageHandlers: { bridge: {} } } } : { androidBridge: {} }),
         Capacitor: {
           isNativePlatform: () => true,
+          // As the shell's own bridge script defines it before the page runs.
+          getPlatform: () => (ios ? 'ios' : 'android'),
           PluginHeaders: [
             { name: 'AdMob', methods: [...methods, { name: 'addListener', rtype: 'callback' }] },
           ],
@@ -99,7 +103,7 @@ export async function fakeNativeAdMob(
         },
       });
     },
-    [behaviours, answers] as const,
+    [behaviours, answers, platform === 'ios'] as const,
   );
 }
 

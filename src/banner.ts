@@ -41,16 +41,14 @@ export function chooseAdClient(settings: SettingsModel): AdClient {
   return client;
 }
 
-/** The ad network keeps one app per store, each with its own ids. */
-export function bannerIds(): { appId: string; bannerId: string } {
-  return shellPlatform() === 'ios'
-    ? { appId: import.meta.env.VITE_AD_IOS_APP_ID, bannerId: import.meta.env.VITE_AD_IOS_BANNER_ID }
-    : { appId: import.meta.env.VITE_AD_APP_ID, bannerId: import.meta.env.VITE_AD_BANNER_ID };
-}
-
 export function createBannerAd(client: AdClient): BannerAd {
   return client.createBanner({
-    adUnitId: bannerIds().bannerId,
+    // The ad network keeps one app per store, each with its ids. The build flag, tested here,
+    // lets the web build (which has no ad network) drop the iOS ones.
+    adUnitId:
+      import.meta.env.NATIVE_SHELL_BUILD && shellPlatform() === 'ios'
+        ? import.meta.env.VITE_AD_IOS_BANNER_ID
+        : import.meta.env.VITE_AD_BANNER_ID,
     size: BANNER_SIZE,
     request: BANNER_REQUEST,
     listener: () => undefined,
@@ -63,7 +61,13 @@ export function createBannerAd(client: AdClient): BannerAd {
  * none could be created.
  */
 export function setUpBanner(client: AdClient): BannerAd | null {
-  callQuietly(() => client.initialize(bannerIds().appId));
+  callQuietly(() =>
+    client.initialize(
+      import.meta.env.NATIVE_SHELL_BUILD && shellPlatform() === 'ios'
+        ? import.meta.env.VITE_AD_IOS_APP_ID
+        : import.meta.env.VITE_AD_APP_ID,
+    ),
+  );
   const banner = createQuietly(() => createBannerAd(client));
   if (banner === undefined) return null;
   callQuietly(() => banner.load());
