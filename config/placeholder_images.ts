@@ -29,7 +29,7 @@ export function donationImageProblems(assetsDir: string): string[] {
     ...(placeholders.length === 0
       ? []
       : [
-          `${placeholders.join(', ')} ${placeholders.length === 1 ? 'is' : 'are'} still the placeholder donation ${placeholders.length === 1 ? 'image' : 'images'}; a release needs the maker's own (same file names, see README, "Build settings")`,
+          `${placeholders.join(', ')} ${placeholders.length === 1 ? 'is' : 'are'} still the placeholder donation ${placeholders.length === 1 ? 'image' : 'images'}; a release needs the maker's own (same file names, see docs/privacy_and_stores.md, "Donation images")`,
         ]),
     ...(missing.length === 0
       ? []

@@ -296,7 +296,7 @@ test('the App Store icon and the launch image are our drawing, the icon opaque',
 test('the synced app, on an iOS bridge, asks for the iOS app’s banner', async ({ page }) => {
   const server = await StaticServer.serve(ios('App/App/public'));
   try {
-    await fakeNativeAdMob(page, {}, {}, 'ios');
+    await fakeNativeAdMob(page, {}, {}, { platform: 'ios' });
     await page.goto(server.origin);
     await expect(page.getByTestId('play-surface')).toBeVisible();
     await expect

@@ -37,7 +37,7 @@ export function PrivacySection() {
         class="settings-row"
         href={import.meta.env.VITE_PRIVACY_URL}
         target="_blank"
-        rel="noopener"
+        rel="noreferrer"
       >
         {texts.policy}
       </a>

@@ -57,12 +57,12 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView(requestFrame));
-  const roundFlags = useRef<Flag | null>(null);
+  const betweenRoundsFlag = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
-  const noRound = (roundFlags.current ??= new Flag(true));
+  const betweenRounds = (betweenRoundsFlag.current ??= new Flag(true));
   view.onIdleChange = onIdleChange;
   view.onRoundChange = (inRound) => {
-    noRound.set(!inRound);
+    betweenRounds.set(!inRound);
   };
   const texts = useTexts();
   const holder = useRef<HomeScreenState | null>(null);
@@ -89,7 +89,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         testId="settings-button"
         corner="left"
         page={() => <SettingsScreen />}
-        ready={noRound}
+        ready={betweenRounds}
       />
       <PageButton
         icon={mdiInformationOutline}

@@ -10,8 +10,11 @@ export const PAGE_TRANSITION_MS = 300;
 export interface NavigatorHandle {
   /** Shows a screen over the current one and gives it a history entry of its own. */
   push: (screen: ComponentChildren) => void;
-  /** Leaves the top screen, exactly as the browser's or the system's back action does. */
-  pop: () => void;
+  /**
+   * Leaves the top screen, exactly as the browser's or the system's back action does. False when
+   * the home screen is on top and there is nothing to leave.
+   */
+  pop: () => boolean;
 }
 
 interface Page {
@@ -68,11 +71,13 @@ class PageStack implements NavigatorHandle {
     this.markNeedsBuild();
   };
 
-  pop = (): void => {
+  pop = (): boolean => {
+    if (this.depth === 0) return false;
     // A second press before the first back has landed would leave the app altogether.
-    if (this.depth === 0 || this.backRequested) return;
+    if (this.backRequested) return true;
     this.backRequested = true;
     history.back();
+    return true;
   };
 
   private readonly onPopState = (event: PopStateEvent): void => {

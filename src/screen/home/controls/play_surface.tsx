@@ -59,6 +59,7 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
         <div ref={layer} class="touch-list" />
         <div ref={rings} class="ring-layer" />
       </div>
+      <div class="banner-strip" />
       <div class="layer" lang={props.lang}>
         <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
         <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />
