@@ -4,7 +4,7 @@ import { UPDATE_OFFER_BOTTOM, updateOfferTexts } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
 import { ErrorBoundary } from './screen/error_page';
 import { AdPrivacyContext } from './screen/privacy_section';
-import { SettingsContext, useTexts } from './screen/settings_context';
+import { SettingsContext, useTexts } from './screen/app_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';

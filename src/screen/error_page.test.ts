@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { h, render } from 'preact';
+import { h, render, type FunctionComponent } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Language } from '../settings/settings';
 import { SettingsModel } from '../settings/settings_model';
 import { ErrorBoundary } from './error_page';
-import { SettingsContext } from './settings_context';
+import { SettingsContext } from './app_context';
 
 const fault = new Error('a screen that cannot draw');
 
@@ -17,7 +17,7 @@ function Fine() {
   return h('p', null, 'drawn');
 }
 
-function shown(child: () => unknown, language: Language = 'vi') {
+function shown(child: FunctionComponent, language: Language = 'vi') {
   const settings = new SettingsModel({ read: () => null, write: () => undefined });
   settings.update({ language });
   const root = document.createElement('div');

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { Button } from '../toolkit/ui/button';
-import { useTexts } from './settings_context';
+import { useTexts } from './app_context';
 import './error_page.css';
 
 /** What is left when the app could not draw itself: a way out that works. */
