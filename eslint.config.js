@@ -130,5 +130,12 @@ export default tseslint.config(
     files: ['e2e/**', 'bench/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  {
+    // A test asks for the `problems` fixture to have them watched and checked, not to read them.
+    files: ['e2e/**'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^problems$' }],
+    },
+  },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );
