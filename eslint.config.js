@@ -26,6 +26,7 @@ export default tseslint.config(
       'dist-native',
       'dist-native-test',
       'android',
+      'ios',
       'node_modules',
       'test-results',
       'playwright-report',
