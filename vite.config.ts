@@ -1,24 +1,42 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { SHELL_TARGETS, type ShellTarget } from './config/build_settings.ts';
 import { loadBuildSettings } from './config/load_build_settings.ts';
 import { compiledAnimations } from './tools/animation/animation_plugin.ts';
 import { androidShell, SHELL_WEB_DIR } from './tools/android_shell.ts';
 import { animationBudget } from './tools/animation_budget.ts';
+import { appAdsTxt } from './tools/app_ads_txt.ts';
+import { iosShell } from './tools/ios_shell.ts';
 import { licenceNotices } from './tools/licence_notices.ts';
 import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
+import { shellWebFiles } from './tools/shell_web_files.ts';
 import { sizeBudget } from './tools/size_budget.ts';
+
+/**
+ * The shell a native build is for: `npm run android:sync` and `ios:sync` tell by the script npm
+ * runs, so that a release for one store needs only that app's ad ids; any other native build is
+ * for both.
+ */
+function shellTargets(script: string | undefined): readonly ShellTarget[] {
+  const target = SHELL_TARGETS.find((name) => script === `${name}:sync`);
+  return target === undefined ? SHELL_TARGETS : [target];
+}
 
 export default defineConfig(({ mode }) => {
   // Checked here, so a bad value stops the build with its reason instead of shipping.
   // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
   const native = mode === 'native';
+  const targets = shellTargets(process.env.npm_lifecycle_event);
   const { settings, release } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
     release: mode === 'release',
     shell: native,
+    targets,
+    donationImagesDir: join(process.cwd(), 'assets'),
   });
   // One version: the About screen shows it, the Android shell's build derives its own from it.
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -44,6 +62,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       compiledAnimations(),
       VitePWA({
+        // The store apps carry every file and update through their stores.
+        disable: native,
         // A new version waits for the player to reload; see src/toolkit/offline/service_worker.ts.
         registerType: 'prompt',
         injectRegister: false,
@@ -93,15 +113,32 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      !native && sizeBudget({ jsGzipBytes: 33_450 }),
+      // Measured with every piece on main merged, and the seats, late fingers and board lines
+      // (33472 B); set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 33_600 }),
+      // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release,
+          release: release && targets.includes('android'),
         }),
+      native &&
+        iosShell({
+          adAppId: settings.VITE_AD_IOS_APP_ID,
+          bannerId: settings.VITE_AD_IOS_BANNER_ID,
+          appId: settings.VITE_APP_ID,
+          appName: settings.VITE_APP_NAME,
+          version,
+          release: release && targets.includes('ios'),
+        }),
+      native && shellWebFiles(),
+      appAdsTxt({
+        appIds: [settings.VITE_AD_APP_ID, settings.VITE_AD_IOS_APP_ID],
+        enabled: release && !native,
+      }),
     ],
     test: {
       include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],

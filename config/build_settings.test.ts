@@ -7,6 +7,8 @@ const OWN = {
   VITE_MAKER_PHONE: '0912345678',
   VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~0123456789',
   VITE_AD_BANNER_ID: 'ca-app-pub-1234567890123456/0123456789',
+  VITE_AD_IOS_APP_ID: 'ca-app-pub-1234567890123456~1123456789',
+  VITE_AD_IOS_BANNER_ID: 'ca-app-pub-1234567890123456/1123456789',
   VITE_AD_KEYWORD: 'party game',
   VITE_AD_CONTENT_URL: 'https://maker.example.vn/quimbel',
   VITE_PRIVACY_URL: 'https://maker.example.vn/privacy',
@@ -20,6 +22,8 @@ describe('readBuildSettings', () => {
       VITE_MAKER_PHONE: '0900000000',
       VITE_AD_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
       VITE_AD_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111',
+      VITE_AD_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+      VITE_AD_IOS_BANNER_ID: 'ca-app-pub-3940256099942544/2934735716',
       VITE_AD_KEYWORD: 'game',
       VITE_AD_CONTENT_URL: 'https://example.com/',
       VITE_PRIVACY_URL: 'https://example.com/privacy',
@@ -132,6 +136,8 @@ describe('a release build', () => {
       [
         'VITE_AD_APP_ID',
         'VITE_AD_BANNER_ID',
+        'VITE_AD_IOS_APP_ID',
+        'VITE_AD_IOS_BANNER_ID',
         'VITE_AD_KEYWORD',
         'VITE_AD_CONTENT_URL',
         'VITE_PRIVACY_URL',
@@ -195,6 +201,16 @@ describe('a release build', () => {
       'ca-app-pub-3940256099942544/2934735716',
       'is the ad network’s sample identifier',
     ],
+    [
+      'VITE_AD_IOS_APP_ID',
+      'ca-app-pub-3940256099942544~1458002511',
+      'is the ad network’s sample identifier',
+    ],
+    [
+      'VITE_AD_IOS_BANNER_ID',
+      'ca-app-pub-3940256099942544/2934735716',
+      'is the ad network’s sample identifier',
+    ],
     ['VITE_AD_CONTENT_URL', 'https://example.com/', 'is a placeholder address'],
     ['VITE_AD_CONTENT_URL', 'https://www.example.org/app', 'is a placeholder address'],
     ['VITE_AD_CONTENT_URL', 'https://quimbel.example/', 'is a placeholder address'],
@@ -204,6 +220,79 @@ describe('a release build', () => {
       readBuildSettings({ ...OWN, [name]: value }, { release: true, shell: true }),
     ).toThrow(`${name} ${reason}`);
     expect(() => readBuildSettings({ ...OWN, [name]: value })).not.toThrow();
+  });
+});
+
+describe('a release for one store', () => {
+  const { VITE_AD_IOS_APP_ID, VITE_AD_IOS_BANNER_ID, VITE_AD_APP_ID, VITE_AD_BANNER_ID, ...rest } =
+    OWN;
+  it.each([
+    ['android', { ...rest, VITE_AD_APP_ID, VITE_AD_BANNER_ID }, 'VITE_AD_IOS'],
+    ['ios', { ...rest, VITE_AD_IOS_APP_ID, VITE_AD_IOS_BANNER_ID }, 'VITE_AD_APP_ID'],
+  ] as const)(
+    'for %s needs that app’s ad ids only, and still checks the form of the others',
+    (target, env, other) => {
+      expect(() =>
+        readBuildSettings(env, { release: true, shell: true, targets: [target] }),
+      ).not.toThrow();
+      expect(messageOf(() => readBuildSettings(env, { release: true, shell: true }))).toContain(
+        other,
+      );
+      const otherName = Object.keys(OWN).find((name) => name.startsWith(other))!;
+      expect(
+        messageOf(() =>
+          readBuildSettings(
+            { ...env, [otherName]: 'none' },
+            { release: true, shell: true, targets: [target] },
+          ),
+        ),
+      ).toContain(`${otherName} must be`);
+    },
+  );
+});
+
+describe('a release’s addresses', () => {
+  it.each([
+    'https://localhost/privacy',
+    'https://app.localhost/',
+    'https://LOCALHOST./',
+    'https://printer.local/',
+    'https://127.0.0.1/',
+    'https://127.1.2.3:8443/',
+    'https://0x7f000001/',
+    'https://10.0.0.5/',
+    'https://172.16.0.1/',
+    'https://172.31.255.255/',
+    'https://192.168.1.10/privacy',
+    'https://169.254.1.1/',
+    'https://100.64.0.1/',
+    'https://0.0.0.0/',
+    'https://[::1]/',
+    'https://[fd12:3456::1]/',
+    'https://[fe80::1]/',
+    'https://[::ffff:192.168.0.1]/',
+  ])('refuse the loopback or private host of %s, which only the maker can reach', (address) => {
+    for (const name of ['VITE_PRIVACY_URL', 'VITE_AD_CONTENT_URL'] as const) {
+      expect(
+        messageOf(() =>
+          readBuildSettings({ ...OWN, [name]: address }, { release: true, shell: true }),
+        ),
+      ).toContain(`${name} is a loopback or private address`);
+      expect(() => readBuildSettings({ ...OWN, [name]: address })).not.toThrow();
+    }
+  });
+
+  it.each([
+    'https://172.32.0.1/',
+    'https://11.0.0.1/',
+    'https://192.169.0.1/',
+    'https://localhost.maker.vn/',
+    'https://[2001:db8::1]/',
+    'https://[::ffff:8.8.8.8]/',
+  ])('take the public host of %s', (address) => {
+    expect(() =>
+      readBuildSettings({ ...OWN, VITE_PRIVACY_URL: address }, { release: true, shell: true }),
+    ).not.toThrow();
   });
 });
 

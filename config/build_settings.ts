@@ -16,21 +16,94 @@ interface Setting {
   readonly store?: (value: string) => string;
   /** Why a release cannot ship this value, or null when it can. */
   readonly placeholder?: (value: string) => string | null;
-  /** Only the Android shell's build uses it, so only its release demands it. */
+  /** Only the shells' build uses it, so only its release demands it. */
   readonly shellOnly?: true;
+  /** Only this shell uses it, so only a release for this shell demands it. */
+  readonly platform?: ShellTarget;
 }
+
+/** The two store apps; a shell build is for one of them or both. */
+export type ShellTarget = 'android' | 'ios';
+export const SHELL_TARGETS: readonly ShellTarget[] = ['android', 'ios'];
 
 const matches = (pattern: RegExp) => (value: string) => pattern.test(value);
 
-const placeholderAddress = (value: string) =>
-  /^(.+\.)?example(\.(com|net|org))?$/.test(new URL(value).hostname)
-    ? 'is a placeholder address'
-    : null;
+const placeholderAddress = (value: string) => {
+  const { hostname } = new URL(value);
+  if (/^(.+\.)?example(\.(com|net|org))?$/.test(hostname)) return 'is a placeholder address';
+  if (isPrivateHost(hostname)) {
+    return 'is a loopback or private address, which no player or store reviewer can reach';
+  }
+  return null;
+};
+
+/**
+ * Names and addresses that lead to the maker's own machine or network: what was handy while
+ * testing, never what a store or a player can open. Takes the parser's form of the host.
+ */
+export function isPrivateHost(hostname: string): boolean {
+  const host = hostname.replace(/\.$/, '');
+  if (/(^|\.)(localhost|local|internal|lan|home\.arpa)$/.test(host)) return true;
+  const v4 = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
+  if (v4 !== null) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])];
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 100 && b >= 64 && b <= 127) ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168)
+    );
+  }
+  if (!host.startsWith('[')) return false;
+  const v6 = host.slice(1, -1);
+  // Loopback, unspecified, unique-local (fc00::/7), link-local (fe80::/10), and IPv4 mapped
+  // into IPv6, which the parser writes in hex (::ffff:7f00:1).
+  return (
+    v6 === '::1' ||
+    v6 === '::' ||
+    /^f[cd][0-9a-f]{0,2}:/.test(v6) ||
+    /^fe[89ab][0-9a-f]?:/.test(v6) ||
+    (v6.startsWith('::ffff:') && isPrivateHost(mappedV4(v6.slice(7))))
+  );
+}
+
+function mappedV4(hex: string): string {
+  const [high = 0, low = 0] = hex.split(':').map((part) => parseInt(part, 16));
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
 
 const sampleAdId = (value: string) =>
   value.startsWith(`${SAMPLE_PUBLISHER}~`) || value.startsWith(`${SAMPLE_PUBLISHER}/`)
     ? 'is the ad network’s sample identifier, which serves test ads only'
     : null;
+
+function appId(fallback: string, platform: ShellTarget) {
+  return {
+    fallback,
+    rule: 'a publisher identifier, "~" and a ten-digit app number (ca-app-pub-…~0123456789)',
+    accepts: matches(/^ca-app-pub-\d+~\d{10}$/),
+    placeholder: sampleAdId,
+    shellOnly: true,
+    platform,
+  } as const satisfies Setting;
+}
+
+function bannerId(fallback: string, platform: ShellTarget) {
+  return {
+    fallback,
+    rule: 'a publisher identifier, "/" and a ten-digit unit number (ca-app-pub-…/0123456789)',
+    accepts: matches(/^ca-app-pub-\d+\/\d{10}$/),
+    placeholder: sampleAdId,
+    shellOnly: true,
+    platform,
+  } as const satisfies Setting;
+}
+
+/** Whether an ad id is one of the ad network's samples, which serve test ads only. */
+export const isSampleAdId = (value: string) => sampleAdId(value) !== null;
 
 export const KEYWORD_MAX_LENGTH = 80;
 
@@ -41,20 +114,11 @@ export const BUILD_SETTINGS = {
     accepts: matches(/^\d{10}$/),
     placeholder: (value) => (value === '0900000000' ? 'is the placeholder number' : null),
   },
-  VITE_AD_APP_ID: {
-    fallback: `${SAMPLE_PUBLISHER}~3347511713`,
-    rule: 'a publisher identifier, "~" and a ten-digit app number (ca-app-pub-…~0123456789)',
-    accepts: matches(/^ca-app-pub-\d+~\d{10}$/),
-    placeholder: sampleAdId,
-    shellOnly: true,
-  },
-  VITE_AD_BANNER_ID: {
-    fallback: `${SAMPLE_PUBLISHER}/6300978111`,
-    rule: 'a publisher identifier, "/" and a ten-digit unit number (ca-app-pub-…/0123456789)',
-    accepts: matches(/^ca-app-pub-\d+\/\d{10}$/),
-    placeholder: sampleAdId,
-    shellOnly: true,
-  },
+  VITE_AD_APP_ID: appId(`${SAMPLE_PUBLISHER}~3347511713`, 'android'),
+  VITE_AD_BANNER_ID: bannerId(`${SAMPLE_PUBLISHER}/6300978111`, 'android'),
+  // The ad network keeps an app per store: the Android app's ids serve no ads on iOS.
+  VITE_AD_IOS_APP_ID: appId(`${SAMPLE_PUBLISHER}~1458002511`, 'ios'),
+  VITE_AD_IOS_BANNER_ID: bannerId(`${SAMPLE_PUBLISHER}/2934735716`, 'ios'),
   VITE_AD_KEYWORD: {
     fallback: 'game',
     rule: `one word or phrase of at most ${KEYWORD_MAX_LENGTH} characters, no spaces around it, no control or invisible characters`,
@@ -140,8 +204,10 @@ export class BuildSettingsError extends Error {
 export interface ReadOptions {
   /** A release build needs every setting it uses given, none of them a sample or placeholder. */
   release?: boolean;
-  /** The Android shell's build, which uses every setting; the web build leaves the shell's out. */
+  /** The shells' build, which uses every setting; the web build leaves the shell's out. */
   shell?: boolean;
+  /** The shells a shell's release is for: only their own ad ids are demanded. */
+  targets?: readonly ShellTarget[];
 }
 
 /** Fills in the defaults and checks every value; one error lists every problem. */
@@ -157,7 +223,7 @@ export function readBuildSettings(
 /** The settings with their defaults filled in, and what is wrong with them: bad forms first. */
 export function checkBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
-  { release = false, shell = false }: ReadOptions = {},
+  { release = false, shell = false, targets = SHELL_TARGETS }: ReadOptions = {},
 ): { settings: BuildSettings; problems: string[] } {
   const settings = {} as BuildSettings;
   const problems: string[] = [];
@@ -173,6 +239,7 @@ export function checkBuildSettings(
     }
     settings[name] = setting.store?.(value) ?? value;
     if (!release || (setting.shellOnly === true && !shell)) continue;
+    if (setting.platform !== undefined && !targets.includes(setting.platform)) continue;
     if (unset) {
       missing.push(
         `${name} is not set; a release needs the maker's own value (the default is ${JSON.stringify(value)})`,

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadBuildSettings } from './load_build_settings';
+import { PLACEHOLDER_DONATION_IMAGES } from './placeholder_images';
 
 const dirs: string[] = [];
 
@@ -182,5 +183,46 @@ describe('loading the build settings from .env files and the environment', () =>
       loadBuildSettings({ mode: 'release', envDir: dir, processEnv: {}, release: true }),
     ).toThrow(/VITE_PRIVACY_URL is not set/);
     expect(load({}, { VITE_RELEASE: '0' }).release).toBe(false);
+  });
+});
+
+describe('a release’s donation images', () => {
+  const repoAssets = join(import.meta.dirname, '..', 'assets');
+  /** The project's placeholder images, with `own` replaced by an image of the maker's. */
+  function assets(own: readonly string[]): string {
+    const dir = fixture({
+      '.env': RELEASE_ENV.replace('VITE_MAKER_PHONE=0912345678', 'VITE_MAKER_PHONE=12'),
+    });
+    mkdirSync(join(dir, 'assets'));
+    for (const file of Object.keys(PLACEHOLDER_DONATION_IMAGES)) {
+      if (own.includes(file)) writeFileSync(join(dir, 'assets', file), `the maker's ${file}`);
+      else copyFileSync(join(repoAssets, file), join(dir, 'assets', file));
+    }
+    return dir;
+  }
+  const release =
+    (dir: string, release = true) =>
+    () =>
+      loadBuildSettings({
+        mode: 'release',
+        envDir: dir,
+        processEnv: {},
+        release,
+        donationImagesDir: join(dir, 'assets'),
+      });
+
+  it('are refused while they are the placeholders, named in the one list with the settings', () => {
+    expect(release(assets([]))).toThrow(
+      /VITE_MAKER_PHONE must be[^]*\n {2}- assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder donation images; a release needs the maker's own/,
+    );
+    expect(release(assets(['vt.png', 'momo.png']))).toThrow(
+      /- assets\/zalo\.png is still the placeholder donation image;/,
+    );
+  });
+
+  it('pass once all three are the maker’s own, and bother no build that is not a release', () => {
+    expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).toThrow(/VITE_MAKER_PHONE must be/);
+    expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).not.toThrow(/donation/);
+    expect(release(assets([]), false)).not.toThrow(/donation/);
   });
 });

@@ -7,7 +7,9 @@ import {
   checkBuildSettings,
   RELEASE_SWITCH,
   type BuildSettings,
+  type ShellTarget,
 } from './build_settings.ts';
+import { donationImageProblems } from './placeholder_images.ts';
 
 /** Vite's own switches, read by Vite from the environment and never given to the app. */
 const VITE_OWN = new Set([
@@ -28,8 +30,12 @@ export interface LoadOptions {
   processEnv: Readonly<Record<string, string | undefined>>;
   /** Set by `npm run build:release`; `VITE_RELEASE=1` does the same. */
   release?: boolean;
-  /** The Android shell's build, whose release needs the shell's settings too. */
+  /** The shells' build, whose release needs the shell's settings too. */
   shell?: boolean;
+  /** The shells a shell's release is for (both unless told): only their ad ids are demanded. */
+  targets?: readonly ShellTarget[];
+  /** Where the donation images are, which a release checks are the maker's own. */
+  donationImagesDir?: string;
 }
 
 export interface LoadedSettings {
@@ -48,6 +54,8 @@ export function loadBuildSettings({
   processEnv,
   release = false,
   shell = false,
+  targets,
+  donationImagesDir,
 }: LoadOptions): LoadedSettings {
   const problems: string[] = [];
   const env: Record<string, string | undefined> = {};
@@ -80,8 +88,15 @@ export function loadBuildSettings({
     problems.push(`${RELEASE_SWITCH} must be 1 or 0; got ${JSON.stringify(switchValue)}`);
   }
   const isRelease = release || switchValue === '1';
-  const checked = checkBuildSettings(env, { release: isRelease, shell });
+  const checked = checkBuildSettings(env, {
+    release: isRelease,
+    shell,
+    ...(targets && { targets }),
+  });
   problems.push(...checked.problems);
+  if (isRelease && donationImagesDir !== undefined) {
+    problems.push(...donationImageProblems(donationImagesDir));
+  }
   if (problems.length > 0) throw new BuildSettingsError(problems);
   return { settings: checked.settings, release: isRelease };
 }

@@ -2,7 +2,6 @@ import { expect } from '@playwright/test';
 import { test } from './native_build';
 import { fakeNativeAdMob } from './native_bridge';
 import { tap, transitionsDone } from './round';
-import { CdpFingers } from './touch';
 
 // The App Store takes no payments through outside apps: the iPhone app offers no coffee.
 
@@ -13,11 +12,12 @@ for (const [platform, offered] of [
   test(`in the ${platform} shell the About screen ${offered ? 'offers' : 'leaves out'} the coffee`, async ({
     page,
     nativeApp,
+    fingers,
   }) => {
     await fakeNativeAdMob(page, {}, {}, { platform });
     await page.goto(nativeApp.origin);
     await expect(page.getByTestId('play-surface')).toBeVisible();
-    await tap(await CdpFingers.on(page), page, 'info-button');
+    await tap(fingers, page, 'info-button');
     const about = page.getByTestId('about-screen');
     await expect(about).toBeVisible();
     await transitionsDone(page);

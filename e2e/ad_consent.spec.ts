@@ -38,8 +38,8 @@ async function openSettings(page: Page) {
 test('consent required: the form, then the banner, and the settings offer to change the choice', async ({
   page,
   nativeApp,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await fakeNativeAdMob(page, {}, { info: REQUIRED, form: OBTAINED });
   await page.goto(nativeApp.origin);
   await expect(page.getByTestId('play-surface')).toBeVisible();
@@ -55,7 +55,6 @@ test('consent required: the form, then the banner, and the settings offer to cha
   await expect(change).toBeVisible();
   await tap(fingers, page, 'privacy-options');
   await expect.poll(() => adMobCalls(page)).toContain('showPrivacyOptionsForm');
-  expect(problems).toEqual([]);
 });
 
 for (const behaviour of ['fails', 'never answers'] as const) {

@@ -82,6 +82,11 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   const built = await filesUnder(join(project, 'dist-native'));
   expect(copied).toEqual([...built, 'cordova.js', 'cordova_plugins.js'].sort());
   expect(copied).toContain('index.html');
+  // What only a web visit uses stays out of the app.
+  for (const webOnly of ['sw.js', 'manifest.webmanifest', '_headers', 'robots.txt']) {
+    expect(copied).not.toContain(webOnly);
+  }
+  expect(copied.filter((file) => /^screenshots\/|^icons\/icon_|workbox/.test(file))).toEqual([]);
   // The native build keeps the ad plugin the web build leaves out.
   const scripts = copied.filter((file) => file.endsWith('.js'));
   const texts = await Promise.all(
@@ -193,6 +198,8 @@ test('the synced project carries our icons and splash icon in every density', as
   const adaptive = await readFile(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
   expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
   expect(adaptive).toContain('<background android:drawable="@color/ic_launcher_background"/>');
+  // Android 13+ draws a themed icon from this layer alone.
+  expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
   expect(await readFile(join(res, 'values/ic_launcher_background.xml'), 'utf8')).toContain(
     '<color name="ic_launcher_background">#000000</color>',
   );
@@ -206,10 +213,16 @@ test('the synced project carries our icons and splash icon in every density', as
     { file: 'mipmap-DENSITY/ic_launcher.png', dp: 48, red: 0.256 },
     { file: 'mipmap-DENSITY/ic_launcher_round.png', dp: 48, red: 0.256 },
     { file: 'mipmap-DENSITY/ic_launcher_foreground.png', dp: 108, red: 0.325 },
+    {
+      file: 'mipmap-DENSITY/ic_launcher_monochrome.png',
+      dp: 108,
+      red: 0.325,
+      colour: [255, 255, 255, 255],
+    },
     { file: 'drawable-DENSITY/splash_icon.png', dp: 288, red: 0.325 },
   ];
   for (const [density, scale] of Object.entries(DENSITIES)) {
-    for (const { file, dp, red } of images) {
+    for (const { file, dp, red, colour = [0xf4, 0x43, 0x36, 255] } of images) {
       const path = join(res, file.replace('DENSITY', density));
       const png = await readFile(path);
       const [image] = await decodeAll(
@@ -229,7 +242,7 @@ test('the synced project carries our icons and splash icon in every density', as
       expect(seen, path).toEqual({
         width: Math.round(dp * scale),
         height: Math.round(dp * scale),
-        red: [0xf4, 0x43, 0x36, 255],
+        red: colour,
         corner: 0,
       });
     }

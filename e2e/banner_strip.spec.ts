@@ -3,7 +3,6 @@ import { test } from './native_build';
 import { fakeNativeAdMob } from './native_bridge';
 import { meanDifference } from './pixels';
 import { circles } from './round';
-import { CdpFingers } from './touch';
 
 // Fingers within 12 px above the banner's slot stay off the board, so that the bottom player's
 // finger does not end up on the ad; the strip shows the board's black. In the shell the banner is
@@ -29,6 +28,7 @@ for (const build of ['web', 'shell'] as const) {
   test(`${build}: a finger 11 px above the banner gets no circle, one 13 px above gets its own`, async ({
     page,
     nativeApp,
+    fingers,
   }) => {
     if (build === 'shell') {
       await fakeNativeAdMob(page, {});
@@ -52,7 +52,6 @@ for (const build of ['web', 'shell'] as const) {
     });
     expect(await meanDifference(page, shown, without)).toBe(0);
 
-    const fingers = await CdpFingers.on(page);
     // The strip's finger goes down first: had it been given a circle, the next finger's would
     // have come with it.
     const [inStrip] = await fingers.press({ x: 300, y: top - 11 });

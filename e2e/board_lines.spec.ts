@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { en } from '../src/texts/en';
 import { vi } from '../src/texts/vi';
 import { circles, crowned, players, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, nextFrame } from './touch';
+import { nextFrame } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,10 +21,11 @@ async function aboveBanner(page: Page) {
 test.describe('under the automatic start', () => {
   test('while the ring closes the line says "Sắp chọn…" in place of the press hint, then the draw runs', async ({
     page,
+    fingers,
+    problems,
   }) => {
     await givenSettings(page, { start: 'auto' });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(bottomLine(page)).toHaveText(vi.board.startHint);
     await expect(bottomLine(page)).toHaveText('Sắp chọn…', { timeout: 4000 });
@@ -33,10 +35,9 @@ test.describe('under the automatic start', () => {
     await expect(bottomLine(page)).toBeHidden();
   });
 
-  test('after a first draw too, and in English', async ({ page }) => {
+  test('after a first draw too, and in English', async ({ page, fingers, problems }) => {
     await givenSettings(page, { start: 'auto', firstDrawDone: true, language: 'en' });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(bottomLine(page)).toHaveText(en.board.choosing, { timeout: 4000 });
     await expect(bottomLine(page)).toHaveText('Choosing…');
@@ -44,6 +45,8 @@ test.describe('under the automatic start', () => {
 
   test('with too few fingers for the mode it says how many, while they stay down', async ({
     page,
+    fingers,
+    problems,
   }) => {
     await givenSettings(page, {
       start: 'auto',
@@ -52,7 +55,6 @@ test.describe('under the automatic start', () => {
       firstDrawDone: true,
     });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     const down = await fingers.press(...players.slice(0, 2));
     await expect(bottomLine(page)).toHaveText('Cần ít nhất 3 ngón tay');
     await aboveBanner(page);
@@ -69,20 +71,24 @@ test.describe('under the automatic start', () => {
 
 test('with seats, a press on an empty board says to put a finger down, for 2 s, and draws nothing', async ({
   page,
+  fingers,
+  problems,
 }) => {
   await givenSettings(page, { seats: true, firstDrawDone: true });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'start-button');
   await expect(pressHint(page)).toHaveText('Mỗi người đặt một ngón tay lên màn hình');
   await expect(circles(page)).toHaveCount(0);
   await expect(pressHint(page)).toBeHidden({ timeout: 4000 });
 });
 
-test('by default a press on an empty board shows nothing, as ever', async ({ page }) => {
+test('by default a press on an empty board shows nothing, as ever', async ({
+  page,
+  fingers,
+  problems,
+}) => {
   await givenSettings(page, { firstDrawDone: true });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'start-button');
   await nextFrame(page);
   await nextFrame(page);

@@ -152,11 +152,9 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** Debian's nginx serving the build with the hosting guide's snippet, as one unprivileged process. */
-async function nginxWithGuideSnippet(request: APIRequestContext) {
-  const guide = await readFile(join(import.meta.dirname, '..', 'docs', 'hosting.md'), 'utf8');
-  const snippet = /```nginx\n([^]*?)```/.exec(guide)?.[1];
-  expect(snippet).toBeDefined();
+/** Debian's nginx serving the build with tools/hosting/nginx.conf, as one unprivileged process. */
+async function nginxWithOurConfiguration(request: APIRequestContext) {
+  const ours = join(import.meta.dirname, '..', 'tools/hosting/nginx.conf');
   const dir = await mkdtemp(join(tmpdir(), 'quimbel-nginx-'));
   const port = await freePort();
   await writeFile(
@@ -177,7 +175,7 @@ http {
   server {
     listen 127.0.0.1:${port};
     root ${dist};
-    ${snippet}
+    include ${ours};
   }
 }
 `,
@@ -209,10 +207,10 @@ http {
   };
 }
 
-test('the hosting guide’s nginx snippet, in nginx: the headers, year-long caching of hashed files only, the manifest’s type', async ({
+test('our nginx configuration, in nginx: the headers, year-long caching of hashed files only, the manifest’s type', async ({
   request,
 }) => {
-  const nginx = await nginxWithGuideSnippet(request);
+  const nginx = await nginxWithOurConfiguration(request);
   try {
     const headersOf = async (path: string): Promise<Record<string, string | number>> => {
       const response = await request.get(`${nginx.origin}${path}`);
@@ -248,6 +246,48 @@ test('the hosting guide’s nginx snippet, in nginx: the headers, year-long cach
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['x-frame-options']).toBe('DENY');
     }
+  } finally {
+    await nginx.close();
+  }
+});
+
+test('our nginx configuration answers 404 for a missing file name and the app for any other address', async ({
+  request,
+}) => {
+  const nginx = await nginxWithOurConfiguration(request);
+  try {
+    const app = await (await request.get(`${nginx.origin}/`)).text();
+    const answer = async (path: string) => {
+      const response = await request.get(`${nginx.origin}${path}`);
+      const body = await response.text();
+      return {
+        status: response.status(),
+        app: body === app,
+        cache: response.headers()['cache-control'],
+      };
+    };
+    const seen = Object.fromEntries(
+      await Promise.all(
+        [
+          '/app-ads.txt',
+          '/icons/old_icon.png',
+          '/settings',
+          '/a.b/players',
+          '/index.html',
+          '/favicon.svg',
+        ].map(async (path) => [path, await answer(path)] as const),
+      ),
+    );
+    expect(seen).toEqual({
+      // The ad network looks for /app-ads.txt: the app's page in its place would read as a file
+      // with no seller in it.
+      '/app-ads.txt': { status: 404, app: false, cache: 'no-cache' },
+      '/icons/old_icon.png': { status: 404, app: false, cache: 'no-cache' },
+      '/settings': { status: 200, app: true, cache: 'no-cache' },
+      '/a.b/players': { status: 200, app: true, cache: 'no-cache' },
+      '/index.html': { status: 200, app: true, cache: 'no-cache' },
+      '/favicon.svg': { status: 200, app: false, cache: 'no-cache' },
+    });
   } finally {
     await nginx.close();
   }

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { circles, crowned, highlight, players, recordLitCircles, red, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers } from './touch';
+import type { CdpFingers } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,14 +10,12 @@ const late = { x: 200, y: 640 };
 const held = players.slice(0, 3);
 
 /** Three fingers down, a press, and the draw's highlight seen stepping. */
-async function drawRunning(page: Page): Promise<CdpFingers> {
-  const fingers = await CdpFingers.on(page);
+async function drawRunning(page: Page, fingers: CdpFingers): Promise<void> {
   await fingers.press(...held);
   await expect(circles(page)).toHaveCount(3);
   const lit = await recordLitCircles(page);
   await tap(fingers, page, 'start-button');
   await expect.poll(async () => (await lit()).length).toBeGreaterThanOrEqual(1);
-  return fingers;
 }
 
 const centres = (page: Page) =>
@@ -29,10 +28,11 @@ const centres = (page: Page) =>
 
 test('"Ngón tay mới không dừng lượt chọn" on: a late finger gets no circle and the draw ends among the first three', async ({
   page,
+  fingers,
 }) => {
   await givenSettings(page, { ignoreLateFingers: true });
   await page.goto('/');
-  const fingers = await drawRunning(page);
+  await drawRunning(page, fingers);
   const [finger] = await fingers.press(late);
   // The sweep goes on stepping, over the same three circles.
   const before = await highlight(page);
@@ -50,9 +50,10 @@ test('"Ngón tay mới không dừng lượt chọn" on: a late finger gets no c
 
 test('off (the default): a late finger wipes the board and starts a new round', async ({
   page,
+  fingers,
 }) => {
   await page.goto('/');
-  const fingers = await drawRunning(page);
+  await drawRunning(page, fingers);
   await fingers.press(late);
   await expect(circles(page)).toHaveCount(1);
   expect(await centres(page)).toEqual([late]);

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { circles, crowned, red, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, type Point } from './touch';
+import type { CdpFingers, Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -36,15 +37,16 @@ const redCentre = async (page: Page) => {
 };
 
 test.describe('"Chạm để giữ chỗ" on', () => {
-  test.beforeEach(async ({ page }) => {
+  // Watched from before the first load, and required to be none once each test is done.
+  test.beforeEach(async ({ page, problems }) => {
     await givenSettings(page, { seats: true });
     await page.goto('/');
   });
 
   test('seven taps leave seven circles, a tap frees one, and the draw ends on one red among the seats', async ({
     page,
+    fingers,
   }) => {
-    const fingers = await CdpFingers.on(page);
     for (const [i, at] of SEATS.entries()) {
       await tapAt(fingers, at);
       await expect(circles(page)).toHaveCount(i + 1);
@@ -65,8 +67,9 @@ test.describe('"Chạm để giữ chỗ" on', () => {
 
   test('a held finger counts beside the seats, and the reset button clears them all', async ({
     page,
+    fingers,
+    problems,
   }) => {
-    const fingers = await CdpFingers.on(page);
     for (const at of SEATS.slice(0, 3)) await tapAt(fingers, at);
     const held = SEATS[5]!;
     await fingers.press(held);
@@ -83,8 +86,7 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     await expect(circles(page)).toHaveCount(0);
   });
 
-  test('a finger that slides away takes no seat', async ({ page }) => {
-    const fingers = await CdpFingers.on(page);
+  test('a finger that slides away takes no seat', async ({ page, fingers, problems }) => {
     const [finger] = await fingers.press(SEATS[0]!);
     await expect(circles(page)).toHaveCount(1);
     await fingers.move(finger!, { x: SEATS[0]!.x + 60, y: SEATS[0]!.y });
@@ -92,7 +94,11 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     await expect(circles(page)).toHaveCount(0);
   });
 
-  test('each circle that appears buzzes 8 ms with "Rung" on', async ({ page }) => {
+  test('each circle that appears buzzes 8 ms with "Rung" on', async ({
+    page,
+    fingers,
+    problems,
+  }) => {
     await page.evaluate(() => {
       const buzzes: unknown[] = [];
       Object.assign(window, { buzzes });
@@ -101,7 +107,6 @@ test.describe('"Chạm để giữ chỗ" on', () => {
         value: (pattern: unknown) => buzzes.push(pattern) > 0,
       });
     });
-    const fingers = await CdpFingers.on(page);
     await tapAt(fingers, SEATS[0]!);
     await tapAt(fingers, SEATS[1]!);
     await expect(circles(page)).toHaveCount(2);
@@ -113,9 +118,10 @@ test.describe('"Chạm để giữ chỗ" on', () => {
 
 test('"Chạm để giữ chỗ" off (the default): a tap leaves no circle after its lift', async ({
   page,
+  fingers,
+  problems,
 }) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   const [finger] = await fingers.press(SEATS[0]!);
   await expect(circles(page)).toHaveCount(1);
   await fingers.lift(finger!);

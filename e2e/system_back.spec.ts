@@ -1,21 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './native_build';
 import { appCalls, fakeNativeAdMob, fireAppEvent } from './native_bridge';
-import { watchProblems } from './problems';
 import { circles, crowned, players, pressStartAndSeeSweep, tap, transitionsDone } from './round';
-import { CdpFingers } from './touch';
 
 // In the shell the system back gesture reaches the page only as the app plugin's event: no
 // `popstate` comes. Each test fires it as the shell does.
 
 const chooserShown = (page: Page) =>
   expect(page.locator('.navigator-page:not(.pushed)')).not.toHaveAttribute('inert');
-
-async function openShell(page: Page) {
-  const problems = await watchProblems(page);
-  await fakeNativeAdMob(page, {});
-  return problems;
-}
 
 /** Fires the system back once the app listens for it. */
 async function systemBack(page: Page) {
@@ -33,11 +25,12 @@ for (const [name, button, screen] of [
   test(`back on the ${name} page returns to the chooser; back again sends the app away`, async ({
     page,
     nativeApp,
+    fingers,
+    problems,
   }) => {
-    const problems = await openShell(page);
+    await fakeNativeAdMob(page, {});
     await page.goto(nativeApp.origin);
     await expect(page.getByTestId('play-surface')).toBeVisible();
-    const fingers = await CdpFingers.on(page);
     await tap(fingers, page, button);
     await expect(page.getByTestId(screen)).toBeVisible();
     await transitionsDone(page);
@@ -52,18 +45,18 @@ for (const [name, button, screen] of [
     await systemBack(page);
     await expect.poll(() => minimized(page)).toBe(1);
     await expect(page.getByTestId(screen)).toHaveCount(0);
-    expect(problems).toEqual([]);
   });
 }
 
 test('back during a draw sends the app away and the draw still crowns its winner', async ({
   page,
   nativeApp,
+  fingers,
+  problems,
 }) => {
-  const problems = await openShell(page);
+  await fakeNativeAdMob(page, {});
   await page.goto(nativeApp.origin);
   await expect(page.getByTestId('play-surface')).toBeVisible();
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
   await pressStartAndSeeSweep(fingers, page);
@@ -72,5 +65,4 @@ test('back during a draw sends the app away and the draw still crowns its winner
   await expect.poll(() => minimized(page)).toBe(1);
   await crowned(page);
   await expect(circles(page)).toHaveCount(players.length);
-  expect(problems).toEqual([]);
 });

@@ -4,7 +4,7 @@ import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
 import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
 import { callQuietly, createQuietly } from './toolkit/ads/quietly';
 import { createNativeAdClient } from './toolkit/ads/native_ad_client';
-import { isNativeShell } from './toolkit/device/native_shell';
+import { isNativeShell, shellPlatform } from './toolkit/device/native_shell';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
@@ -43,7 +43,12 @@ export function chooseAdClient(settings: SettingsModel): AdClient {
 
 export function createBannerAd(client: AdClient): BannerAd {
   return client.createBanner({
-    adUnitId: import.meta.env.VITE_AD_BANNER_ID,
+    // The ad network keeps one app per store, each with its ids. The build flag, tested here,
+    // lets the web build (which has no ad network) drop the iOS ones.
+    adUnitId:
+      import.meta.env.NATIVE_SHELL_BUILD && shellPlatform() === 'ios'
+        ? import.meta.env.VITE_AD_IOS_BANNER_ID
+        : import.meta.env.VITE_AD_BANNER_ID,
     size: BANNER_SIZE,
     request: BANNER_REQUEST,
     listener: () => undefined,
@@ -56,7 +61,13 @@ export function createBannerAd(client: AdClient): BannerAd {
  * none could be created.
  */
 export function setUpBanner(client: AdClient): BannerAd | null {
-  callQuietly(() => client.initialize(import.meta.env.VITE_AD_APP_ID));
+  callQuietly(() =>
+    client.initialize(
+      import.meta.env.NATIVE_SHELL_BUILD && shellPlatform() === 'ios'
+        ? import.meta.env.VITE_AD_IOS_APP_ID
+        : import.meta.env.VITE_AD_APP_ID,
+    ),
+  );
   const banner = createQuietly(() => createBannerAd(client));
   if (banner === undefined) return null;
   callQuietly(() => banner.load());

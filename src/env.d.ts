@@ -3,6 +3,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_PHONE: string;
   readonly VITE_AD_APP_ID: string;
   readonly VITE_AD_BANNER_ID: string;
+  readonly VITE_AD_IOS_APP_ID: string;
+  readonly VITE_AD_IOS_BANNER_ID: string;
   readonly VITE_AD_KEYWORD: string;
   readonly VITE_AD_CONTENT_URL: string;
   readonly VITE_PRIVACY_URL: string;

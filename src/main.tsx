@@ -3,8 +3,9 @@ import { useEffect } from 'preact/hooks';
 import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { UPDATE_OFFER_BOTTOM, updateOfferTexts } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
+import { ErrorBoundary } from './screen/error_page';
 import { AdPrivacyContext } from './screen/privacy_section';
-import { SettingsContext, useTexts } from './screen/settings_context';
+import { SettingsContext, useTexts } from './screen/app_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
@@ -97,16 +98,19 @@ export class MyApp extends Component<MyAppProps> {
         <AdPrivacyContext.Provider value={this.props.adClient.privacy ?? null}>
           {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
           <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
-            <Navigator
-              home={
-                <>
-                  <HomeScreen onIdleChange={this.boardIdle.set} />
-                  {/* Tested here, so that the web build leaves the plugin out. */}
-                  {import.meta.env.NATIVE_SHELL_BUILD && <SystemBack />}
-                </>
-              }
-              onAtHomeChange={this.atHome.set}
-            />
+            {/* The update offer stays outside: a version that mends the fault can still come. */}
+            <ErrorBoundary>
+              <Navigator
+                home={
+                  <>
+                    <HomeScreen onIdleChange={this.boardIdle.set} />
+                    {/* Tested here, so that the web build leaves the plugin out. */}
+                    {import.meta.env.NATIVE_SHELL_BUILD && <SystemBack />}
+                  </>
+                }
+                onAtHomeChange={this.atHome.set}
+              />
+            </ErrorBoundary>
             <UpdateOffer quiet={this.quiet} />
           </div>
         </AdPrivacyContext.Provider>

@@ -26,13 +26,13 @@ describe('the hosting headers', () => {
     expect(hostHeaders('/*')['Content-Security-Policy']).toBe(`${meta}; frame-ancestors 'none'`);
   });
 
-  it('are the same in the hosting guide’s nginx snippet, the year-long caching for good answers only', () => {
-    const nginx = /```nginx\n([^]*?)```/.exec(read('docs/hosting.md'))?.[1] ?? '';
+  it('are the same in the nginx configuration, the year-long caching for good answers only', () => {
+    const nginx = read('tools/hosting/nginx.conf');
     // Each location's own lines, without those of the blocks nested in it.
     const blocks = new Map<string, string>();
     const [outer = '', ...nested] = nginx.split(/^\s*location /m).slice(1);
     for (const block of [outer, ...nested]) {
-      blocks.set(/^(= )?(\S+)/.exec(block)?.[2] ?? '', block);
+      blocks.set(/^((= |\^~ |~ ))?(\S+)/.exec(block)?.[3] ?? '', block);
     }
     const headersOf = (path: string) =>
       Object.fromEntries(
@@ -45,6 +45,8 @@ describe('the hosting headers', () => {
     const everywhere = always(hostHeaders('/*'));
     expect(headersOf('/')).toEqual({ ...everywhere, ...always(hostHeaders('/index.html')) });
     expect(headersOf('/assets/')).toEqual({ ...everywhere, ...hostHeaders('/assets/*') });
+    // The block for file names, which answers 404 for a missing one, serves index.html too.
+    expect(headersOf('\\.[^/]+$')).toEqual(headersOf('/'));
     expect(headersOf('/manifest.webmanifest')).toEqual({
       ...everywhere,
       ...always(hostHeaders('/manifest.webmanifest')),

@@ -53,7 +53,8 @@ export function licenceNotices({ shell = false } = {}): Plugin[] {
         handler() {
           const notices = [
             appNotices,
-            ...SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice),
+            // The shells' build has no service worker.
+            ...(shell ? [] : SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice)),
             ...(shell ? androidShellNotices(process.cwd()) : []),
           ];
           this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: notices.join(SEPARATOR) });

@@ -4,7 +4,7 @@ import { TitleBar } from '../toolkit/ui/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
-import { useTexts } from './settings_context';
+import { useTexts } from './app_context';
 import './page.css';
 import './info.css';
 

@@ -59,5 +59,9 @@ export const en: Texts = {
     reload: 'Reload',
     dismiss: 'Later',
   },
+  failure: {
+    message: 'Something went wrong',
+    reload: 'Reload',
+  },
   adSlot: 'Space for an ad',
 };

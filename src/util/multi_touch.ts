@@ -27,6 +27,7 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTapUp = this.removeTouch;
     this.onTapCancel = this.cancelTouch;
     this.onTapMove = this.moveTouch;
+    this.onTap = this.tapTouch;
   }
 
   /**
@@ -42,8 +43,12 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTouchDown?.(createDataTouch(pointer, details.globalPosition));
   };
 
+  // Told before the lift that follows it, while the finger still counts as down.
+  tapTouch = (pointer: number, details: TapUpDetails): void => {
+    this.onTouchTap?.(createDataTouch(pointer, details.globalPosition));
+  };
+
   removeTouch = (pointer: number, details: TapUpDetails): void => {
-    if (details.isTap) this.onTouchTap?.(createDataTouch(pointer, details.globalPosition));
     this.countOneOff();
     this.onTouchUp?.(createDataTouch(pointer, details.globalPosition));
   };

@@ -10,7 +10,7 @@ import { randomIndex } from '../../toolkit/device/random';
 import { Synth } from '../../toolkit/device/synth';
 import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
-import { SettingsContext, useTexts } from '../settings_context';
+import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';

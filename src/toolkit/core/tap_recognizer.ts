@@ -6,8 +6,6 @@ export interface TapDownDetails {
 
 export interface TapUpDetails {
   readonly globalPosition: Offset;
-  /** Lifted within the tap slop of its press point, never having wandered beyond it: a tap. */
-  readonly isTap: boolean;
 }
 
 export interface TapMoveDetails {
@@ -25,6 +23,11 @@ export const TAP_SLOP = 18;
 export class MultiTapGestureRecognizer {
   onTapDown: ((pointer: number, details: TapDownDetails) => void) | undefined;
   onTapUp: ((pointer: number, details: TapUpDetails) => void) | undefined;
+  /**
+   * A lift within the tap slop of its press point, by a pointer never farther from it: a tap.
+   * Told just before that lift's `onTapUp`.
+   */
+  onTap: ((pointer: number, details: TapUpDetails) => void) | undefined;
   onTapCancel: ((pointer: number) => void) | undefined;
   /** Only while `followsMoves` says so: then a tap is never cancelled for wandering. */
   onTapMove: ((pointer: number, details: TapMoveDetails) => void) | undefined;
@@ -67,8 +70,10 @@ export class MultiTapGestureRecognizer {
     const press = this.pressPoints.get(pointer);
     if (press === undefined) return;
     this.pressPoints.delete(pointer);
-    const isTap = !this.wandered.delete(pointer) && withinSlop(press, position);
-    this.onTapUp?.(pointer, { globalPosition: position, isTap });
+    const details = { globalPosition: position };
+    if (!this.wandered.delete(pointer) && withinSlop(press, position))
+      this.onTap?.(pointer, details);
+    this.onTapUp?.(pointer, details);
   }
 
   cancelPointer(pointer: number): void {

@@ -1,0 +1,332 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { expect, test } from '@playwright/test';
+import { adMobRequests, fakeNativeAdMob } from './native_bridge';
+import { decodeAll } from './pixels';
+import { StaticServer } from './static_server';
+
+const repo = join(import.meta.dirname, '..');
+const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+const AD_BANNER_ID = 'ca-app-pub-1234567890123456/9876543210';
+const IOS_APP_ID = 'ca-app-pub-6543210987654321~1111111111';
+const IOS_BANNER_ID = 'ca-app-pub-6543210987654321/2222222222';
+
+// The Capacitor CLI's own parsers of Apple's formats, which come with it.
+const cliRequire = createRequire(
+  createRequire(import.meta.url).resolve('@capacitor/cli/package.json'),
+);
+const plist = cliRequire('plist') as { parse: (xml: string) => unknown };
+
+// What a clone does not hold: installed packages, builds, and the files a sync writes.
+const NOT_IN_A_CLONE = [
+  'node_modules',
+  '.git',
+  'dist',
+  'dist-native',
+  'dist-native-test',
+  '.ci/node',
+  'test-results',
+  'playwright-report',
+  'bench/results',
+  '.env',
+  '.env.local',
+  'android/app/build',
+  'android/app/src/main/assets/public',
+  'android/app/src/main/assets/capacitor.config.json',
+  'android/app/src/main/assets/capacitor.plugins.json',
+  'android/app/src/main/res/xml/config.xml',
+  'android/app/src/main/res/values/ad_network.xml',
+  'android/app/native_build.gradle',
+  'android/capacitor-cordova-android-plugins',
+  'ios/App/App/public',
+  'ios/App/App/capacitor.config.json',
+  'ios/App/App/config.xml',
+  'ios/App/native_build.xcconfig',
+];
+
+let project: string;
+const execute = promisify(execFile);
+
+test.describe.configure({ mode: 'serial' });
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+const ios = (file: string) => join(project, 'ios', file);
+
+/** An xcconfig's settings, following its #include lines as Xcode does. */
+async function xcconfig(path: string): Promise<Record<string, string>> {
+  const settings: Record<string, string> = {};
+  for (const line of (await readFile(path, 'utf8')).split('\n')) {
+    const include = /^#include\??\s+"([^"]+)"/.exec(line);
+    if (include) Object.assign(settings, await xcconfig(join(path, '..', include[1]!)));
+    const setting = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line.replace(/\/\/.*$/, ''));
+    if (setting) settings[setting[1]!] = setting[2]!;
+  }
+  return settings;
+}
+
+/** Info.plist as a build with these settings sees it: every $(NAME) replaced. */
+function resolved(value: unknown, settings: Record<string, string>): unknown {
+  if (typeof value === 'string') {
+    return value.replace(/\$\((\w+)\)/g, (_, name: string) => settings[name] ?? `$(${name})`);
+  }
+  if (Array.isArray(value)) return value.map((item) => resolved(item, settings));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, resolved(item, settings)]),
+    );
+  }
+  return value;
+}
+
+// The sync runs offline, in a copy of the project, so the checkout's own iOS project keeps
+// whatever its maker last synced.
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  project = await mkdtemp(join(tmpdir(), 'quimbel-ios-'));
+  await cp(repo, project, {
+    recursive: true,
+    filter: (source) => !NOT_IN_A_CLONE.includes(relative(repo, source).split(sep).join('/')),
+  });
+  await symlink(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
+  await writeFile(
+    join(project, '.env'),
+    [
+      `VITE_AD_APP_ID=${AD_APP_ID}`,
+      `VITE_AD_BANNER_ID=${AD_BANNER_ID}`,
+      `VITE_AD_IOS_APP_ID=${IOS_APP_ID}`,
+      `VITE_AD_IOS_BANNER_ID=${IOS_BANNER_ID}`,
+      '',
+    ].join('\n'),
+  );
+  await execute('npm', ['run', 'ios:sync'], { cwd: project, env: { ...process.env, CI: '1' } });
+});
+
+test.afterAll(async () => {
+  await rm(project, { recursive: true, force: true });
+});
+
+test('npm run ios:sync copies the shell’s build, without the web-only files, with the iOS ids', async () => {
+  const copied = await filesUnder(ios('App/App/public'));
+  const built = await filesUnder(join(project, 'dist-native'));
+  expect(copied).toEqual([...built, 'cordova.js', 'cordova_plugins.js'].sort());
+  expect(copied).toContain('index.html');
+  for (const webOnly of ['sw.js', 'manifest.webmanifest', '_headers', 'robots.txt']) {
+    expect(copied).not.toContain(webOnly);
+  }
+  expect(copied.filter((file) => /^screenshots\/|^icons\/icon_|workbox/.test(file))).toEqual([]);
+  const scripts = await Promise.all(
+    copied
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFile(ios(`App/App/public/${file}`), 'utf8')),
+  );
+  expect(scripts.some((text) => text.includes(IOS_BANNER_ID))).toBe(true);
+
+  // Every plugin the app uses, from the installed packages, and Capacitor at the one version.
+  const spm = await readFile(ios('App/CapApp-SPM/Package.swift'), 'utf8');
+  expect(spm).toContain('capacitor-swift-pm.git", exact: "8.6.2"');
+  // (The copy's node_modules is a link to the checkout's, which the path follows.)
+  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor-community\/admob"/);
+  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor\/app"/);
+});
+
+test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id, the version and the screen’s settings', async () => {
+  const { version } = JSON.parse(await readFile(join(project, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const [major, minor, patch] = version.split('.').map(Number) as [number, number, number];
+  const written = await xcconfig(ios('App/native_build.xcconfig'));
+  expect(written).toEqual({
+    GAD_APPLICATION_IDENTIFIER: IOS_APP_ID,
+    QUIMBEL_AD_BANNER_ID: IOS_BANNER_ID,
+    MARKETING_VERSION: version,
+    CURRENT_PROJECT_VERSION: String(major * 10_000 + minor * 100 + patch),
+    // Not a release: the Release check would stop an archive made from it.
+    QUIMBEL_WEB_BUILD_IS_RELEASE: 'NO',
+  });
+  for (const configuration of ['debug', 'release']) {
+    expect(await xcconfig(ios(`${configuration}.xcconfig`))).toMatchObject(written);
+  }
+  const info = resolved(plist.parse(await readFile(ios('App/App/Info.plist'), 'utf8')), written);
+  expect(info).toMatchObject({
+    GADApplicationIdentifier: IOS_APP_ID,
+    CFBundleShortVersionString: version,
+    CFBundleVersion: written.CURRENT_PROJECT_VERSION,
+    CFBundleDisplayName: 'Quimbel?',
+    UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+  });
+  const { [`UISupportedInterfaceOrientations~ipad`]: tablet, SKAdNetworkItems } = info as Record<
+    string,
+    unknown
+  >;
+  expect(new Set(tablet as string[])).toEqual(
+    new Set([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]),
+  );
+  expect(SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+  // Every ad request is child-directed and non-personalised: nothing to ask the player.
+  expect(info).not.toHaveProperty('NSUserTrackingUsageDescription');
+
+  const shellConfig: unknown = JSON.parse(
+    await readFile(ios('App/App/capacitor.config.json'), 'utf8'),
+  );
+  expect(shellConfig).toMatchObject({ backgroundColor: '#000000', appId: 'app.quimbel' });
+});
+
+test('the project takes its version from the xcconfig, bundles the privacy manifest and runs the Release check first', async () => {
+  const text = await readFile(ios('App/App.xcodeproj/project.pbxproj'), 'utf8');
+  // The project file's objects, each by its id: `id /* name */ = { … };` with no nesting of ids.
+  const objects = new Map<string, string>();
+  for (const match of text.matchAll(
+    /^\t\t([0-9A-F]{24}) \/\* [^*]+ \*\/ = \{\n([^]*?)^\t\t\};$/gm,
+  )) {
+    objects.set(match[1]!, match[2]!);
+  }
+  for (const match of text.matchAll(/^\t\t([0-9A-F]{24}) \/\* [^*]+ \*\/ = (\{.*\});$/gm)) {
+    objects.set(match[1]!, match[2]!);
+  }
+  const ofIsa = (isa: string) =>
+    [...objects.values()].filter((body) => body.includes(`isa = ${isa};`));
+  const ids = (body: string, list: string) =>
+    [
+      ...(new RegExp(`${list} = \\(([^)]*)\\)`).exec(body)?.[1] ?? '').matchAll(/([0-9A-F]{24})/g),
+    ].map((match) => match[1]!);
+  const nameOf = (id: string) => /(?:path|name) = "?([^";]+)"?;/.exec(objects.get(id) ?? '')?.[1];
+
+  const [target] = ofIsa('PBXNativeTarget');
+  const phases = ids(target!, 'buildPhases').map((id) => objects.get(id)!);
+  expect(phases[0]).toContain('isa = PBXShellScriptBuildPhase;');
+  expect(phases[0]).toContain('name = "Release check";');
+  expect(phases[0]).toContain('shellScript = "/bin/sh \\"${SRCROOT}/release_check.sh\\"\\n";');
+
+  const resources = phases.find((phase) => phase.includes('isa = PBXResourcesBuildPhase;'))!;
+  const bundled = ids(resources, 'files').map((file) => {
+    const reference = /fileRef = ([0-9A-F]{24})/.exec(objects.get(file)!)![1]!;
+    return nameOf(reference);
+  });
+  expect(bundled).toContain('PrivacyInfo.xcprivacy');
+  expect(bundled).toContain('Assets.xcassets');
+
+  const configurations = ids(
+    objects.get(/buildConfigurationList = ([0-9A-F]{24})/.exec(target!)![1]!)!,
+    'buildConfigurations',
+  ).map((id) => objects.get(id)!);
+  const base = Object.fromEntries(
+    configurations.map((body): [string, string | undefined] => [
+      /name = (\w+);/.exec(body)?.[1] ?? '',
+      nameOf(/baseConfigurationReference = ([0-9A-F]{24})/.exec(body)?.[1] ?? ''),
+    ]),
+  );
+  expect(base).toEqual({ Debug: 'debug.xcconfig', Release: 'release.xcconfig' });
+  // A value in the project would win over the xcconfig's.
+  for (const body of objects.values()) {
+    expect(body).not.toMatch(
+      /MARKETING_VERSION|CURRENT_PROJECT_VERSION|GAD_APPLICATION_IDENTIFIER/,
+    );
+  }
+
+  const privacy = plist.parse(await readFile(ios('App/App/PrivacyInfo.xcprivacy'), 'utf8'));
+  expect(privacy).toEqual({
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyCollectedDataTypes: [],
+    NSPrivacyAccessedAPITypes: [],
+  });
+});
+
+/** A PNG's colour type from its header, and whether it has a transparency chunk. */
+function pngFormat(png: Buffer): { colourType: number; transparency: boolean } {
+  return { colourType: png[25]!, transparency: png.includes(Buffer.from('tRNS')) };
+}
+
+test('the App Store icon and the launch image are our drawing, the icon opaque', async ({
+  page,
+}) => {
+  const assets = ios('App/App/Assets.xcassets');
+  const iconSet = JSON.parse(
+    await readFile(join(assets, 'AppIcon.appiconset/Contents.json'), 'utf8'),
+  ) as {
+    images: { filename: string; size: string }[];
+  };
+  expect(iconSet.images).toEqual([expect.objectContaining({ size: '1024x1024' })]);
+  const icon = await readFile(join(assets, 'AppIcon.appiconset', iconSet.images[0]!.filename));
+  // Colour type 2: RGB with no alpha channel, which the App Store refuses.
+  expect(pngFormat(icon)).toEqual({ colourType: 2, transparency: false });
+  const splashes = await Promise.all(
+    [1, 2, 3].map((scale) => readFile(join(assets, `Splash.imageset/splash@${scale}x.png`))),
+  );
+  // The red circle of the drawing (the top one), and a corner: black on the icon, clear on the
+  // launch image, which the launch screen shows on black.
+  const [drawn, ...launch] = await decodeAll(
+    page,
+    [icon, ...splashes],
+    [
+      [0.5, 0.234],
+      [0, 0],
+    ],
+  );
+  expect(drawn).toEqual({ width: 1024, height: 1024, rgba: [0xf4, 0x43, 0x36, 255, 0, 0, 0, 255] });
+  const [red] = await decodeAll(page, splashes, [[0.5, 0.325]]);
+  expect(red!.rgba).toEqual([0xf4, 0x43, 0x36, 255]);
+  expect(launch.map(({ width, rgba }) => [width, rgba[7]])).toEqual([
+    [288, 0],
+    [576, 0],
+    [864, 0],
+  ]);
+  const storyboard = await readFile(ios('App/App/Base.lproj/LaunchScreen.storyboard'), 'utf8');
+  expect(storyboard).toContain('image="Splash"');
+  expect(storyboard).toMatch(/<color key="backgroundColor" white="0\.0" alpha="1"/);
+});
+
+test('the synced app, on an iOS bridge, asks for the iOS app’s banner', async ({ page }) => {
+  const server = await StaticServer.serve(ios('App/App/public'));
+  try {
+    await fakeNativeAdMob(page, {}, {}, { platform: 'ios' });
+    await page.goto(server.origin);
+    await expect(page.getByTestId('play-surface')).toBeVisible();
+    await expect
+      .poll(async () => (await adMobRequests(page)).find(({ method }) => method === 'showBanner'))
+      .toMatchObject({ options: { adId: IOS_BANNER_ID, position: 'BOTTOM_CENTER', npa: true } });
+  } finally {
+    await server.close();
+  }
+});
+
+test('a release sync refuses the iOS app’s sample ids, and only an iOS release marks the xcconfig', async () => {
+  await writeFile(
+    join(project, '.env.local'),
+    'VITE_AD_IOS_APP_ID=ca-app-pub-3940256099942544~1458002511\n',
+  );
+  const failure = await execute('npm', ['run', 'ios:sync'], {
+    cwd: project,
+    env: { ...process.env, CI: '1', VITE_RELEASE: '1' },
+  }).then(
+    () => '',
+    (caught: unknown) => (caught as { stderr: string }).stderr,
+  );
+  await rm(join(project, '.env.local'));
+  expect(failure).toMatch(/VITE_AD_IOS_APP_ID is the ad network’s sample identifier/);
+  expect(failure).toMatch(
+    /assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder/,
+  );
+  // The Android app's ids are the maker's own here, but an iOS release never asks for them.
+  expect(failure).not.toMatch(/VITE_AD_APP_ID|VITE_AD_BANNER_ID/);
+  expect((await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE).toBe(
+    'NO',
+  );
+});

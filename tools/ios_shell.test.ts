@@ -1,0 +1,148 @@
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IOS_BUILD_VALUES, iosShell, type IosShellSettings } from './ios_shell';
+
+const repo = join(import.meta.dirname, '..');
+const roots: string[] = [];
+
+function tempDir(): string {
+  const root = mkdtempSync(join(tmpdir(), 'quimbel-ios-'));
+  roots.push(root);
+  return root;
+}
+
+/** A project holding the committed iOS project's Info.plist and project file. */
+function project(): string {
+  const root = tempDir();
+  for (const file of ['ios/App/App/Info.plist', 'ios/App/App.xcodeproj/project.pbxproj']) {
+    mkdirSync(join(root, file, '..'), { recursive: true });
+    cpSync(join(repo, file), join(root, file));
+  }
+  return root;
+}
+
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+const OWN: IosShellSettings = {
+  adAppId: 'ca-app-pub-1234567890123456~1234567890',
+  bannerId: 'ca-app-pub-1234567890123456/1234567890',
+  appId: 'app.quimbel',
+  appName: 'Quimbel?',
+  version: '1.0.0',
+  release: false,
+};
+
+/** Runs the plugin's hooks as a build into `outDir` would. */
+function build(root: string, outDir: string, settings: Partial<IosShellSettings>) {
+  const plugin = iosShell({ ...OWN, ...settings });
+  (plugin.configResolved as (config: unknown) => void)({ root, build: { outDir } });
+  (plugin.buildStart as (this: unknown) => void).call({
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  });
+}
+
+describe('the iOS shell plugin', () => {
+  it('writes the ad ids, the version and its build number, and the kind of build, in a build into dist-native/', () => {
+    const root = project();
+    build(root, 'dist-native', { version: '2.13.7', release: true });
+    expect(readFileSync(join(root, IOS_BUILD_VALUES), 'utf8').split('\n').slice(2)).toEqual([
+      'GAD_APPLICATION_IDENTIFIER = ca-app-pub-1234567890123456~1234567890',
+      'QUIMBEL_AD_BANNER_ID = ca-app-pub-1234567890123456/1234567890',
+      'MARKETING_VERSION = 2.13.7',
+      'CURRENT_PROJECT_VERSION = 21307',
+      'QUIMBEL_WEB_BUILD_IS_RELEASE = YES',
+      '',
+    ]);
+  });
+
+  it('leaves the iOS project alone in a build into another folder', () => {
+    const root = project();
+    build(root, 'dist-native-test', {});
+    expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
+  });
+
+  it('stops a build for another app id or name than the project was made with', () => {
+    const root = project();
+    expect(() => {
+      build(root, 'dist-native', { appId: 'vn.maker.quimbel', appName: 'Chọn ai', version: '1.2' });
+    }).toThrow(
+      /VITE_APP_ID is vn\.maker\.quimbel, the project's PRODUCT_BUNDLE_IDENTIFIER app\.quimbel, app\.quimbel[^]*VITE_APP_NAME is Chọn ai, the project's CFBundleDisplayName Quimbel\?[^]*version "1\.2" is not major\.minor\.patch/,
+    );
+    expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
+  });
+});
+
+const OWN_VALUES = [
+  'GAD_APPLICATION_IDENTIFIER = ca-app-pub-1234567890123456~1234567890',
+  'QUIMBEL_AD_BANNER_ID = ca-app-pub-1234567890123456/1234567890',
+  'QUIMBEL_WEB_BUILD_IS_RELEASE = YES',
+].join('\n');
+
+/** What ios/App/release_check.sh does, as Xcode runs it: the failure it prints, or null. */
+function releaseCheck(values: string | null, configuration: string): string | null {
+  const srcRoot = tempDir();
+  if (values !== null) writeFileSync(join(srcRoot, 'native_build.xcconfig'), `${values}\n`);
+  try {
+    execFileSync('/bin/sh', [join(repo, 'ios/App/release_check.sh')], {
+      env: { PATH: process.env.PATH, SRCROOT: srcRoot, CONFIGURATION: configuration },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    return null;
+  } catch (caught) {
+    return String((caught as { stderr: Buffer }).stderr);
+  }
+}
+
+describe('the iOS release check', () => {
+  it.each<[string, string | null, string, RegExp | null]>([
+    ["the maker's ids after a release sync", OWN_VALUES, 'Release', null],
+    [
+      'a sync that was not a release',
+      OWN_VALUES.replace('= YES', '= NO'),
+      'Release',
+      /^error: This release would not ship[^]*\n {2}the last native build was not a release build for iOS\nRun VITE_RELEASE=1 npm run ios:sync/,
+    ],
+    [
+      "the ad network's sample ids",
+      OWN_VALUES.replace('1234567890123456~1234567890', '3940256099942544~1458002511').replace(
+        '1234567890123456/1234567890',
+        '3940256099942544/2934735716',
+      ),
+      'Release',
+      /the ad id ca-app-pub-3940256099942544~1458002511 \(GAD_APPLICATION_IDENTIFIER\) is the ad network's sample\n {2}the ad id ca-app-pub-3940256099942544\/2934735716 \(QUIMBEL_AD_BANNER_ID\)/,
+    ],
+    [
+      'an empty ad id',
+      OWN_VALUES.replace(/^GAD_APPLICATION_IDENTIFIER = .*$/m, 'GAD_APPLICATION_IDENTIFIER ='),
+      'Release',
+      /holds no GAD_APPLICATION_IDENTIFIER/,
+    ],
+    ['no sync at all', null, 'Release', /native_build\.xcconfig is missing: run npm run ios:sync/],
+    ['no sync at all, in a debug build', null, 'Debug', /is missing/],
+    [
+      'a plain sync with the sample ids, in a debug build',
+      'QUIMBEL_WEB_BUILD_IS_RELEASE = NO',
+      'Debug',
+      null,
+    ],
+  ])('%s', (_, values, configuration, failure) => {
+    const result = releaseCheck(values, configuration);
+    if (failure === null) expect(result).toBeNull();
+    else expect(result).toMatch(failure);
+  });
+});
