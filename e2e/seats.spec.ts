@@ -94,7 +94,7 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     await expect(circles(page)).toHaveCount(0);
   });
 
-  test('each circle that appears buzzes 8 ms with "Rung" on', async ({
+  test('once the page has had a tap, each circle that appears buzzes 8 ms with "Rung" on', async ({
     page,
     fingers,
     problems,
@@ -107,12 +107,18 @@ test.describe('"Chạm để giữ chỗ" on', () => {
         value: (pattern: unknown) => buzzes.push(pattern) > 0,
       });
     });
+    const buzzes = () => page.evaluate(() => (window as unknown as { buzzes: unknown[] }).buzzes);
+    // A touch activates the page only as it lifts, and the browser allows no buzz before: the
+    // first circle may come too early for one, whichever comes first in this frame.
     await tapAt(fingers, SEATS[0]!);
+    await expect(circles(page)).toHaveCount(1);
+    await page.evaluate(() => {
+      (window as unknown as { buzzes: unknown[] }).buzzes.length = 0;
+    });
     await tapAt(fingers, SEATS[1]!);
-    await expect(circles(page)).toHaveCount(2);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { buzzes: unknown[] }).buzzes))
-      .toEqual([8, 8]);
+    await tapAt(fingers, SEATS[2]!);
+    await expect(circles(page)).toHaveCount(3);
+    await expect.poll(buzzes).toEqual([8, 8]);
   });
 });
 
