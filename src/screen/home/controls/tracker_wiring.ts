@@ -29,7 +29,7 @@ export function bindPlaySurface(
   tracker: MultiTouchGestureRecognizer,
   state: HomeScreenState,
 ): () => void {
-  const limit = new TouchLimitWatch(state.touchLimitReached);
+  const limit = new TouchLimitWatch(state.touchLimitReached, navigator.maxTouchPoints);
   const unbind = bindPointers(element, tracker, {
     onPageHidden: () => {
       pageHidden(tracker, state);
