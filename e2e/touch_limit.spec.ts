@@ -6,10 +6,12 @@ import { CdpFingers, nextFrame, type Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+// Four rows of three, clear of the start button in the middle.
+const ROWS = [120, 270, 570, 720];
 const hand = (count: number): Point[] =>
   Array.from({ length: count }, (_, i) => ({
     x: 60 + (i % 3) * 130,
-    y: 120 + Math.floor(i / 3) * 150,
+    y: ROWS[Math.floor(i / 3)]!,
   }));
 
 test('on a phone that tracks ten, a gesture that cancels eight claims nothing; all ten claims ten', async ({
