@@ -68,7 +68,7 @@ describe('watchLocalStore', () => {
   it('hears another page change or clear its key, and stops when asked', () => {
     const page = new EventTarget();
     const heard = vi.fn();
-    const stop = watchLocalStore('app.key', heard, page as Window);
+    const stop = watchLocalStore('app.key', heard, page);
     page.dispatchEvent(storageEvent('other.key'));
     expect(heard).not.toHaveBeenCalled();
     page.dispatchEvent(storageEvent('app.key'));

@@ -13,8 +13,6 @@ function reach(box: ReturnType<typeof labelBox>, centre: Offset): number {
   return Math.max(0, 75 - Math.hypot(dx, dy));
 }
 
-const all = (circles: readonly Offset[]) => circles.map((_, i) => i);
-
 describe('placeLabels', () => {
   const phone = { width: 320, height: 568 };
 
@@ -24,7 +22,7 @@ describe('placeLabels', () => {
     ['left', { x: 30, y: 250 }, { x: 30 + LABEL_OFFSET, y: 250 }],
     ['right', { x: 290, y: 250 }, { x: 290 - LABEL_OFFSET, y: 250 }],
   ])('a lone circle by the %s edge has its label on the far side of its ring', (edge, at, spot) => {
-    const [placed] = placeLabels([at], [0], phone, board(phone));
+    const [placed] = placeLabels([at], [at], phone, board(phone));
     expect(placed!.edge).toBe(edge);
     expect(placed!.x).toBeCloseTo(spot.x);
     expect(placed!.y).toBeCloseTo(spot.y);
@@ -35,7 +33,7 @@ describe('placeLabels', () => {
       { x: 100, y: 480 },
       { x: 100, y: 380 },
     ];
-    const [moved] = placeLabels(circles, [0], phone, board(phone));
+    const [moved] = placeLabels([circles[0]!], circles, phone, board(phone));
     expect(moved!.edge).toBe('bottom');
     expect(reach(labelBox(moved!), circles[1]!)).toBe(0);
     // By its own circle, in its ring.
@@ -75,11 +73,43 @@ describe('placeLabels', () => {
         { x: 690, y: 300 },
       ],
     ],
+    [
+      "320 × 568, the browser test's hands",
+      phone,
+      [
+        { x: 45, y: 70 },
+        { x: 160, y: 85 },
+        { x: 275, y: 70 },
+        { x: 30, y: 200 },
+        { x: 290, y: 200 },
+        { x: 30, y: 340 },
+        { x: 290, y: 340 },
+        { x: 55, y: 470 },
+        { x: 160, y: 490 },
+        { x: 265, y: 470 },
+      ],
+    ],
+    [
+      "844 × 390, the browser test's hands",
+      { width: 844, height: 390 },
+      [
+        { x: 60, y: 50 },
+        { x: 220, y: 40 },
+        { x: 330, y: 70 },
+        { x: 520, y: 40 },
+        { x: 660, y: 60 },
+        { x: 790, y: 50 },
+        { x: 35, y: 200 },
+        { x: 810, y: 200 },
+        { x: 200, y: 290 },
+        { x: 640, y: 290 },
+      ],
+    ],
   ])(
     'ten labels at %s: on the board, in their rings, facing their players, none on another',
     (_, screen, circles) => {
       const area = board(screen);
-      const spots = placeLabels(circles, all(circles), screen, area);
+      const spots = placeLabels(circles, circles, screen, area);
       const boxes = spots.map(labelBox);
       spots.forEach((spot, i) => {
         const at = circles[i]!;

@@ -109,19 +109,16 @@ function candidates(at: Offset, edge: Edge): Candidate[] {
  * from its player wins. Each label is placed again, in turn, against where the others went,
  * a few rounds over.
  *
- * `circles` are the centres of every circle on the board; `labelled` the indices of those with a
- * label; `screen` decides the edges, `board` where a label may go.
+ * `labelled` are the centres of the circles with a label, `circles` those of every circle on the
+ * board; `screen` decides the edges, `board` where a label may go.
  */
 export function placeLabels(
+  labelled: readonly Offset[],
   circles: readonly Offset[],
-  labelled: readonly number[],
   screen: Size,
   board: Size = screen,
 ): LabelSpot[] {
-  const options = labelled.map((index) => {
-    const at = circles[index]!;
-    return candidates(at, nearestEdge(at, screen));
-  });
+  const options = labelled.map((at) => candidates(at, nearestEdge(at, screen)));
   const chosen: (Candidate | undefined)[] = labelled.map(() => undefined);
   const cost = (slot: number, candidate: Candidate): number => {
     let overlap = 0;
@@ -130,27 +127,23 @@ export function placeLabels(
         overlap += 1;
       }
     });
+    const own = labelled[slot];
     let covered = 0;
-    circles.forEach((centre, i) => {
-      if (i !== labelled[slot]) covered += reachInto(candidate.box, centre, CIRCLE_RADIUS);
-    });
+    for (const centre of circles) {
+      if (centre.x !== own?.x || centre.y !== own.y) {
+        covered += reachInto(candidate.box, centre, CIRCLE_RADIUS);
+      }
+    }
     return 1e6 * outside(candidate.box, board) + 1e4 * overlap + covered + 8 * candidate.turn;
   };
   for (let round = 0; round < ROUNDS; round++) {
     options.forEach((spots, slot) => {
-      let best = spots[0]!;
-      let bestCost = Infinity;
-      for (const candidate of spots) {
-        const value = cost(slot, candidate);
-        if (value < bestCost) {
-          best = candidate;
-          bestCost = value;
-        }
-      }
-      chosen[slot] = best;
+      chosen[slot] = spots.reduce((best, candidate) =>
+        cost(slot, candidate) < cost(slot, best) ? candidate : best,
+      );
     });
   }
-  return chosen.map((candidate) => candidate!.spot);
+  return chosen.flatMap((candidate) => (candidate === undefined ? [] : [candidate.spot]));
 }
 
 /** The box a label placed at `spot` takes on the screen. */
