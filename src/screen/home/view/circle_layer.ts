@@ -101,7 +101,7 @@ export class CircleLayer {
       }
       previous = element;
     }
-    if (this.labelsToPlace) this.placeLabels(list);
+    if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
   }
 
@@ -146,7 +146,7 @@ export class CircleLayer {
   }
 
   // Every label at once, each clear of the others: built when a draw stops, off the touch path.
-  private placeLabels(list: readonly DataTouch[]): void {
+  private positionLabels(list: readonly DataTouch[]): void {
     this.labelsToPlace = false;
     const labelled = list.flatMap((touch) => {
       const label = this.shown.get(touch)?.label;
