@@ -61,3 +61,15 @@ export const vi: Texts = {
   },
   adSlot: 'Chỗ dành cho quảng cáo',
 };
+
+/** Words of two syllables in the board's lines, which a line break must not split. */
+export const VI_WORD_PAIRS: readonly string[] = [
+  'Mỗi người',
+  'ngón tay',
+  'màn hình',
+  'Bấm nút',
+  'bắt đầu',
+  'ít nhất',
+  'tối đa',
+  'Máy này',
+];

@@ -46,7 +46,7 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
       new CircleLayer(circles, player, ringLayer),
       new NoticeLayer(hint, line),
     );
-    const unbind = bindPlaySurface(element, tracker, state);
+    const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     return () => {
       unbind();
       detach();
