@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { watchProblems } from './problems';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { circles, drawSettled, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, type Point } from './touch';
+import type { Point } from './touch';
 
 // Ten players round the phone, clear of the buttons, as close as fingers sit at a crowded table.
 const BOARDS: { size: { width: number; height: number }; fingers: Point[] }[] = [
@@ -109,11 +109,11 @@ for (const { size, fingers: at } of BOARDS) {
 
     test('ten places in "Xếp thứ tự": no label on another, none covered, every ring above the fill, 6 and 9 underlined', async ({
       page,
+      fingers,
+      problems,
     }) => {
-      const problems = await watchProblems(page);
       await givenSettings(page, { mode: 'order', pickMs: 3000 });
       await page.goto('/');
-      const fingers = await CdpFingers.on(page);
       await fingers.press(...at);
       await expect(circles(page)).toHaveCount(10);
       await tap(fingers, page, 'start-button');
@@ -153,7 +153,6 @@ for (const { size, fingers: at } of BOARDS) {
       expect(underlined).toEqual(['6', '9']);
       await fingers.liftAll();
       await expect(circles(page)).toHaveCount(0);
-      expect(problems).toEqual([]);
     });
   });
 }

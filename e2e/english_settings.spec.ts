@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { tap, transitionsDone } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -52,10 +52,9 @@ const ENGLISH_ROWS = [
   'a Privacy policy',
 ];
 
-test('in English the settings page names each row as written here', async ({ page }) => {
+test('in English the settings page names each row as written here', async ({ page, fingers }) => {
   await givenSettings(page, { language: 'en', mode: 'several' });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'settings-button');
   await expect(settingsScreen(page)).toBeVisible();
   await transitionsDone(page);

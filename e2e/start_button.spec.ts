@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { holdAnimationsAt } from './hold_animations';
 import { centreOf, circles, players } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, nextFrame } from './touch';
+import { nextFrame } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,6 +22,7 @@ const widestPulseMs = (page: Page) =>
 
 test('at the pulse at its largest, a finger 80 px below the button is a circle, never a press', async ({
   page,
+  fingers,
 }) => {
   // Two winners need three fingers: a press with fewer says so beside the button.
   await givenSettings(page, { mode: 'several', winnerCount: 2 });
@@ -37,7 +39,6 @@ test('at the pulse at its largest, a finger 80 px below the button is a circle, 
   const centre = await centreOf(page, 'start-button');
   const below = { x: centre.x, y: centre.y + 80 };
   expect(below.y).toBeGreaterThan(still.y + still.height);
-  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await expect(circles(page)).toHaveCount(1);
   for (let attempt = 0; attempt < 4; attempt++) {

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { en } from '../src/texts/en';
 import { givenSettings } from './settings_given';
 import { circles } from './round';
-import { CdpFingers, nextFrame, type Point } from './touch';
+import { nextFrame, type Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,6 +17,7 @@ const hand = (count: number): Point[] =>
 
 test('on a phone that tracks ten, a gesture that cancels eight claims nothing; all ten claims ten', async ({
   page,
+  fingers,
 }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => 10 });
@@ -24,7 +26,6 @@ test('on a phone that tracks ten, a gesture that cancels eight claims nothing; a
   await page.goto('/');
   const line = page.getByTestId('bottom-line');
   await expect(line).toHaveText(en.board.firstOpenHint);
-  const fingers = await CdpFingers.on(page);
 
   await fingers.press(...hand(8));
   await expect(circles(page)).toHaveCount(8);
