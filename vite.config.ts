@@ -113,9 +113,9 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      // Measured with every piece on main merged, and the seats, late fingers and board lines
-      // (33472 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 33_600 }),
+      // Measured with every piece on main merged, the seats, late fingers and board lines with
+      // them (34551 B); set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 34_700 }),
       // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({

@@ -9,7 +9,7 @@ import { SettingsContext, useTexts } from './screen/app_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
-import { openLocalStore } from './toolkit/device/local_store';
+import { openLocalStore, watchLocalStore } from './toolkit/device/local_store';
 import { allOf, Flag, type ReadonlyFlag } from './toolkit/core/flag';
 import { Navigator, useNavigator } from './toolkit/ui/navigator';
 import { lockPortrait } from './toolkit/device/orientation';
@@ -124,5 +124,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
   const settings = new SettingsModel(openLocalStore(SETTINGS_KEY, { what: 'Settings' }));
+  // For the life of the page, as the settings are: another open tab's change shows here too.
+  watchLocalStore(SETTINGS_KEY, settings.storeChanged);
   render(<MyApp adClient={chooseAdClient(settings)} settings={settings} />, root);
 }

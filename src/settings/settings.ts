@@ -101,21 +101,27 @@ export function mergeSettings(record: unknown, fallback: Readonly<Settings>): Se
   return settings;
 }
 
-/** Settings from what storage held: bad data never fails, it only loses the fields it spoiled. */
-export function parseSettings(stored: string | null): Settings {
+/**
+ * Settings from what storage held: bad data never fails, it only loses the fields it spoiled,
+ * which take their values from `fallback`.
+ */
+export function parseSettings(
+  stored: string | null,
+  fallback: Readonly<Settings> = DEFAULT_SETTINGS,
+): Settings {
   let record: unknown;
   try {
     record = stored === null ? null : JSON.parse(stored);
   } catch {
-    return { ...DEFAULT_SETTINGS };
+    return { ...fallback };
   }
   const version =
     typeof record === 'object' && record !== null
       ? (record as Record<string, unknown>).version
       : undefined;
   // Another version's fields may mean something else under the same names.
-  if (version !== SETTINGS_VERSION) return { ...DEFAULT_SETTINGS };
-  return mergeSettings(record, DEFAULT_SETTINGS);
+  if (version !== SETTINGS_VERSION) return { ...fallback };
+  return mergeSettings(record, fallback);
 }
 
 export function serializeSettings(settings: Readonly<Settings>): string {

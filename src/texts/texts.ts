@@ -15,8 +15,6 @@ export interface Texts {
     touchLimit: (fingers: number) => string;
     /** The automatic start's ring is closing. */
     choosing: string;
-    /** Beside the start button, after a press on a board with nobody on it. */
-    emptyPress: string;
     reset: string;
   };
   back: string;

@@ -9,7 +9,6 @@ export const vi: Texts = {
     tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
     touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
     choosing: 'Sắp chọn…',
-    emptyPress: 'Mỗi người đặt một ngón tay lên màn hình',
     reset: 'Làm lại',
   },
   back: 'Quay lại',
@@ -65,3 +64,15 @@ export const vi: Texts = {
   },
   adSlot: 'Chỗ dành cho quảng cáo',
 };
+
+/** Words of two syllables in the board's lines, which a line break must not split. */
+export const VI_WORD_PAIRS: readonly string[] = [
+  'Mỗi người',
+  'ngón tay',
+  'màn hình',
+  'Bấm nút',
+  'bắt đầu',
+  'ít nhất',
+  'tối đa',
+  'Máy này',
+];

@@ -310,7 +310,7 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
     state.pressHint.text ===
-      (!hinted ? null : hint.empty ? lines.emptyPress : lines.tooFewFingers(hint.minimum)),
+      (!hinted ? null : hint.empty ? lines.firstOpenHint : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
     () => state.pressHint.text,
   );

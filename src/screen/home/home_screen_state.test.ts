@@ -141,14 +141,14 @@ describe('a board frozen by a press', () => {
     settings = { ...settings, language: 'en' };
     state.settingsChanged();
     expect([state.pressHint.text, line()]).toEqual([
-      'At least 2 fingers needed',
-      'This device takes at most 5 fingers',
+      'Needs at least 2 fingers',
+      'This device can only track 5 fingers at once',
     ]);
     vi.advanceTimersByTime(3000);
     state.isMultiTouch(false);
     expect([state.pressHint.text, line()]).toEqual([
       null,
-      'Everyone puts one finger on the screen',
+      'Everyone, put one finger on the screen',
     ]);
   });
 });

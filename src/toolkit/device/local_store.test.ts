@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openLocalStore } from './local_store';
+import { openLocalStore, watchLocalStore } from './local_store';
 
 function fakeStorage(faults: { getItem?: Error; setItem?: Error } = {}) {
   const items = new Map<string, string>();
@@ -59,5 +59,23 @@ describe('openLocalStore', () => {
     expect(warn).toHaveBeenCalledOnce();
     expect(warn.mock.calls[0]![0]).toMatch(/^Things are kept in memory for this session only/);
     expect(warn.mock.calls[0]![0]).toMatch(reason);
+  });
+});
+
+describe('watchLocalStore', () => {
+  const storageEvent = (key: string | null) => Object.assign(new Event('storage'), { key });
+
+  it('hears another page change or clear its key, and stops when asked', () => {
+    const page = new EventTarget();
+    const heard = vi.fn();
+    const stop = watchLocalStore('app.key', heard, page);
+    page.dispatchEvent(storageEvent('other.key'));
+    expect(heard).not.toHaveBeenCalled();
+    page.dispatchEvent(storageEvent('app.key'));
+    page.dispatchEvent(storageEvent(null));
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    page.dispatchEvent(storageEvent('app.key'));
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -59,3 +59,22 @@ export function openLocalStore(key: string, options: LocalStoreOptions): TextSto
     },
   };
 }
+
+/**
+ * Calls `onChange` whenever another page of this site changes `key` in `localStorage`, or clears
+ * it (the browser tells only the other pages, never the one that wrote). Returns the function that
+ * stops listening.
+ */
+export function watchLocalStore(
+  key: string,
+  onChange: () => void,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  const heard = (event: StorageEvent) => {
+    if (event.key === key || event.key === null) onChange();
+  };
+  target.addEventListener('storage', heard);
+  return () => {
+    target.removeEventListener('storage', heard);
+  };
+}

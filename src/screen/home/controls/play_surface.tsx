@@ -51,7 +51,7 @@ export function PlaySurface(props: {
     const circleLayer = new CircleLayer(circles, player, ringLayer);
     circleLayer.onCircleShown = onCircleShown;
     const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
-    const unbind = bindPlaySurface(element, tracker, state);
+    const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     return () => {
       unbind();
       detach();

@@ -6,9 +6,12 @@ export const START_LABEL = 'Quimbel?';
 const pulseScale = { begin: 0.75, end: 1.0 };
 const PULSE_MS = 500;
 
-/** The big pulsing button in the middle, turned to read from bottom to top. */
+/**
+ * The big pulsing button in the middle, turned to read from bottom to top. The pulse scales what
+ * is drawn, not the button: a finger beside it at the pulse's widest still lands on the board.
+ */
 export function StartButton({ onPress }: { onPress: () => void }) {
-  const pulsing = useRef<HTMLDivElement>(null);
+  const pulsing = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const element = pulsing.current;
@@ -19,11 +22,11 @@ export function StartButton({ onPress }: { onPress: () => void }) {
   return (
     <div class="layer">
       <div class="start-turn">
-        <div ref={pulsing} class="start-pulse">
-          <Button onPress={onPress} class="start-button" testId="start-button">
+        <Button onPress={onPress} class="start-button" testId="start-button">
+          <span ref={pulsing} class="start-pulse">
             {START_LABEL}
-          </Button>
-        </div>
+          </span>
+        </Button>
       </div>
     </div>
   );

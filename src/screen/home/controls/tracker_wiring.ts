@@ -24,13 +24,17 @@ export function pageHidden(tracker: MultiTouchGestureRecognizer, state: HomeScre
   if (!state.pickStarted) tracker.cancelAll();
 }
 
-/** Feeds the play surface's pointer events to its tracker; returns the function that detaches. */
+/**
+ * Feeds the play surface's pointer events to its tracker; returns the function that detaches.
+ * `deviceTouchLimit` is how many touches the device says it tracks (0 where it does not say).
+ */
 export function bindPlaySurface(
   element: HTMLElement,
   tracker: MultiTouchGestureRecognizer,
   state: HomeScreenState,
+  deviceTouchLimit = 0,
 ): () => void {
-  const limit = new TouchLimitWatch(state.touchLimitReached);
+  const limit = new TouchLimitWatch(state.touchLimitReached, deviceTouchLimit);
   const unbind = bindPointers(element, tracker, {
     onPageHidden: () => {
       pageHidden(tracker, state);

@@ -78,7 +78,7 @@ describe('refusedPress', () => {
       'several winners among nobody, with seats',
       { mode: 'several', seats: true },
       0,
-      vi.board.emptyPress,
+      vi.board.firstOpenHint,
     ],
     ['teams with enough', { mode: 'teams', teamCount: 2 }, 3, null],
   ])('%s', (_, change, circles, line) => {

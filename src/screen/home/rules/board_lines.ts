@@ -103,7 +103,7 @@ export type PressSettings = Pick<Settings, 'mode' | 'winnerCount' | 'teamCount' 
  * take part; a mode that needs more says how many.
  */
 export function refusedPress(settings: PressSettings, circles: number): Wording | null {
-  if (circles === 0 && settings.seats) return (texts) => texts.emptyPress;
+  if (circles === 0 && settings.seats) return (texts) => texts.firstOpenHint;
   if (!tooFewFingers(settings, circles)) return null;
   const minimum = minimumFingers(settings);
   return (texts) => texts.tooFewFingers(minimum);

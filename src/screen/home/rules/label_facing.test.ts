@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestEdge } from './label_facing';
+import { nearestEdge, readsOtherWayUp } from './label_facing';
 
 const phone = { width: 412, height: 915 };
 
@@ -17,5 +17,12 @@ describe('nearestEdge', () => {
     [{ x: 100, y: 100 }, 'top'],
   ] as const)('%o faces the %s edge', (at, edge) => {
     expect(nearestEdge(at, phone)).toBe(edge);
+  });
+});
+
+describe('readsOtherWayUp', () => {
+  it('marks the numbers a player across the board would read as others', () => {
+    const places = Array.from({ length: 20 }, (_, i) => String(i + 1));
+    expect(places.filter(readsOtherWayUp)).toEqual(['6', '9']);
   });
 });

@@ -25,3 +25,11 @@ export function nearestEdge(
   for (const candidate of distances) if (candidate[1] < nearest[1]) nearest = candidate;
   return nearest[0];
 }
+
+// Numbers that a player on the other side of the board reads as another one.
+const TURNED_LOOKALIKES: ReadonlySet<string> = new Set(['6', '9']);
+
+/** Whether a label must be underlined to tell which way up it reads. */
+export function readsOtherWayUp(label: string): boolean {
+  return TURNED_LOOKALIKES.has(label);
+}

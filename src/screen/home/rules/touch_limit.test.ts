@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { vi as texts } from '../../../texts/vi';
 import { TouchLimitWatch } from './touch_limit';
 
-function watch() {
+function watch(deviceLimit?: number) {
   const limits: number[] = [];
-  const watcher = new TouchLimitWatch((fingers) => limits.push(fingers));
+  const watcher = new TouchLimitWatch((fingers) => limits.push(fingers), deviceLimit);
   /** Cancels every one of `down` fingers in one touch event, stamped `at`. */
   const cancelAll = (down: number, at: number) => {
     for (let left = down; left > 0; left--) watcher.cancelled(left, at);
@@ -54,5 +54,18 @@ describe('TouchLimitWatch', () => {
     const w = watch();
     play(w);
     expect(w.limits).toEqual([]);
+  });
+
+  it.each([
+    ['an iPhone, five fingers', 5, 5, [5]],
+    ['a phone that tracks ten, all ten', 10, 10, [10]],
+    ['a phone that tracks ten, a gesture cancels eight', 10, 8, []],
+    ['a phone that tracks ten, a gesture cancels nine', 10, 9, []],
+    ['a device that says one, five fingers', 1, 5, [5]],
+    ['a device that says nothing, four fingers', 0, 4, []],
+  ])('%s: claims %#', (_, deviceLimit, cancelled, claimed) => {
+    const w = watch(deviceLimit);
+    w.cancelAll(cancelled, 100);
+    expect(w.limits).toEqual(claimed);
   });
 });

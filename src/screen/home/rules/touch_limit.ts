@@ -2,16 +2,24 @@
 export const TOUCH_LIMIT_MIN_FINGERS = 5;
 
 /**
- * Notices when the device gives up on the fingers: every touch cancelled at once while five or
- * more were down, as an iPhone does when a sixth finger lands. The cancels of one touch event
- * all carry that event's time stamp, which is how a burst is told from cancels one by one.
- * Reports it once per run.
+ * Notices when the device gives up on the fingers: every touch cancelled at once while as many
+ * were down as it says it can track (`maxTouchPoints`: an iPhone says five, and cancels them all
+ * when a sixth lands), and never fewer than five. A system gesture that cancels fewer than the
+ * device tracks claims no limit. The cancels of one touch event all carry that event's time
+ * stamp, which is how a burst is told from cancels one by one. Reports it once per run.
  */
 export class TouchLimitWatch {
   private burst: { fingers: number; at: number } | undefined;
   private reported = false;
+  private readonly leastFingers: number;
 
-  constructor(private readonly onLimit: (fingers: number) => void) {}
+  constructor(
+    private readonly onLimit: (fingers: number) => void,
+    /** How many touches the device says it tracks at once; 0 where it does not say. */
+    deviceLimit = 0,
+  ) {
+    this.leastFingers = Math.max(TOUCH_LIMIT_MIN_FINGERS, deviceLimit);
+  }
 
   /** At each cancel by the browser: `downBefore` fingers were down just before it, at time `at`. */
   cancelled(downBefore: number, at: number): void {
@@ -20,7 +28,7 @@ export class TouchLimitWatch {
     if (downBefore > 1) return;
     const { fingers } = this.burst;
     this.burst = undefined;
-    if (fingers < TOUCH_LIMIT_MIN_FINGERS) return;
+    if (fingers < this.leastFingers) return;
     this.reported = true;
     this.onLimit(fingers);
   }

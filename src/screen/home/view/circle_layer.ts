@@ -3,7 +3,14 @@ import { ElementPool } from '../../../toolkit/ui/element_pool';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from '../rules/board_scene';
-import { buildCountdown, buildEmphasisRing, buildLabel, teamColour } from './circle_marks';
+import { placeLabels } from '../rules/label_placement';
+import {
+  buildCountdown,
+  buildEmphasisRing,
+  buildLabel,
+  placeLabel,
+  teamColour,
+} from './circle_marks';
 
 export const CIRCLE_SIZE = 150;
 // More than the fingers a phone reports at once, so a whole hand lands on prepared circles.
@@ -34,6 +41,7 @@ export class CircleLayer {
   private readonly pool: ElementPool<Circle>;
   private rings: HTMLElement[] = [];
   private emphasis = false;
+  private labelsToPlace = false;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -97,6 +105,7 @@ export class CircleLayer {
       }
       previous = element;
     }
+    if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
     if (added) this.onCircleShown?.();
   }
@@ -121,12 +130,8 @@ export class CircleLayer {
       circle.selected = touch.isSelected;
       circle.element.classList.toggle('selected', touch.isSelected);
     }
-    // A circle that follows its finger moves by its transform alone, in the frame of the move,
-    // on a layer of its own from its first move on.
-    if (circle.at !== touch.position) {
-      place(circle, touch.position);
-      circle.element.classList.add('following');
-    }
+    // A circle that follows its finger moves in the frame of the move, its label with it.
+    if (circle.at !== touch.position) place(circle, touch.position);
     if (circle.teamOrPlace !== touch.teamOrPlace) this.showTeamOrPlace(circle, touch);
     return circle;
   }
@@ -136,12 +141,38 @@ export class CircleLayer {
     const { teamOrPlace } = touch;
     if (teamOrPlace === undefined) return;
     circle.teamOrPlace = teamOrPlace;
-    circle.label = buildLabel(teamOrPlace, touch.position);
+    circle.label = buildLabel(teamOrPlace);
     circle.element.append(circle.label);
+    this.labelsToPlace = true;
     if (teamOrPlace.kind === 'team') {
       circle.element.classList.add('team');
       circle.element.style.background = teamColour(teamOrPlace.index).fill;
     }
+  }
+
+  // Every label at once, each clear of the others: built when a draw stops, off the touch path.
+  private positionLabels(list: readonly DataTouch[]): void {
+    this.labelsToPlace = false;
+    const labelled = list.flatMap((touch) => {
+      const label = this.shown.get(touch)?.label;
+      return label === undefined ? [] : [{ at: touch.position, label }];
+    });
+    const screen = { width: innerWidth, height: innerHeight };
+    // Labels stay off the banner's slot, where the layer of the winners' rings ends.
+    const board =
+      this.ringLayer.clientHeight > 0
+        ? { width: this.ringLayer.clientWidth, height: this.ringLayer.clientHeight }
+        : screen;
+    const spots = placeLabels(
+      labelled.map(({ at }) => at),
+      list.map((touch) => touch.position),
+      screen,
+      board,
+    );
+    spots.forEach((spot, i) => {
+      const circle = labelled[i];
+      if (circle !== undefined) placeLabel(circle.label, circle.at, spot);
+    });
   }
 
   private clearTeamOrPlace(circle: Circle): void {
@@ -179,5 +210,8 @@ export class CircleLayer {
 
 function place(circle: Circle, at: Offset): void {
   circle.at = at;
-  circle.element.style.transform = `translate(${at.x - CIRCLE_SIZE / 2}px, ${at.y - CIRCLE_SIZE / 2}px)`;
+  // By left and top, not a transform: a transform would make the circle a stacking context, and
+  // its fill would cover the rings of the circles below it.
+  circle.element.style.left = `${at.x - CIRCLE_SIZE / 2}px`;
+  circle.element.style.top = `${at.y - CIRCLE_SIZE / 2}px`;
 }

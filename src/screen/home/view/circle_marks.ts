@@ -1,31 +1,31 @@
 import type { TeamOrPlace } from '../../../database/model/data_touch';
 import type { Offset } from '../../../toolkit/core/geometry';
-import { EDGE_ROTATION, nearestEdge } from '../rules/label_facing';
+import { EDGE_ROTATION, readsOtherWayUp } from '../rules/label_facing';
+import type { LabelSpot } from '../rules/label_placement';
 import { TEAM_COLOURS, type TeamColour } from '../rules/team_palette';
 
 /** The winner's ring, as wide across as a fingertip and a neighbour's circle. */
 export const EMPHASIS_RING_SIZE = 190;
-// From the centre to the middle of the circle's ring, between the fingertip and the edge.
-const LABEL_OFFSET = 46;
 
-/**
- * A team number or a place, turned to read from the screen edge nearest its finger. It sits in
- * the circle's ring on the far side from that edge: the hand comes from the player's side, so
- * the fingertip covers neither the label nor the fill around it.
- */
-export function buildLabel(teamOrPlace: TeamOrPlace, at: Offset): HTMLElement {
+/** A team number or a place; where it goes is decided with the other labels, by `placeLabel`. */
+export function buildLabel(teamOrPlace: TeamOrPlace): HTMLElement {
   const label = document.createElement('span');
   label.className = 'circle-label';
   // Part of the circle's drawing, which is not announced either.
   label.setAttribute('aria-hidden', 'true');
-  label.textContent = String(teamOrPlace.index + 1);
-  const edge = nearestEdge(at, { width: innerWidth, height: innerHeight });
-  label.dataset.edge = edge;
-  label.style.transform = `rotate(${EDGE_ROTATION[edge]}deg) translateY(-${LABEL_OFFSET}px)`;
-  if (teamOrPlace.kind === 'team') {
-    label.style.color = teamColour(teamOrPlace.index).digits;
-  }
+  const text = String(teamOrPlace.index + 1);
+  label.textContent = text;
+  if (readsOtherWayUp(text)) label.classList.add('underlined');
+  if (teamOrPlace.kind === 'team') label.style.color = teamColour(teamOrPlace.index).digits;
   return label;
+}
+
+/** Puts a label of the circle centred on `at` at its spot, turned to read from its edge. */
+export function placeLabel(label: HTMLElement, at: Offset, spot: LabelSpot): void {
+  label.dataset.edge = spot.edge;
+  const dx = spot.x - at.x;
+  const dy = spot.y - at.y;
+  label.style.transform = `translate(${dx}px, ${dy}px) rotate(${EDGE_ROTATION[spot.edge]}deg)`;
 }
 
 export function teamColour(team: number): TeamColour {

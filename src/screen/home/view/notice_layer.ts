@@ -1,3 +1,4 @@
+import { keepWordPairs } from '../../../texts/word_pairs';
 import type { NoticeView } from './board_view';
 
 /** The board's two lines of text, written only when they change. */
@@ -14,7 +15,7 @@ export class NoticeLayer implements NoticeView {
 }
 
 function write(element: HTMLElement, text: string | null): void {
-  const shown = text ?? '';
+  const shown = keepWordPairs(text ?? '');
   if (element.textContent !== shown) element.textContent = shown;
   if (element.hidden !== (text === null)) element.hidden = text === null;
 }

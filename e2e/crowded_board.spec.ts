@@ -1,0 +1,158 @@
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
+import { circles, drawSettled, tap } from './round';
+import { givenSettings } from './settings_given';
+import type { Point } from './touch';
+
+// Ten players round the phone, clear of the buttons, as close as fingers sit at a crowded table.
+const BOARDS: { size: { width: number; height: number }; fingers: Point[] }[] = [
+  {
+    size: { width: 320, height: 568 },
+    fingers: [
+      { x: 45, y: 70 },
+      { x: 160, y: 85 },
+      { x: 275, y: 70 },
+      { x: 30, y: 200 },
+      { x: 290, y: 200 },
+      { x: 30, y: 340 },
+      { x: 290, y: 340 },
+      { x: 55, y: 470 },
+      { x: 160, y: 490 },
+      { x: 265, y: 470 },
+    ],
+  },
+  {
+    size: { width: 844, height: 390 },
+    fingers: [
+      { x: 60, y: 50 },
+      { x: 220, y: 40 },
+      { x: 330, y: 70 },
+      { x: 520, y: 40 },
+      { x: 660, y: 60 },
+      { x: 790, y: 50 },
+      { x: 35, y: 200 },
+      { x: 810, y: 200 },
+      { x: 200, y: 290 },
+      { x: 640, y: 290 },
+    ],
+  },
+];
+
+interface Seen {
+  text: string;
+  box: { left: number; top: number; right: number; bottom: number };
+  /** What is drawn on top at points across the label; its own text where nothing covers it. */
+  onTop: string[];
+}
+
+/** Each label's box on the screen, and what a player sees at points inside it. */
+function readLabels(): Seen[] {
+  // Hit testing finds what is drawn on top; the board's layers normally let touches through.
+  const layer = document.querySelector<HTMLElement>('.touch-list')!;
+  const board = [layer, ...layer.querySelectorAll<HTMLElement | SVGElement>('*')];
+  for (const element of board) element.style.pointerEvents = 'auto';
+  const seen = [...document.querySelectorAll<HTMLElement>('.circle-label')].map((label) => {
+    const { left, top, right, bottom } = label.getBoundingClientRect();
+    const onTop: string[] = [];
+    for (const fx of [0.2, 0.5, 0.8]) {
+      for (const fy of [0.2, 0.5, 0.8]) {
+        const hit = document.elementFromPoint(
+          left + (right - left) * fx,
+          top + (bottom - top) * fy,
+        );
+        const element = hit?.closest('.circle-label') ?? hit;
+        onTop.push(element === label ? label.textContent : (element?.className ?? 'nothing'));
+      }
+    }
+    return { text: label.textContent, box: { left, top, right, bottom }, onTop };
+  });
+  for (const element of board) element.style.pointerEvents = '';
+  return seen;
+}
+
+/**
+ * For each circle that overlaps the red one, whether its drawing (ring and dot) is painted above
+ * the red fill where the two meet.
+ */
+function ringsOverRedFill(): boolean[] {
+  const red = document.querySelector<HTMLElement>('.touch-circle.selected')!;
+  const centre = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const layer = document.querySelector<HTMLElement>('.touch-list')!;
+  const board = [layer, ...layer.querySelectorAll<HTMLElement | SVGElement>('*')];
+  for (const element of board) element.style.pointerEvents = 'auto';
+  const at = centre(red);
+  const seen = [...document.querySelectorAll('.touch-circle')]
+    .filter((circle) => circle !== red)
+    .filter((circle) => Math.hypot(centre(circle).x - at.x, centre(circle).y - at.y) < 140)
+    .map((circle) => {
+      const other = centre(circle);
+      // Painted order at a point inside both, topmost first.
+      const stack = document.elementsFromPoint((at.x + other.x) / 2, (at.y + other.y) / 2);
+      const drawing = stack.findIndex(
+        (element) => element === circle.querySelector('.vector-animation'),
+      );
+      return drawing !== -1 && drawing < stack.indexOf(red);
+    });
+  for (const element of board) element.style.pointerEvents = '';
+  return seen;
+}
+
+const overlap = (a: Seen['box'], b: Seen['box']) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+for (const { size, fingers: at } of BOARDS) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('ten places in "Xếp thứ tự": no label on another, none covered, every ring above the fill, 6 and 9 underlined', async ({
+      page,
+      fingers,
+      problems,
+    }) => {
+      await givenSettings(page, { mode: 'order', pickMs: 3000 });
+      await page.goto('/');
+      await fingers.press(...at);
+      await expect(circles(page)).toHaveCount(10);
+      await tap(fingers, page, 'start-button');
+      await expect(page.locator('.circle-label')).toHaveCount(10, { timeout: 8000 });
+      await drawSettled(page);
+
+      const labels = await page.evaluate(readLabels);
+      expect(labels.map(({ text }) => Number(text)).sort((a, b) => a - b)).toEqual([
+        1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+      ]);
+      for (const label of labels) {
+        expect(label.onTop, `what covers label ${label.text}`).toEqual(
+          Array<string>(9).fill(label.text),
+        );
+        expect(label.box.left).toBeGreaterThanOrEqual(0);
+        expect(label.box.top).toBeGreaterThanOrEqual(0);
+        expect(label.box.right).toBeLessThanOrEqual(size.width);
+        for (const other of labels) {
+          if (other !== label) {
+            expect(overlap(label.box, other.box), `labels ${label.text}, ${other.text}`).toBe(
+              false,
+            );
+          }
+        }
+      }
+      // No red fill covers a neighbour's ring.
+      const over = await page.evaluate(ringsOverRedFill);
+      if (size.width < size.height) expect(over.length).toBeGreaterThan(0);
+      expect(over.every(Boolean), `rings over the red fill: ${over.join(', ')}`).toBe(true);
+
+      const underlined = await page.locator('.circle-label').evaluateAll((nodes) =>
+        nodes
+          .filter((node) => getComputedStyle(node).textDecorationLine === 'underline')
+          .map((node) => node.textContent)
+          .sort(),
+      );
+      expect(underlined).toEqual(['6', '9']);
+      await fingers.liftAll();
+      await expect(circles(page)).toHaveCount(0);
+    });
+  });
+}
