@@ -7,6 +7,10 @@ import { TimedText } from './timed_text';
 export const PRESS_HINT_MS = 2000;
 export const NOTICE_MS = 3000;
 
+type BoardTexts = Texts['board'];
+/** A line worded when it is shown, so that a change of language meanwhile shows at once. */
+export type Wording = (texts: BoardTexts) => string;
+
 /** Where the lines get their wording, and whether the players have finished a first draw. */
 export interface LineSource {
   texts: () => Texts;
@@ -31,7 +35,7 @@ export class BoardLines {
   }
 
   /** The lines that say how to play, until a first draw has finished. */
-  get howToPlay(): Texts['board'] | null {
+  get howToPlay(): BoardTexts | null {
     return this.source.firstDrawPending() ? this.source.texts().board : null;
   }
 
@@ -54,10 +58,6 @@ export class BoardLines {
     this.notice.show(() => this.source.texts().board.touchLimit(fingers), NOTICE_MS);
   }
 }
-
-type BoardTexts = Texts['board'];
-/** A line worded when it is shown, so that a change of language meanwhile shows at once. */
-export type Wording = (texts: BoardTexts) => string;
 
 /** What the line above the banner is chosen from. */
 export interface LineAboveBannerSource {
