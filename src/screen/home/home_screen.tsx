@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
 import { requestFrame } from '../../toolkit/motion/animation_frame';
-import { queueTask } from '../../toolkit/motion/next_task';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { Flag } from '../../toolkit/core/flag';
 import { vibrate } from '../../toolkit/device/haptics';
@@ -57,7 +56,7 @@ interface HomeScreenProps {
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
-  const view = (views.current ??= new BoardView(requestFrame, queueTask));
+  const view = (views.current ??= new BoardView(requestFrame, browserTimers));
   const roundFlags = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
   const noRound = (roundFlags.current ??= new Flag(true));

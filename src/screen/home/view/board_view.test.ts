@@ -5,11 +5,6 @@ import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { BoardView } from './board_view';
 import { HomeScreenState, type SettingsServices } from '../home_screen_state';
 
-// A task queued now, after whatever the frame being drawn still does.
-const queueTask = (callback: () => void) => {
-  setTimeout(callback, 0);
-};
-
 const options: SettingsServices = {
   settings: () => DEFAULT_SETTINGS,
   drawOutcome: () => ({ mode: 'one', winners: [0] }),
@@ -20,7 +15,7 @@ const options: SettingsServices = {
 /** With `withOptions`, the board also has settings, and so its lines. */
 function viewed(withOptions = false) {
   const frames: (() => void)[] = [];
-  const view = new BoardView((callback) => frames.push(callback), queueTask);
+  const view = new BoardView((callback) => frames.push(callback), browserTimers);
   const state = new HomeScreenState(view.redraw, {
     timers: browserTimers,
     drawIndex: () => 1,
@@ -134,7 +129,7 @@ describe('the board view', () => {
 
   it('tells whether a round is under way: a finger down or a draw running, not a kept board', async () => {
     const frames: (() => void)[] = [];
-    const view = new BoardView((callback) => frames.push(callback), queueTask);
+    const view = new BoardView((callback) => frames.push(callback), browserTimers);
     const state = new HomeScreenState(view.redraw, {
       timers: browserTimers,
       drawIndex: () => 0,

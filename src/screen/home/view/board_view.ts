@@ -1,6 +1,6 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
-import type { QueueTask } from '../../../toolkit/motion/next_task';
+import type { Timers } from '../../../toolkit/core/timers';
 import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
 import type { HomeScreenState } from '../home_screen_state';
 import { boardScene, type BoardMarks, type BoardScene } from '../rules/board_scene';
@@ -43,7 +43,7 @@ export class BoardView {
 
   constructor(
     private readonly requestFrame: RequestFrame,
-    private readonly queueTask: QueueTask,
+    private readonly timers: Timers,
   ) {}
 
   /**
@@ -91,7 +91,7 @@ export class BoardView {
     const state = this.state;
     if (state === undefined) return;
     const scene = boardScene(state, this.delivery.value);
-    if (this.following === undefined) this.queueTask(this.follow);
+    if (this.following === undefined) this.timers.after(0, this.follow);
     this.following = scene;
     // The delivery that this change asked for completes in a moment and asks for a frame then.
     if (this.delivery.pending) return;
