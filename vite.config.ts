@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      !native && sizeBudget({ jsGzipBytes: 31_850 }),
+      !native && sizeBudget({ jsGzipBytes: 32_100 }),
       native &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,

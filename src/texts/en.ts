@@ -33,6 +33,7 @@ export const en: Texts = {
     keepResult: 'Keep the result when fingers lift',
     followFingers: 'Circles follow fingers',
     emphasis: 'Make the winner stand out',
+    fingerColours: 'A colour for each finger',
     sound: 'Sound',
     vibration: 'Vibration',
     keepAwake: 'Keep the screen on',
