@@ -1,9 +1,23 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import ts from 'typescript';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // One list of the logic's files, kept by its own type-check.
 const logic = ts.readConfigFile('tsconfig.logic.json', ts.sys.readFile).config;
+
+// Code that must take its time from a `Timers` may not reach for these, bare or through a global.
+const timers = [
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+const timersThroughGlobals = ['window', 'globalThis', 'self'].flatMap((object) =>
+  timers.map((property) => ({ object, property, message: 'Take time from a `Timers`.' })),
+);
 
 export default tseslint.config(
   {
@@ -20,6 +34,7 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
+  { files: ['src/**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended },
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -29,18 +44,19 @@ export default tseslint.config(
     },
   },
   {
-    // Logic stays testable with fake time only if it never reaches for the global timers.
+    // Logic stays testable with fake time only if it never reaches for the global timers. The
+    // toolkit's rooms over the browser's clock and frames (motion, with the browser's `Timers`;
+    // ui's transitions; device's waits) are the only places that do.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/toolkit/**', 'src/**/*.test.ts'],
+    ignores: [
+      'src/toolkit/motion/**',
+      'src/toolkit/ui/**',
+      'src/toolkit/device/**',
+      'src/**/*.test.ts',
+    ],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        'setTimeout',
-        'setInterval',
-        'clearTimeout',
-        'clearInterval',
-        'requestAnimationFrame',
-      ],
+      'no-restricted-globals': ['error', ...timers],
+      'no-restricted-properties': ['error', ...timersThroughGlobals],
     },
   },
   {
@@ -50,11 +66,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        'setTimeout',
-        'setInterval',
-        'clearTimeout',
-        'clearInterval',
-        'requestAnimationFrame',
+        ...timers,
         'window',
         'document',
         'navigator',
@@ -117,6 +129,13 @@ export default tseslint.config(
     // A test that reads an element it has just asserted on may say so with `!`.
     files: ['e2e/**', 'bench/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    // A test asks for the `problems` fixture to have them watched and checked, not to read them.
+    files: ['e2e/**'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^problems$' }],
+    },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -166,7 +166,7 @@ describe('a release build', () => {
       throw new Error('the read did not fail');
     })();
     expect(error.message.split('\n')).toEqual([
-      'The build settings need attention (see README, "Build settings"):',
+      'The build settings need attention (see docs/build_settings.md):',
       '  - VITE_MAKER_PHONE must be exactly ten digits; got "12"',
       '  - VITE_AD_BANNER_ID is the ad network’s sample identifier, which serves test ads only; a release needs the maker\'s own value: "ca-app-pub-3940256099942544/6300978111"',
     ]);
@@ -207,10 +207,10 @@ describe('a release build', () => {
   });
 });
 
-describe('the README', () => {
+describe('the build settings guide', () => {
   it('lists every setting with its default', () => {
-    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-    const rows = [...readme.matchAll(/^\| `(VITE_\w+)`\s*\| `([^`]*)`/gm)].map(
+    const guide = readFileSync(new URL('../docs/build_settings.md', import.meta.url), 'utf8');
+    const rows = [...guide.matchAll(/^\| `(VITE_\w+)`\s*\| `([^`]*)`/gm)].map(
       ([, name, fallback]) => [name, fallback],
     );
     expect(Object.fromEntries(rows)).toEqual(

@@ -127,7 +127,7 @@ export class BuildSettingsError extends Error {
 
   constructor(readonly problems: readonly string[]) {
     super(
-      `The build settings need attention (see README, "Build settings"):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+      `The build settings need attention (see docs/build_settings.md):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
     );
     this.stack = this.message;
   }

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
 import { textsFor } from '../src/texts/texts';
 import { givenSettings } from './settings_given';
-import { CdpFingers } from './touch';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -16,12 +16,12 @@ async function violations(page: Page) {
 
 test('the chooser has no accessibility violations, idle, with fingers down and after a draw', async ({
   page,
+  fingers,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('start-button')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 300, y: 600 });
   await expect(animated(page)).toHaveCount(2);
   expect(await violations(page)).toEqual([]);
@@ -33,10 +33,10 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
 
 test('the marks of the options have no accessibility violations: team numbers, rings, the hint', async ({
   page,
+  fingers,
 }) => {
   await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   await tap(fingers, page, 'start-button');
   await expect(page.getByTestId('press-hint')).toBeVisible();
@@ -54,9 +54,8 @@ test('the marks of the options have no accessibility violations: team numbers, r
   expect(await violations(page)).toEqual([]);
 });
 
-test('the About screen has no accessibility violations', async ({ page }) => {
+test('the About screen has no accessibility violations', async ({ page, fingers }) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'info-button');
   await expect(aboutScreen(page)).toBeVisible();
   await transitionsDone(page);
@@ -71,6 +70,7 @@ for (const [vibration, language] of [
 ] as const) {
   test(`the settings screen has no accessibility violations, on a device that ${vibration} vibrate, in ${language}`, async ({
     page,
+    fingers,
   }) => {
     const texts = textsFor(language);
     if (language !== 'vi') await givenSettings(page, { language });
@@ -80,7 +80,6 @@ for (const [vibration, language] of [
       });
     }
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await tap(fingers, page, 'settings-button');
     const screen = page.getByTestId('settings-screen');
     await expect(screen).toBeVisible();
@@ -98,9 +97,8 @@ for (const [vibration, language] of [
 
 // The page can be zoomed for reading (axe asks for that), so it is the board's own
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
-test('a pinch on the board does not zoom the page', async ({ page }) => {
+test('a pinch on the board does not zoom the page', async ({ page, fingers }) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   const [left, right] = await fingers.press({ x: 180, y: 400 }, { x: 230, y: 400 });
   for (let step = 1; step <= 10; step++) {
     await fingers.move(left!, { x: 180 - step * 10, y: 400 });

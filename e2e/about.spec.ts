@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { circles, crowned, transitionsDone } from './round';
-import { CdpFingers, type Fingers } from './touch';
+import type { Fingers } from './touch';
 
 const aboutScreen = (page: Page) => page.getByTestId('about-screen');
 // The one version, which `npm version` moves: the Android shell's comes from it too.
@@ -45,8 +46,8 @@ test('the info button is a white 24 px info icon at the top right', async ({ pag
 
 test('the info button opens the About screen with every text and the three images', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   await openAbout(page, fingers);
   const about = aboutScreen(page);
   await expect(about).toHaveAttribute('lang', 'vi');
@@ -102,8 +103,8 @@ test('the info button opens the About screen with every text and the three image
 
 test('the back control returns to the chooser, which kept its state underneath', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   const [held] = await fingers.press({ x: 120, y: 500 });
   await expect(circles(page)).toHaveCount(1);
   await openAbout(page, fingers);
@@ -117,8 +118,8 @@ test('the back control returns to the chooser, which kept its state underneath',
 
 test('a finger lifted while the About screen is up is gone when the chooser returns', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   const [held] = await fingers.press({ x: 120, y: 500 });
   await openAbout(page, fingers);
   await fingers.lift(held!);
@@ -129,8 +130,10 @@ test('a finger lifted while the About screen is up is gone when the chooser retu
   await expect(circles(page)).toHaveCount(1);
 });
 
-test('browser back and forward leave and show the About screen again', async ({ page }) => {
-  const fingers = await CdpFingers.on(page);
+test('browser back and forward leave and show the About screen again', async ({
+  page,
+  fingers,
+}) => {
   const start = page.url();
   await openAbout(page, fingers);
   await page.goBack();
@@ -144,10 +147,12 @@ test('browser back and forward leave and show the About screen again', async ({ 
   await expect(aboutScreen(page)).toHaveCount(0);
 });
 
-test('pressing back twice in a row leaves only the About screen, not the app', async ({ page }) => {
+test('pressing back twice in a row leaves only the About screen, not the app', async ({
+  page,
+  fingers,
+}) => {
   await page.goto('about:blank');
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await openAbout(page, fingers);
   // Both presses land before the browser has reported the first back.
   await aboutScreen(page)
@@ -161,8 +166,7 @@ test('pressing back twice in a row leaves only the About screen, not the app', a
   expect(new URL(page.url()).protocol).toBe('http:');
 });
 
-test('the page comes in with a transform and opacity transition', async ({ page }) => {
-  const fingers = await CdpFingers.on(page);
+test('the page comes in with a transform and opacity transition', async ({ page, fingers }) => {
   await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
   const animated = await page
     .locator('.navigator-page', { has: aboutScreen(page) })
@@ -185,8 +189,7 @@ test('the page comes in with a transform and opacity transition', async ({ page 
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('pages come and go without a transition', async ({ page }) => {
-    const fingers = await CdpFingers.on(page);
+  test('pages come and go without a transition', async ({ page, fingers }) => {
     await tap(fingers, page.getByRole('button', { name: 'Thông tin' }));
     const running = await page
       .locator('.navigator-page', { has: aboutScreen(page) })
@@ -207,8 +210,8 @@ for (const [way, goBack] of [
 ] as const) {
   test(`a draw left running under the About screen has finished when ${way} returns`, async ({
     page,
+    fingers,
   }) => {
-    const fingers = await CdpFingers.on(page);
     const players = [
       { x: 90, y: 200 },
       { x: 300, y: 650 },
@@ -236,8 +239,8 @@ for (const viewport of [
 
     test('scrolled to the end, a long "what\'s new" list and the phone number stand above the banner', async ({
       page,
+      fingers,
     }) => {
-      const fingers = await CdpFingers.on(page);
       await openAbout(page, fingers);
       const about = aboutScreen(page);
       await about.getByRole('heading', { name: 'Có gì mới?' }).evaluate((heading) => {
@@ -269,9 +272,9 @@ test.describe('on a 390 × 844 screen', () => {
   test('the phone number can be selected and copied, and nothing there becomes a control', async ({
     page,
     context,
+    fingers,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const fingers = await CdpFingers.on(page);
     await openAbout(page, fingers);
     const about = aboutScreen(page);
     const phone = about.getByText('0900000000', { exact: true });

@@ -7,7 +7,7 @@ import { CdpFingers } from './touch';
 
 // In the shell the ad network's consent message comes before the first ad request: the players
 // who must answer it see its form, then the banner their answer allows; when it cannot be had,
-// the app goes on with non-personalised ads and nothing on screen says so.
+// the app goes by the answer the consent SDK kept, and nothing on screen says so.
 
 const CONSENT_CALLS = ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'];
 
@@ -38,8 +38,8 @@ async function openSettings(page: Page) {
 test('consent required: the form, then the banner, and the settings offer to change the choice', async ({
   page,
   nativeApp,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await fakeNativeAdMob(page, {}, { info: REQUIRED, form: OBTAINED });
   await page.goto(nativeApp.origin);
   await expect(page.getByTestId('play-surface')).toBeVisible();
@@ -55,11 +55,10 @@ test('consent required: the form, then the banner, and the settings offer to cha
   await expect(change).toBeVisible();
   await tap(fingers, page, 'privacy-options');
   await expect.poll(() => adMobCalls(page)).toContain('showPrivacyOptionsForm');
-  expect(problems).toEqual([]);
 });
 
 for (const behaviour of ['fails', 'never answers'] as const) {
-  test(`the consent information ${behaviour}: a non-personalised banner anyway, no error shown`, async ({
+  test(`the consent information ${behaviour}: the kept answer allows a non-personalised banner, no error shown`, async ({
     page,
     nativeApp,
   }) => {
@@ -71,7 +70,8 @@ for (const behaviour of ['fails', 'never answers'] as const) {
     await expect
       .poll(() => bannerRequest(page), { timeout: 15_000 })
       .toMatchObject({ options: { npa: true } });
-    expect(await adMobCalls(page)).not.toContain('showConsentForm');
+    // The form's call gives the kept answer; the bridge's form answers that no consent is needed.
+    expect(await adMobCalls(page)).toContain('showConsentForm');
     expect(problems).toEqual([]);
 
     await openSettings(page);
@@ -94,7 +94,7 @@ test('the web build, which has no ads, shows only the privacy policy, opening ou
   await expect(link).toBeVisible();
   await expect(link).toHaveAttribute('href', 'https://example.com/privacy');
   await expect(link).toHaveAttribute('target', '_blank');
-  await expect(link).toHaveAttribute('rel', 'noopener');
+  await expect(link).toHaveAttribute('rel', 'noreferrer');
   await expect(privacy.getByRole('button')).toHaveCount(0);
   // The last thing on the page.
   expect(

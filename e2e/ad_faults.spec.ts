@@ -27,15 +27,14 @@ for (const [method, behaviour] of faults) {
   test(`the ad plugin's ${method} ${behaviour}: a full round still plays`, async ({
     page,
     nativeApp,
+    problems,
   }) => {
-    const problems = await watchProblems(page);
     await fakeNativeAdMob(page, { [method]: behaviour });
     await page.goto(nativeApp.origin);
     await expect(page.getByTestId('start-button')).toBeVisible();
     await playRound(page);
     expect(await adMobCalls(page)).toEqual(expect.arrayContaining(['initialize', 'addListener']));
     await playRound(page);
-    expect(problems).toEqual([]);
   });
 }
 

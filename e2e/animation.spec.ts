@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { compileAnimation, type CompiledAnimation } from '../tools/animation/compile_animation';
@@ -6,7 +7,7 @@ import type { LottieDocument } from '../tools/animation/lottie_types';
 import { holdAnimationsAt } from './hold_animations';
 import { meanDifference } from './pixels';
 import { animated, circles, players, pressStartAndSeeSweep } from './round';
-import { CdpFingers, nextFrame, type Point } from './touch';
+import { nextFrame, type Point } from './touch';
 
 // The player is brought in only to draw the reference frames.
 test.use({ bypassCSP: true });
@@ -55,9 +56,9 @@ async function referenceAt(page: Page, frame: number): Promise<void> {
 
 test('the compiled circle matches the lottie-web rendering of the asset frame by frame', async ({
   page,
+  fingers,
 }) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(finger);
   await expect(animated(page)).toHaveCount(1);
 
@@ -83,6 +84,7 @@ test.describe('under reduced motion', () => {
 
   test('each circle stands still at the frame where its rings show most; the draw still sweeps', async ({
     page,
+    fingers,
   }) => {
     const { stillFrame } = compileAnimation(
       asset as unknown as LottieDocument,
@@ -90,7 +92,6 @@ test.describe('under reduced motion', () => {
       'va-still',
     ) as CompiledAnimation;
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(finger);
     await expect(animated(page)).toHaveCount(1);
     const shots: Buffer[] = [];

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { circles } from './round';
-import { CdpFingers } from './touch';
 
 const slot = (page: Page) => page.getByTestId('ad-slot');
 test.beforeEach(async ({ page }) => {
@@ -19,8 +19,8 @@ test('a marked 320 × 50 ad placeholder sits at the bottom centre, after the cal
 
 test('a finger on the banner adds no circle and leaves the fingers on the board alone', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   const [onBanner] = await fingers.press({ x: 206, y: 890 });
   await expect(circles(page)).toHaveCount(0);
   await fingers.lift(onBanner!);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { animated, circles } from './round';
-import { CdpFingers, nextFrame } from './touch';
+import { nextFrame } from './touch';
 
 async function circleCentres(page: Page) {
   return circles(page).evaluateAll((nodes) =>
@@ -30,8 +31,8 @@ test('opens on a black, full-screen play surface titled Quimbel?', async ({ page
 
 test('three fingers show three animated circles centred on them; lifting all shows none', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   const at = [
     { x: 100, y: 200 },
     { x: 300, y: 420 },
@@ -49,8 +50,8 @@ test('three fingers show three animated circles centred on them; lifting all sho
 
 test('a finger that moves a little and lifts while another stays loses its circle', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   const [moving] = await fingers.press({ x: 300, y: 500 });
   await expect(circles(page)).toHaveCount(2);
@@ -62,8 +63,8 @@ test('a finger that moves a little and lifts while another stays loses its circl
 
 test('a finger that slides away is cancelled and loses its circle; circles do not follow', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 });
   const [sliding] = await fingers.press({ x: 300, y: 500 });
   await fingers.move(sliding!, { x: 310, y: 505 });
@@ -76,8 +77,8 @@ test('a finger that slides away is cancelled and loses its circle; circles do no
 
 test('touchCancel clears the board, and the next finger still gets its circle', async ({
   page,
+  fingers,
 }) => {
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 100, y: 200 }, { x: 250, y: 300 });
   await expect(circles(page)).toHaveCount(2);
   await fingers.cancelAll();
@@ -87,8 +88,7 @@ test('touchCancel clears the board, and the next finger still gets its circle', 
   await expect(circles(page)).toHaveCount(1);
 });
 
-test('ten fingers at once show ten circles', async ({ page }) => {
-  const fingers = await CdpFingers.on(page);
+test('ten fingers at once show ten circles', async ({ page, fingers }) => {
   const at = Array.from({ length: 10 }, (_, i) => ({
     x: 60 + (i % 5) * 70,
     y: 150 + Math.floor(i / 5) * 550,

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { PICK_MS, SWEEP_PERIOD_MS } from '../src/screen/home/pick';
 import { circles, players, tap, winnerOf } from './round';
-import { CdpFingers } from './touch';
 
 // The last sweep step is due 200 ms before the stop; a busy main thread there runs it late, so
 // its light-off falls after the stop. No frame of the crown may show two red circles, or none.
@@ -10,9 +10,9 @@ const BUSY_MS = 70;
 
 test('a busy main thread at the last step: every frame of the crown shows exactly one red circle', async ({
   page,
+  fingers,
 }) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
 

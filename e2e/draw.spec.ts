@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { centreOf, circles, players, recordLitCircles, red, winnerOf } from './round';
 import { SWEEP_PERIOD_MS } from '../src/screen/home/pick';
-import { CdpFingers, nextFrame } from './touch';
+import { nextFrame } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -10,12 +11,12 @@ test.beforeEach(async ({ page }) => {
 
 test('four players, a fifth finger on the start button: the highlight runs, one of them wins', async ({
   page,
+  fingers,
 }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
 
@@ -42,8 +43,7 @@ test('four players, a fifth finger on the start button: the highlight runs, one 
   expect(errors).toEqual([]);
 });
 
-test('the reset button empties the board while fingers stay down', async ({ page }) => {
-  const fingers = await CdpFingers.on(page);
+test('the reset button empties the board while fingers stay down', async ({ page, fingers }) => {
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   const [tap] = await fingers.press(await centreOf(page, 'reset-button'));
@@ -55,6 +55,7 @@ test('the reset button empties the board while fingers stay down', async ({ page
 
 test('a press with no fingers on the board does nothing visible and logs no error', async ({
   page,
+  fingers,
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -62,7 +63,6 @@ test('a press with no fingers on the board does nothing visible and logs no erro
     // A draw that started anyway would log its first highlight step.
     if (message.type() === 'error' || message.type() === 'debug') problems.push(message.text());
   });
-  const fingers = await CdpFingers.on(page);
   const [tap] = await fingers.press(await centreOf(page, 'start-button'));
   await fingers.lift(tap!);
   // A timer set after the press, due after the first sweep step would be, fires after that step.
@@ -75,10 +75,9 @@ test('a press with no fingers on the board does nothing visible and logs no erro
   expect(problems).toEqual([]);
 });
 
-test('the start button is keyboard-operable and named by its label', async ({ page }) => {
+test('the start button is keyboard-operable and named by its label', async ({ page, fingers }) => {
   await expect(page.getByRole('button', { name: 'Quimbel?' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Làm lại' })).toBeVisible();
-  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await page.getByRole('button', { name: 'Quimbel?' }).focus();
   await page.keyboard.press('Enter');

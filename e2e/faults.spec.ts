@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { litPixels } from './pixels';
-import { watchProblems } from './problems';
 import { animated, circles, playRound, players, tap, winnerOf } from './round';
 import { setPageVisibility } from './visibility';
-import { CdpFingers, type Point } from './touch';
+import type { Point } from './touch';
 
 // Whatever fails around it, the app must still play a complete round and leave no error behind.
 
@@ -18,15 +18,15 @@ async function expectSeenUnder(page: Page, at: Point[]): Promise<void> {
 
 test('the animation is part of the build: with its files refused, every circle animates', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   const asked: string[] = [];
   await page.route(/\/(loading[^/]*\.json|lottie[^/]*\.js)$/, (route) => {
     asked.push(route.request().url());
     return route.fulfill({ status: 404, body: 'not found' });
   });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(animated(page)).toHaveCount(2);
@@ -34,13 +34,13 @@ test('the animation is part of the build: with its files refused, every circle a
   await fingers.liftAll();
   await playRound(page);
   expect(asked).toEqual([]);
-  expect(problems).toEqual([]);
 });
 
 test('an animation that cannot be built: each circle is a plain ring, and rounds play', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await page.addInitScript(() => {
     Object.defineProperty(HTMLTemplateElement.prototype, 'content', {
       get: () => {
@@ -49,7 +49,6 @@ test('an animation that cannot be built: each circle is a plain ring, and rounds
     });
   });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(circles(page)).toHaveCount(2);
@@ -57,7 +56,6 @@ test('an animation that cannot be built: each circle is a plain ring, and rounds
   await expectSeenUnder(page, at);
   await fingers.liftAll();
   await playRound(page);
-  expect(problems).toEqual([]);
 });
 
 /** Runs in the page before any of its scripts. */
@@ -119,22 +117,20 @@ const platformFaults: [string, Sabotage][] = [
 ];
 
 for (const [fault, sabotage] of platformFaults) {
-  test(`${fault}: the app starts and plays`, async ({ page }) => {
-    const problems = await watchProblems(page);
+  test(`${fault}: the app starts and plays`, async ({ page, problems }) => {
     await page.addInitScript(sabotage);
     await page.goto('/');
     await expect(page.getByTestId('start-button')).toBeVisible();
     await playRound(page);
-    expect(problems).toEqual([]);
   });
 }
 
 test('the page hidden mid-draw and shown again: the players still down see who won', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
@@ -153,13 +149,14 @@ test('the page hidden mid-draw and shown again: the players still down see who w
   await fingers.liftAll();
   await expect(circles(page)).toHaveCount(0);
   await playRound(page);
-  expect(problems).toEqual([]);
 });
 
-test('the page hidden with no draw on the board lets the fingers go', async ({ page }) => {
-  const problems = await watchProblems(page);
+test('the page hidden with no draw on the board lets the fingers go', async ({
+  page,
+  fingers,
+  problems,
+}) => {
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 2));
   await expect(circles(page)).toHaveCount(2);
   await setPageVisibility(page, 'hidden');
@@ -167,5 +164,4 @@ test('the page hidden with no draw on the board lets the fingers go', async ({ p
   await expect(circles(page)).toHaveCount(0);
   await fingers.liftAll();
   await playRound(page);
-  expect(problems).toEqual([]);
 });

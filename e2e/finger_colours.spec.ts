@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { holdAnimationsAt } from './hold_animations';
 import { rgbaOf } from './pixels';
-import { watchProblems } from './problems';
 import { animated, circles, crowned, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, type Point } from './touch';
+import type { CdpFingers, Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -61,22 +61,21 @@ const WINNER_HUE = 4; // #F44336
 // Into each circle's loop: its coloured ring is then fully drawn.
 const HELD_AT_MS = 600;
 
-async function fiveCircles(page: Page, fingerColours: boolean) {
-  const problems = await watchProblems(page);
+async function fiveCircles(page: Page, fingers: CdpFingers, fingerColours: boolean) {
   await givenSettings(page, { fingerColours, pickMs: 3000 });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   for (const at of five) await fingers.press(at);
   await expect(animated(page)).toHaveCount(5);
-  // Every circle at the same point of its loop, where its ring is widest.
+  // Every circle at the same point of its loop, where its coloured ring is fully drawn.
   await holdAnimationsAt(page, '.touch-list', HELD_AT_MS);
-  return { problems, fingers };
 }
 
 test('"Mỗi ngón tay một màu" on: five fingers, five different hues, none of them red', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const { problems, fingers } = await fiveCircles(page, true);
+  await fiveCircles(page, fingers, true);
   const hues = await huesSeen(page, five);
   for (const [i, hue] of hues.entries()) {
     expect(apart(hue, WINNER_HUE), `circle ${i} is not red`).toBeGreaterThan(25);
@@ -93,13 +92,11 @@ test('"Mỗi ngón tay một màu" on: five fingers, five different hues, none o
   for (const [i, hue] of after.entries()) {
     expect(apart(hue, i === winner ? WINNER_HUE : hues[i]!)).toBeLessThan(i === winner ? 6 : 2);
   }
-  expect(problems).toEqual([]);
 });
 
-test('off: every circle in the same colour as ever', async ({ page }) => {
-  const { problems } = await fiveCircles(page, false);
+test('off: every circle in the same colour as ever', async ({ page, fingers, problems }) => {
+  await fiveCircles(page, fingers, false);
   const hues = await huesSeen(page, five);
   // The asset's own blue, rgb(33, 150, 242).
   for (const hue of hues) expect(apart(hue, 206.4)).toBeLessThan(2);
-  expect(problems).toEqual([]);
 });

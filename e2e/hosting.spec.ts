@@ -152,10 +152,10 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** Debian's nginx serving the build with the README's snippet, as one unprivileged process. */
-async function nginxWithReadmeSnippet(request: APIRequestContext) {
-  const readme = await readFile(join(import.meta.dirname, '..', 'README.md'), 'utf8');
-  const snippet = /```nginx\n([^]*?)```/.exec(readme)?.[1];
+/** Debian's nginx serving the build with the hosting guide's snippet, as one unprivileged process. */
+async function nginxWithGuideSnippet(request: APIRequestContext) {
+  const guide = await readFile(join(import.meta.dirname, '..', 'docs', 'hosting.md'), 'utf8');
+  const snippet = /```nginx\n([^]*?)```/.exec(guide)?.[1];
   expect(snippet).toBeDefined();
   const dir = await mkdtemp(join(tmpdir(), 'quimbel-nginx-'));
   const port = await freePort();
@@ -209,10 +209,10 @@ http {
   };
 }
 
-test('the README’s nginx snippet, in nginx: the headers, year-long caching of hashed files only, the manifest’s type', async ({
+test('the hosting guide’s nginx snippet, in nginx: the headers, year-long caching of hashed files only, the manifest’s type', async ({
   request,
 }) => {
-  const nginx = await nginxWithReadmeSnippet(request);
+  const nginx = await nginxWithGuideSnippet(request);
   try {
     const headersOf = async (path: string): Promise<Record<string, string | number>> => {
       const response = await request.get(`${nginx.origin}${path}`);

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { en } from '../src/texts/en';
 import type { Texts } from '../src/texts/texts';
 import { vi } from '../src/texts/vi';
-import { watchProblems } from './problems';
 import { circles, players, tap, transitionsDone } from './round';
-import { CdpFingers, type Fingers } from './touch';
+import type { Fingers } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -120,10 +120,10 @@ async function expectEveryScreenIn(page: Page, fingers: Fingers, texts: Texts) {
 
 test('"Ngôn ngữ" is the first option: English on every screen, kept over a reload, and back', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await open(page, fingers, 'settings-button', 'settings-screen');
   const first = settingsScreen(page).locator('fieldset').first();
   await expect(first.locator('legend')).toHaveText('Ngôn ngữ');
@@ -156,7 +156,6 @@ test('"Ngôn ngữ" is the first option: English on every screen, kept over a re
   await page.reload();
   await expect(page.getByTestId('start-button')).toBeVisible();
   await expectEveryScreenIn(page, fingers, vi);
-  expect(problems).toEqual([]);
 });
 
 for (const locale of ['en-US', 'en-GB', 'fr-FR']) {

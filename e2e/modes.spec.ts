@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { TEAM_COLOURS } from '../src/screen/home/rules/team_palette';
-import { watchProblems } from './problems';
 import { circles, drawSettled, players, red, tap } from './round';
 import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
@@ -37,11 +37,11 @@ async function startWith(page: Page, at = players) {
 
 test('"Nhiều người": two of four players end red, and a press with two fingers says three are needed', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await givenSettings(page, { mode: 'several', winnerCount: 2 });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!, players[1]!);
   await expect(circles(page)).toHaveCount(2);
   await tap(fingers, page, 'start-button');
@@ -55,7 +55,6 @@ test('"Nhiều người": two of four players end red, and a press with two fing
   await drawSettled(page);
   await expect(red(page)).toHaveCount(2);
   await expect(circles(page)).toHaveCount(4);
-  expect(problems).toEqual([]);
 });
 
 test('"Chia đội": three teams of six players, two each, in the team colours with their numbers and no red', async ({
@@ -95,7 +94,7 @@ test('a label sits in the ring on the side away from its player, turned to read 
   await givenSettings(page, { mode: 'order' });
   await page.goto('/');
   const at = [
-    { x: 206, y: 860 },
+    { x: 206, y: 850 },
     { x: 206, y: 60 },
     { x: 30, y: 450 },
     { x: 382, y: 450 },

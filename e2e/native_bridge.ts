@@ -33,23 +33,28 @@ const CONSENT_NOT_REQUIRED: ConsentInfo = {
 };
 
 /**
- * Makes the page believe it runs in the native shell, with an AdMob plugin on the other side of
- * the bridge that behaves as told per method. Every call reaching the bridge is recorded in
- * `window.adMobCalls`, with the options of each promise call in `window.adMobRequests`. The
- * consent calls that answer give `consent` (by default: no consent needed).
+ * Makes the page believe it runs in the native shell of `platform` (by default Android), with an
+ * AdMob plugin on the other side of the bridge that behaves as told per method. Every call
+ * reaching the bridge is recorded in `window.adMobCalls`, with the options of each promise call in
+ * `window.adMobRequests`. The consent calls that answer give `consent` (by default: no consent
+ * needed). The app plugin is there too: its calls go to `window.appCalls`, its listeners wait
+ * for `fireAppEvent`.
  */
 export async function fakeNativeAdMob(
   page: Page,
   behaviours: Partial<Record<AdMobMethod | 'every method', BridgeBehaviour>>,
   consent: { info?: ConsentInfo; form?: ConsentInfo } = {},
+  { platform = 'android' }: { platform?: 'android' | 'ios' } = {},
 ): Promise<void> {
   const answers: Partial<Record<AdMobMethod, ConsentInfo>> = {
     requestConsentInfo: consent.info ?? CONSENT_NOT_REQUIRED,
     showConsentForm: consent.form ?? consent.info ?? CONSENT_NOT_REQUIRED,
   };
   await page.addInitScript(
-    ([told, answered]) => {
+    ([told, answered, platform]) => {
       const calls: string[] = [];
+      const appCalls: string[] = [];
+      const appListeners = new Map<string, Map<string, (data: unknown) => void>>();
       const requests: { method: string; options: unknown }[] = [];
       const behaviourOf = (method: string) =>
         told[method as AdMobMethod] ?? told['every method'] ?? 'answers';
@@ -64,17 +69,54 @@ export async function fakeNativeAdMob(
         name,
         rtype: 'promise',
       }));
+      const app = {
+        promise: (method: string, options: unknown) => {
+          appCalls.push(method);
+          if (method === 'removeListener') {
+            const { eventName, callbackId } = options as { eventName: string; callbackId: string };
+            appListeners.get(eventName)?.delete(callbackId);
+          }
+          return Promise.resolve({});
+        },
+        callback: (method: string, options: unknown, callback: (data: unknown) => void) => {
+          appCalls.push(method);
+          const { eventName } = options as { eventName: string };
+          const id = `app callback ${appCalls.length}`;
+          const listeners =
+            appListeners.get(eventName) ?? new Map<string, (data: unknown) => void>();
+          appListeners.set(eventName, listeners.set(id, callback));
+          return id;
+        },
+      };
       Object.assign(window, {
         adMobCalls: calls,
         adMobRequests: requests,
-        // What Capacitor looks for to tell that it runs inside the Android shell.
-        androidBridge: {},
+        appCalls,
+        fireAppEvent: (eventName: string, data: unknown) => {
+          const listeners = [...(appListeners.get(eventName)?.values() ?? [])];
+          for (const listener of listeners) listener(data);
+          return listeners.length;
+        },
+        // What Capacitor looks for to tell which shell it runs in.
+        ...(platform === 'ios'
+          ? { webkit: { messageHandlers: { bridge: {} } } }
+          : { androidBridge: {} }),
         Capacitor: {
           isNativePlatform: () => true,
+          getPlatform: () => platform,
           PluginHeaders: [
             { name: 'AdMob', methods: [...methods, { name: 'addListener', rtype: 'callback' }] },
+            {
+              name: 'App',
+              methods: [
+                { name: 'minimizeApp', rtype: 'promise' },
+                { name: 'removeListener', rtype: 'promise' },
+                { name: 'addListener', rtype: 'callback' },
+              ],
+            },
           ],
-          nativePromise: (_plugin: string, method: string, options: unknown) => {
+          nativePromise: (plugin: string, method: string, options: unknown) => {
+            if (plugin === 'App') return app.promise(method, options);
             calls.push(method);
             requests.push({ method, options });
             const behaviour = behaviourOf(method);
@@ -83,11 +125,12 @@ export async function fakeNativeAdMob(
             return Promise.resolve(answered[method as AdMobMethod] ?? {});
           },
           nativeCallback: (
-            _plugin: string,
+            plugin: string,
             method: string,
-            _options: unknown,
+            options: unknown,
             callback: (data: unknown, error?: { message: string }) => void,
           ) => {
+            if (plugin === 'App') return app.callback(method, options, callback);
             calls.push(method);
             if (behaviourOf(method) === 'fails') {
               queueMicrotask(() => {
@@ -99,7 +142,7 @@ export async function fakeNativeAdMob(
         },
       });
     },
-    [behaviours, answers] as const,
+    [behaviours, answers, platform] as const,
   );
 }
 
@@ -112,4 +155,21 @@ export function adMobRequests(page: Page): Promise<{ method: string; options: un
     ...(window as unknown as { adMobRequests: { method: string; options: unknown }[] })
       .adMobRequests,
   ]);
+}
+
+/** The app plugin's calls that reached the bridge. */
+export function appCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { appCalls: string[] }).appCalls]);
+}
+
+/** Sends an event of the app plugin, as the shell does; gives how many listeners heard it. */
+export function fireAppEvent(page: Page, eventName: string, data: unknown = {}): Promise<number> {
+  return page.evaluate(
+    ([name, sent]) =>
+      (window as unknown as { fireAppEvent: (name: string, data: unknown) => number }).fireAppEvent(
+        name,
+        sent,
+      ),
+    [eventName, data] as const,
+  );
 }

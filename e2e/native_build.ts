@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base } from './fixtures';
 import { StaticServer } from './static_server';
 
 /** Where the browser tests' build for the native shell goes (playwright.config.ts makes it). */

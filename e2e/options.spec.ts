@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
 import { PICK_MS } from '../src/screen/home/pick';
 import { vi } from '../src/texts/vi';
-import { watchProblems } from './problems';
 import {
   circles,
   crowned,
@@ -49,10 +49,10 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
 
   test('still fingers see a ring close around each circle, then a winner, without any press', async ({
     page,
+    fingers,
+    problems,
   }) => {
-    const problems = await watchProblems(page);
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 3));
     await expect(countdowns(page)).toHaveCount(3);
     const names = await page.evaluate(() =>
@@ -67,15 +67,14 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
     await crowned(page);
     await expect(countdowns(page)).toHaveCount(0);
     await expect(circles(page)).toHaveCount(4);
-    expect(problems).toEqual([]);
   });
 
   test('under reduced motion the ring does not sweep: it fills in three steps', async ({
     page,
+    fingers,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(...players.slice(0, 2));
     await expect(countdowns(page)).toHaveCount(2);
     const timing = await page.evaluate(() =>
@@ -90,9 +89,8 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
     expect(new Set(timing)).toEqual(new Set(['countdown-right-steps 3', 'countdown-left-steps 4']));
   });
 
-  test('one finger alone never starts a draw', async ({ page }) => {
+  test('one finger alone never starts a draw', async ({ page, fingers }) => {
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(players[0]!);
     await expect(circles(page)).toHaveCount(1);
     // A timer set after the finger landed, due after a wait and a countdown would have ended.
@@ -108,10 +106,10 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
 
 test('"Giữ kết quả khi nhấc tay" keeps the result after the last lift, until a finger or the reset button', async ({
   page,
+  fingers,
 }) => {
   await givenSettings(page, { keepResult: true });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   const winner = await winnerOf(page);
@@ -135,10 +133,10 @@ test('"Giữ kết quả khi nhấc tay" keeps the result after the last lift, u
 
 test('"Làm nổi bật người thắng" rings each winner above every circle and fades the others, clear of the banner', async ({
   page,
+  fingers,
 }) => {
   await givenSettings(page, { emphasis: true, mode: 'several', winnerCount: 2 });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   await expect(red(page)).toHaveCount(2, { timeout: 8000 });
@@ -262,9 +260,8 @@ test.describe('sound and vibration', () => {
     expect(tones.slice(-3)).toEqual([1046.5, 1318.5, 1568]);
   });
 
-  test('nothing at the stop once every finger has lifted', async ({ page }) => {
+  test('nothing at the stop once every finger has lifted', async ({ page, fingers }) => {
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press(...players);
     await tap(fingers, page, 'start-button');
     await expect(red(page)).toHaveCount(1);
@@ -279,10 +276,10 @@ test.describe('sound and vibration', () => {
 
 test('every touch cancelled at once with five down: "Máy này nhận tối đa 5 ngón tay" above the banner, once', async ({
   page,
+  fingers,
 }) => {
   await givenSettings(page, { firstDrawDone: true });
   await page.goto('/');
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players.slice(0, 4));
   await fingers.cancelAll();
   await expect(circles(page)).toHaveCount(0);
@@ -306,6 +303,7 @@ test('every touch cancelled at once with five down: "Máy này nhận tối đa 
 
 test('on first open, one line above the banner says how to play, until a draw has finished', async ({
   page,
+  fingers,
 }) => {
   await page.goto('/');
   const line = bottomLine(page);
@@ -317,7 +315,6 @@ test('on first open, one line above the banner says how to play, until a draw ha
   });
   expect(look).toEqual({ colour: 'rgba(255, 255, 255, 0.7)', size: '16px', bottom: true });
 
-  const fingers = await CdpFingers.on(page);
   await fingers.press(players[0]!);
   await expect(line).toHaveText(vi.board.startHint);
   await fingers.liftAll();
@@ -339,8 +336,9 @@ test.describe('the first round on a fresh profile, at 390 × 844', () => {
 
   test('two lines in order: put a finger down, then press the start button; neither comes back', async ({
     page,
+    fingers,
+    problems,
   }) => {
-    const problems = await watchProblems(page);
     await page.goto('/');
     const line = bottomLine(page);
     const seen: string[] = [];
@@ -353,7 +351,6 @@ test.describe('the first round on a fresh profile, at 390 × 844', () => {
     };
     await sees(vi.board.firstOpenHint);
 
-    const fingers = await CdpFingers.on(page);
     await fingers.press(players[0]!);
     await sees(vi.board.startHint);
     await fingers.press(...players.slice(1));
@@ -373,7 +370,6 @@ test.describe('the first round on a fresh profile, at 390 × 844', () => {
     await expect(circles(page)).toHaveCount(1);
     await nextFrame(page);
     await expect(line).toBeHidden();
-    expect(problems).toEqual([]);
   });
 });
 
@@ -382,10 +378,10 @@ test.describe('a kept board, at 390 × 844', () => {
 
   test('the start button on it draws again among its circles, whose number a mode needs', async ({
     page,
+    fingers,
   }) => {
     await givenSettings(page, { keepResult: true, mode: 'several', winnerCount: 2, teamCount: 3 });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     const three = players.slice(0, 3);
     await fingers.press(...three);
     await tap(fingers, page, 'start-button');
@@ -431,10 +427,10 @@ test.describe('"Vòng tròn đi theo ngón tay" with the automatic start, at 390
 
   test('a finger that trembles is still; one that slides is a change, and the wait starts again', async ({
     page,
+    fingers,
   }) => {
     await givenSettings(page, { start: 'auto', followFingers: true });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     const [, sliding] = await fingers.press(players[0]!, players[1]!);
     await expect(countdowns(page)).toHaveCount(2);
     await fingers.move(sliding!, { x: players[1]!.x + 3, y: players[1]!.y + 2 });

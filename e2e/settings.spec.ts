@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { watchProblems, watchWarnings } from './problems';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
+import { watchWarnings } from './problems';
 import { circles, tap, transitionsDone } from './round';
 import { givenSettings } from './settings_given';
 import { CdpFingers } from './touch';
@@ -176,6 +177,7 @@ for (const viewport of [
 
 test('the counts: a row of choices for the modes that take one, the current one marked', async ({
   page,
+  fingers,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
@@ -218,14 +220,12 @@ test('the counts: a row of choices for the modes that take one, the current one 
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
   await screen.getByRole('button', { name: 'Quay lại' }).tap();
   await expect(settingsScreen(page)).toHaveCount(0);
-  const fingers = await CdpFingers.on(page);
   await fingers.press({ x: 80, y: 200 }, { x: 300, y: 200 }, { x: 80, y: 600 }, { x: 300, y: 600 });
   await tap(fingers, page, 'start-button');
   await expect(page.getByTestId('press-hint')).toHaveText('Cần ít nhất 5 ngón tay');
 });
 
-test('every option changed is still set after a reload', async ({ page }) => {
-  const problems = await watchProblems(page);
+test('every option changed is still set after a reload', async ({ page, problems }) => {
   await page.goto('/');
   let screen = await openSettings(page);
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
@@ -287,7 +287,6 @@ test('every option changed is still set after a reload', async ({ page }) => {
       .getByRole('radiogroup', { name: 'Số người được chọn' })
       .getByRole('radio', { name: '4' }),
   ).toBeChecked();
-  expect(problems).toEqual([]);
 });
 
 test.describe('stored settings that are spoiled', () => {
@@ -307,8 +306,8 @@ test.describe('stored settings that are spoiled', () => {
   ] as const) {
     test(`${what}: the app starts with defaults for what was spoiled, and no error`, async ({
       page,
+      problems,
     }) => {
-      const problems = await watchProblems(page);
       await page.addInitScript(
         ({ key, value }) => {
           localStorage.setItem(key, value);
@@ -318,15 +317,14 @@ test.describe('stored settings that are spoiled', () => {
       await page.goto('/');
       await openSettings(page);
       expect(await controls(page)).toEqual(expected);
-      expect(problems).toEqual([]);
     });
   }
 });
 
 test('without usable storage the settings work for the session, with one warning', async ({
   page,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   const warnings = watchWarnings(page);
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
@@ -349,7 +347,6 @@ test('without usable storage the settings work for the session, with one warning
   expect(warnings.filter((text) => text.includes('localStorage'))).toEqual([
     expect.stringMatching(/^Settings are kept in memory for this session only: .*SecurityError/),
   ]);
-  expect(problems).toEqual([]);
 });
 
 test.describe('on a device that cannot vibrate', () => {
@@ -421,8 +418,7 @@ test.describe('the screen wake lock', () => {
     expect(await locks(page)).toEqual({ requests: 0, held: 0 });
   });
 
-  test('a refused lock disturbs nothing', async ({ page }) => {
-    const problems = await watchProblems(page);
+  test('a refused lock disturbs nothing', async ({ page, fingers, problems }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'wakeLock', {
         configurable: true,
@@ -434,12 +430,10 @@ test.describe('the screen wake lock', () => {
     await page.goto('/');
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
-    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 150, y: 500 });
     await expect(circles(page)).toHaveCount(1);
     await fingers.liftAll();
     await openSettings(page);
-    expect(problems).toEqual([]);
   });
 });
 
@@ -452,12 +446,12 @@ test.describe('the settings button waits for the board', () => {
 
   test('with fingers down it does nothing and looks disabled; the info button still opens', async ({
     page,
+    fingers,
   }) => {
     await page.goto('/');
     await expect(gear(page)).not.toHaveAttribute('aria-disabled');
     expect(await looksDisabled(page)).toBe(false);
 
-    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
     await expect(circles(page)).toHaveCount(2);
     await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
@@ -478,9 +472,9 @@ test.describe('the settings button waits for the board', () => {
 
   test('during a draw it does nothing, even for a finger that rests on it until the draw ends', async ({
     page,
+    fingers,
   }) => {
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
     await tap(fingers, page, 'start-button');
     await fingers.liftAll();
@@ -497,10 +491,9 @@ test.describe('the settings button waits for the board', () => {
     await expect(settingsScreen(page)).toHaveCount(0);
   });
 
-  test('a board kept after the last lift does not hold it back', async ({ page }) => {
+  test('a board kept after the last lift does not hold it back', async ({ page, fingers }) => {
     await givenSettings(page, { keepResult: true });
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
     await tap(fingers, page, 'start-button');
     await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
@@ -510,9 +503,8 @@ test.describe('the settings button waits for the board', () => {
     await openSettings(page);
   });
 
-  test('a keyboard press on it waits too', async ({ page }) => {
+  test('a keyboard press on it waits too', async ({ page, fingers }) => {
     await page.goto('/');
-    const fingers = await CdpFingers.on(page);
     await fingers.press({ x: 90, y: 300 });
     await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
     await gear(page).focus();

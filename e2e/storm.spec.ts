@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { watchProblems } from './problems';
 import { circles, crowned, red, tap, transitionsDone } from './round';
-import { CdpFingers, type Point } from './touch';
+import type { Point } from './touch';
 import { setPageVisibility } from './visibility';
 
 // Players mashing the screen: bursts of fingers, wobbles and slides, partial lifts, the browser
@@ -90,12 +91,11 @@ async function shownCircles(page: Page): Promise<Point[]> {
 for (let storm = 0; storm < STORMS; storm++) {
   const seed = baseSeed + storm;
 
-  test(`touch storm ${storm + 1}`, async ({ page }) => {
+  test(`touch storm ${storm + 1}`, async ({ page, fingers }) => {
     test.setTimeout(60_000);
     const problems = await watchProblems(page);
     await page.goto('/');
     await expect(page.getByTestId('start-button')).toBeVisible();
-    const fingers = await CdpFingers.on(page);
     const random = mulberry32(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
     const board = new ExpectedBoard();

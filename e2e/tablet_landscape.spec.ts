@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './native_build';
 import { fakeNativeAdMob } from './native_bridge';
-import { watchProblems } from './problems';
 import { playRound } from './round';
 
 // Android 16 ignores the shell's portrait lock on large screens: a tablet shows the app in
@@ -26,8 +25,8 @@ async function outside(page: Page) {
 test('on a tablet in landscape the shell plays a round with every control on the screen', async ({
   page,
   nativeApp,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   await fakeNativeAdMob(page, {});
   await page.goto(nativeApp.origin);
   await expect(page.getByTestId('play-surface')).toBeVisible();
@@ -41,5 +40,4 @@ test('on a tablet in landscape the shell plays a round with every control on the
     { x: 420, y: 260 },
   ]);
   expect(await outside(page)).toEqual([]);
-  expect(problems).toEqual([]);
 });

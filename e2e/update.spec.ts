@@ -1,14 +1,14 @@
 import { readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { watchProblems, watchWarnings } from './problems';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { test } from './fixtures';
+import { watchWarnings } from './problems';
 import { litPixels } from './pixels';
 import { animated, circles, highlight, players, tap, winnerOf } from './round';
 import { en } from '../src/texts/en';
 import { servedCopyPerTest } from './served_copy';
 import { givenSettings } from './settings_given';
-import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -59,10 +59,10 @@ async function deployNextVersion(page: Page): Promise<void> {
 test('a new version arriving mid-draw is offered, never forced, and only the page that asks reloads', async ({
   page,
   context,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   const other = await twoControlledTabs(page, context);
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
   await tap(fingers, page, 'start-button');
@@ -103,7 +103,6 @@ test('a new version arriving mid-draw is offered, never forced, and only the pag
   await reloadedToo;
   await expect(page.locator('body')).not.toHaveAttribute('data-same-document');
   await expect(prompt(page)).toHaveCount(0);
-  expect(problems).toEqual([]);
 });
 
 test('"later" puts the offer away without reloading', async ({ page }) => {
@@ -158,8 +157,9 @@ async function deployRenamedVersion(page: Page): Promise<void> {
 test('an old page never needs a file that an update deletes: its circles still animate', async ({
   page,
   context,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   const other = await twoControlledTabs(page, context);
 
   await deployRenamedVersion(other);
@@ -173,7 +173,6 @@ test('an old page never needs a file that an update deletes: its circles still a
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
 
-  const fingers = await CdpFingers.on(page);
   const at = players.slice(0, 2);
   await fingers.press(...at);
   await expect(animated(page)).toHaveCount(at.length);
@@ -181,7 +180,6 @@ test('an old page never needs a file that an update deletes: its circles still a
   await fingers.liftAll();
   await expect(page.locator('body')).toHaveAttribute('data-same-document', 'yes');
   expect(site.server.missing).toEqual([]);
-  expect(problems).toEqual([]);
 });
 
 /** Has the page look for a new worker, and waits until that worker has failed to install. */
@@ -203,8 +201,9 @@ async function failedUpdate(page: Page): Promise<void> {
 
 test('a new version with a file missing is named once in the console; this one plays on', async ({
   page,
+  fingers,
+  problems,
 }) => {
-  const problems = await watchProblems(page);
   const warnings = watchWarnings(page);
   await openControlled(page);
   const worker = await readFile(join(site.root, 'sw.js'), 'utf8');
@@ -218,11 +217,9 @@ test('a new version with a file missing is named once in the console; this one p
 
   await page.reload();
   await expect(page.getByTestId('play-surface')).toBeVisible();
-  const fingers = await CdpFingers.on(page);
   await fingers.press(...players);
   await expect(animated(page)).toHaveCount(players.length);
   await expect(prompt(page)).toHaveCount(0);
-  expect(problems).toEqual([]);
 });
 
 test('an app shown again looks for a new version, at most once an hour', async ({ page }) => {
@@ -246,9 +243,9 @@ test('an app shown again looks for a new version, at most once an hour', async (
 
 test('the offer waits while the About screen is up, and comes when the chooser is back', async ({
   page,
+  fingers,
 }) => {
   await openControlled(page);
-  const fingers = await CdpFingers.on(page);
   await tap(fingers, page, 'info-button');
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await deployNextVersion(page);

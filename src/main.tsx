@@ -1,19 +1,23 @@
 import { Component, render } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { BANNER_SIZE, chooseAdClient, disposeBanner, setUpBanner } from './banner';
 import { UPDATE_OFFER_BOTTOM, updateOfferTexts } from './update_offer';
 import { HomeScreen } from './screen/home/home_screen';
+import { ErrorBoundary } from './screen/error_page';
 import { AdPrivacyContext } from './screen/privacy_section';
-import { SettingsContext, useTexts } from './screen/settings_context';
+import { SettingsContext, useTexts } from './screen/app_context';
 import { SETTINGS_KEY } from './settings/settings';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
 import { openLocalStore } from './toolkit/device/local_store';
 import { allOf, Flag, type ReadonlyFlag } from './toolkit/core/flag';
-import { Navigator } from './toolkit/ui/navigator';
+import { Navigator, useNavigator } from './toolkit/ui/navigator';
 import { lockPortrait } from './toolkit/device/orientation';
 import { watchForUpdates } from './toolkit/offline/service_worker';
 import { UpdatePrompt } from './toolkit/offline/update_prompt';
 import { ScreenWakeLock } from './toolkit/device/wake_lock';
+import { isNativeShell } from './toolkit/device/native_shell';
+import { leaveToBackground, onSystemBack } from './toolkit/device/system_back';
 import './styles.css';
 
 export const APP_TITLE = 'Quimbel?';
@@ -29,6 +33,21 @@ function UpdateOffer({ quiet }: { quiet: ReadonlyFlag }) {
       bottom={UPDATE_OFFER_BOTTOM}
     />
   );
+}
+
+/**
+ * The shell's system back: it leaves the page on top, as its back control does, and from the
+ * chooser sends the app to the background, where a running draw carries on.
+ */
+function SystemBack() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!isNativeShell()) return;
+    return onSystemBack(() => {
+      if (!navigator.pop()) void leaveToBackground().catch(() => undefined);
+    });
+  }, [navigator]);
+  return null;
 }
 
 interface MyAppProps {
@@ -79,10 +98,19 @@ export class MyApp extends Component<MyAppProps> {
         <AdPrivacyContext.Provider value={this.props.adClient.privacy ?? null}>
           {/* Screens keep their content clear of the banner, which lies over the bottom of the app. */}
           <div class="app" style={{ '--banner-height': `${BANNER_SIZE.height}px` }}>
-            <Navigator
-              home={<HomeScreen onIdleChange={this.boardIdle.set} />}
-              onAtHomeChange={this.atHome.set}
-            />
+            {/* The update offer stays outside: a version that mends the fault can still come. */}
+            <ErrorBoundary>
+              <Navigator
+                home={
+                  <>
+                    <HomeScreen onIdleChange={this.boardIdle.set} />
+                    {/* Tested here, so that the web build leaves the plugin out. */}
+                    {import.meta.env.NATIVE_SHELL_BUILD && <SystemBack />}
+                  </>
+                }
+                onAtHomeChange={this.atHome.set}
+              />
+            </ErrorBoundary>
             <UpdateOffer quiet={this.quiet} />
           </div>
         </AdPrivacyContext.Provider>

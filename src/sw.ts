@@ -3,13 +3,11 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { InstallFailure } from './toolkit/core/install_failure';
+import { FILE_PATH } from './toolkit/offline/file_path';
 
 // The service worker of the web build: every file of the app from its own cache, so that the
 // app runs offline; a new version waits until a page asks for it.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
-
-/** A path, with its query, whose last part is a file name with an extension. */
-const FILE_PATH = /\/[^/?]*\.[^/?]*(\?|$)/;
 
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);

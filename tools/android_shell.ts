@@ -89,7 +89,7 @@ export function androidShell(settings: AndroidShellSettings): Plugin {
         mismatches.length === 0
           ? ''
           : `The Android project was generated for another app:\n  ${mismatches.join('\n  ')}\n` +
-            'Generate it again (see README, "Android shell") or set the settings it was made with.',
+            'Generate it again (see docs/android.md) or set the settings it was made with.',
         typeof version === 'string' ? version : '',
       ].filter((problem) => problem !== '');
       if (problems.length > 0 || typeof version === 'string') this.error(problems.join('\n'));

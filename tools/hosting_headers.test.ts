@@ -26,8 +26,8 @@ describe('the hosting headers', () => {
     expect(hostHeaders('/*')['Content-Security-Policy']).toBe(`${meta}; frame-ancestors 'none'`);
   });
 
-  it('are the same in the README’s nginx snippet, the year-long caching for good answers only', () => {
-    const nginx = /```nginx\n([^]*?)```/.exec(read('README.md'))?.[1] ?? '';
+  it('are the same in the hosting guide’s nginx snippet, the year-long caching for good answers only', () => {
+    const nginx = /```nginx\n([^]*?)```/.exec(read('docs/hosting.md'))?.[1] ?? '';
     // Each location's own lines, without those of the blocks nested in it.
     const blocks = new Map<string, string>();
     const [outer = '', ...nested] = nginx.split(/^\s*location /m).slice(1);

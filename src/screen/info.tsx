@@ -1,9 +1,10 @@
 import type { Texts } from '../texts/texts';
+import { shellPlatform } from '../toolkit/device/native_shell';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
-import { useTexts } from './settings_context';
+import { useTexts } from './app_context';
 import './page.css';
 import './info.css';
 
@@ -50,9 +51,14 @@ export function buildCoffe(texts: Texts['about']) {
   );
 }
 
-/** The information page: name, version, author, and how to send the maker a coffee. */
+/**
+ * The information page: name, version, author, and how to send the maker a coffee, except in
+ * the iPhone app: the App Store takes no payments through outside apps.
+ */
 export function AboutScreen() {
   const texts = useTexts();
+  // Tested here too, so that the web build keeps no trace of the question.
+  const donations = !import.meta.env.NATIVE_SHELL_BUILD || shellPlatform() !== 'ios';
   return (
     <div class="page about-screen" lang={texts.lang} data-testid="about-screen">
       <TitleBar title={texts.about.title} backLabel={texts.back} />
@@ -60,8 +66,8 @@ export function AboutScreen() {
         {buildText(texts.about)}
         <hr />
         {buildNew(texts.about)}
-        <hr />
-        {buildCoffe(texts.about)}
+        {donations && <hr />}
+        {donations && buildCoffe(texts.about)}
       </main>
     </div>
   );

@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { AdPrivacy } from '../toolkit/ads/ad_client';
 import { callQuietly } from '../toolkit/ads/quietly';
-import { useTexts } from './settings_context';
+import { useTexts } from './app_context';
 import './privacy_section.css';
 
 /** The ad network's consent choices, where it asks for them; the web build has no ads. */
@@ -37,7 +37,7 @@ export function PrivacySection() {
         class="settings-row"
         href={import.meta.env.VITE_PRIVACY_URL}
         target="_blank"
-        rel="noopener"
+        rel="noreferrer"
       >
         {texts.policy}
       </a>

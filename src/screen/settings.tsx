@@ -10,7 +10,7 @@ import { textsFor, type Texts } from '../texts/texts';
 import { canVibrate } from '../toolkit/device/haptics';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import { PrivacySection } from './privacy_section';
-import { useSettings } from './settings_context';
+import { useSettings } from './app_context';
 import './page.css';
 import './settings.css';
 

@@ -44,6 +44,11 @@ describe('parseSettings', () => {
       withDefaults({ pickMs: 3000 }),
     ],
     [
+      'counts within the range but not whole',
+      stored({ winnerCount: 2.5, teamCount: 3.5, sound: true }),
+      withDefaults({ sound: true }),
+    ],
+    [
       'a count below the range',
       stored({ winnerCount: 1, teamCount: 5 }),
       withDefaults({ teamCount: 5 }),

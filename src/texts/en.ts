@@ -56,5 +56,9 @@ export const en: Texts = {
     reload: 'Reload',
     dismiss: 'Later',
   },
+  failure: {
+    message: 'Something went wrong',
+    reload: 'Reload',
+  },
   adSlot: 'Space for an ad',
 };

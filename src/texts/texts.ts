@@ -53,6 +53,11 @@ export interface Texts {
     reload: string;
     dismiss: string;
   };
+  /** The page shown when the app could not draw itself. */
+  failure: {
+    message: string;
+    reload: string;
+  };
   adSlot: string;
 }
 

@@ -56,5 +56,9 @@ export const vi: Texts = {
     reload: 'Tải lại',
     dismiss: 'Để sau',
   },
+  failure: {
+    message: 'Đã xảy ra lỗi',
+    reload: 'Tải lại',
+  },
   adSlot: 'Chỗ dành cho quảng cáo',
 };

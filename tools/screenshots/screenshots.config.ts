@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 // Draws the manifest's screenshots from the real app in Chromium; run by hand after a change
-// that shows (see README, "Hosting"), and commit the results.
+// that shows (see docs/hosting.md, "Install screenshots"), and commit the results.
 export default defineConfig({
   testDir: '.',
   testMatch: '*.shot.ts',

@@ -204,7 +204,7 @@ function checkInvariants(m: Model, r: Real) {
   );
   for (const touch of shown) {
     holds(
-      !(m.fresh.has(touch) && (touch.isSelected || touch.mark !== undefined)),
+      !(m.fresh.has(touch) && (touch.isSelected || touch.teamOrPlace !== undefined)),
       'a draw never lights or marks a touch that came after it',
     );
   }
@@ -223,7 +223,7 @@ function checkInvariants(m: Model, r: Real) {
           (t, i) =>
             draw.list[i] === t &&
             t.isSelected === winners.includes(i) &&
-            JSON.stringify(t.mark) === JSON.stringify(mark(i)),
+            JSON.stringify(t.teamOrPlace) === JSON.stringify(mark(i)),
         ),
       'a finished draw leaves exactly its winners lit and every circle marked as it fell',
       () => [outcome, draw.list],

@@ -10,7 +10,7 @@ import { randomIndex } from '../../toolkit/device/random';
 import { Synth } from '../../toolkit/device/synth';
 import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
-import { SettingsContext, useTexts } from '../settings_context';
+import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';
@@ -57,12 +57,12 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView(requestFrame, browserTimers));
-  const roundFlags = useRef<Flag | null>(null);
+  const betweenRoundsFlag = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
-  const noRound = (roundFlags.current ??= new Flag(true));
+  const betweenRounds = (betweenRoundsFlag.current ??= new Flag(true));
   view.onIdleChange = onIdleChange;
   view.onRoundChange = (inRound) => {
-    noRound.set(!inRound);
+    betweenRounds.set(!inRound);
   };
   const texts = useTexts();
   const holder = useRef<HomeScreenState | null>(null);
@@ -89,7 +89,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         testId="settings-button"
         corner="left"
         page={() => <SettingsScreen />}
-        ready={noRound}
+        ready={betweenRounds}
       />
       <PageButton
         icon={mdiInformationOutline}

@@ -149,3 +149,71 @@ describe('a board frozen by a press', () => {
     ]);
   });
 });
+
+describe('what a change sets off outside the board', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function board(onStep: (state: HomeScreenState) => void) {
+    let settings: Settings = DEFAULT_SETTINGS;
+    const seen: string[] = [];
+    const log: string[] = [];
+    const state: HomeScreenState = new HomeScreenState(() => undefined, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: (line) => log.push(line),
+      onCrowned: () => seen.push(`crowned ${state.phase}`),
+      options: {
+        settings: () => settings,
+        drawOutcome: () => ({ mode: 'one', winners: [0] }),
+        feedback: () => ({
+          onStep: () => {
+            onStep(state);
+          },
+          onStop: () => seen.push('stop'),
+        }),
+        // As the settings model does: the write tells its listeners at once.
+        onFinished: () => {
+          settings = { ...settings, firstDrawDone: true };
+          seen.push(`finished ${state.phase} ${String(state.selection[0]?.isSelected)}`);
+          state.settingsChanged();
+        },
+      },
+    });
+    const press = (count: number, from = 1) => {
+      for (let pointer = from; pointer < from + count; pointer++) {
+        state.isMultiTouch(true);
+        state.addDataTouch(touch(pointer));
+      }
+    };
+    return { state, seen, log, press };
+  }
+
+  it('runs after the crown is whole, in order', () => {
+    const { state, seen, press } = board(() => undefined);
+    press(3);
+    state.startPick();
+    vi.advanceTimersByTime(5000);
+    expect(seen).toEqual(['finished crowned true', 'crowned crowned', 'stop']);
+    expect(state.howToPlay).toBeNull();
+  });
+
+  it('a step that sets off a reset leaves no light of its draw to fall on the next board', () => {
+    let resets = 0;
+    const { state, log, press } = board((s) => {
+      if (resets++ === 0) s.resetBoard();
+    });
+    press(4);
+    state.startPick();
+    vi.advanceTimersByTime(400);
+    expect(vi.getTimerCount()).toBe(0);
+    press(4, 5);
+    vi.advanceTimersByTime(10_000);
+    expect(state.touches.filter((t) => t.isSelected)).toEqual([]);
+    expect(log).toEqual(['3']);
+  });
+});

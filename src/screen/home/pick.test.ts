@@ -256,3 +256,39 @@ describe('a draw with several winners and its own duration', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('a draw on timers that run late, out of order, and after their cancel', () => {
+  // Each callback, once due, waits the next of these extra delays; a cancel that comes while it
+  // waits is too late to stop it, as with a task the event loop has already queued.
+  function lateTimers(delays: readonly number[]): Timers {
+    let calls = 0;
+    const late = (callback: () => void) => () => {
+      const extra = delays[calls++ % delays.length]!;
+      if (extra === 0) callback();
+      else browserTimers.after(extra, callback);
+    };
+    return {
+      now: () => browserTimers.now(),
+      after: (ms, callback) => browserTimers.after(ms, late(callback)),
+      every: (period, callback) => browserTimers.every(period, late(callback)),
+    };
+  }
+
+  it.each([
+    [[0, 350, 120, 0, 500, 30, 0, 260]],
+    [[450, 0, 0, 90, 410, 0, 199, 201, 5]],
+    [[600, 600, 0]],
+  ])('never lights two circles and ends on the target alone (extra delays %j)', (delays) => {
+    const board = chooser([2], lateTimers(delays));
+    board.press(5);
+    board.state.startPick();
+    const litAtOnce = new Set<number>();
+    for (let at = 0; at < 8000; at += 5) {
+      vi.advanceTimersByTime(5);
+      litAtOnce.add(board.lit().length);
+    }
+    expect([...litAtOnce].every((lit) => lit <= 1)).toBe(true);
+    expect(board.lit()).toEqual([2]);
+    expect(board.crowned).toHaveBeenCalledTimes(1);
+  });
+});

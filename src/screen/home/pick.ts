@@ -10,7 +10,10 @@ export interface PickInputs {
   /** Every index lit at the stop: the target in a draw of one, none for teams. */
   winners: readonly number[];
   timers: Timers;
-  /** Toggles one entry's highlight; false when the index is not on the board. */
+  /**
+   * Told that one entry's light has changed (on or off); false when the index is not on the
+   * board. It reads what is lit from the draw's `isLit`.
+   */
   runRan: (index: number) => boolean;
   onCrowned: () => void;
   /** When the sweep stops; 5 s unless the players chose otherwise. */
@@ -21,21 +24,22 @@ export interface PickInputs {
 
 /**
  * One draw's timeline: a highlight steps down the list every 400 ms, each lit for 200 ms, and at
- * 5 s the sweep stops and the target (or each winner) is lit for good. Every step is a toggle,
- * so the end state is the winners lit and everything else as it was.
+ * 5 s the sweep stops and the target (or each winner) is lit for good. The timeline itself holds
+ * what is lit, so a timer that runs late, early, twice or never can change when a step shows,
+ * never how many circles are lit: each step turns the last one's light off first, a light-off
+ * acts only on its own step, and nothing runs once the draw has stopped.
  */
 export class PickContext {
   readonly count: number;
   /** The drawn winner (the first, with several; none for teams). */
   readonly target: number | undefined;
   readonly winners: readonly number[];
-  sweepIndex: number;
-  sweepTimer: TimerHandle | undefined;
-  /** Due timers and what each would run, so the stop can run what is still due itself. */
-  private readonly pending = new Map<TimerHandle, () => void>();
-  /** The last step's light-off, while it is still due. */
-  private lightOff: TimerHandle | undefined;
-  private stopped = false;
+  private sweepIndex: number;
+  private readonly sweepTimer: TimerHandle;
+  private readonly stopTimer: TimerHandle;
+  /** The sweep's lit step and its light-off, while it is lit. */
+  private lit: { index: number; lightOff?: TimerHandle } | undefined;
+  private phase: 'sweeping' | 'crowned' | 'cancelled' = 'sweeping';
 
   constructor(private readonly inputs: PickInputs) {
     this.count = inputs.count;
@@ -43,67 +47,65 @@ export class PickContext {
     this.target = inputs.winners[0];
     this.sweepIndex = inputs.count - 1;
     this.sweepTimer = inputs.timers.every(SWEEP_PERIOD_MS, this.onSweepTick);
-    this.schedule(inputs.pickMs ?? PICK_MS, this.stop);
+    this.stopTimer = inputs.timers.after(inputs.pickMs ?? PICK_MS, this.stop);
   }
 
   /** True until the stop has crowned the target (or the draw was cancelled). */
   get running(): boolean {
-    return !this.stopped;
+    return this.phase === 'sweeping';
+  }
+
+  /** Whether the entry at `index` is lit at this point of the draw. */
+  isLit(index: number): boolean {
+    if (this.phase === 'crowned') return this.winners.includes(index);
+    return this.lit?.index === index;
   }
 
   cancel(): void {
-    this.stopped = true;
-    this.sweepTimer?.cancel();
-    this.sweepTimer = undefined;
-    for (const timer of this.pending.keys()) timer.cancel();
-    this.pending.clear();
+    if (this.phase === 'sweeping') this.phase = 'cancelled';
+    this.lit?.lightOff?.cancel();
+    this.lit = undefined;
+    this.sweepTimer.cancel();
+    this.stopTimer.cancel();
   }
 
   private readonly onSweepTick = (): void => {
-    // A step that ran late leaves its light-off due after this step: two circles would be red.
-    if (this.lightOff !== undefined) this.runNow(this.lightOff);
+    if (!this.running) return;
+    this.turnOff();
     if (this.sweepIndex < 0) this.sweepIndex = this.count - 1;
-    const index = this.sweepIndex;
+    const lit: { index: number; lightOff?: TimerHandle } = { index: this.sweepIndex };
+    this.lit = lit;
     // An index that is not on the board is tried again at the next step.
-    if (!this.inputs.runRan(index)) return;
+    if (!this.inputs.runRan(lit.index)) {
+      this.lit = undefined;
+      return;
+    }
     this.inputs.onStep?.();
-    this.lightOff = this.schedule(LIGHT_MS, () => {
-      this.lightOff = undefined;
-      this.inputs.runRan(index);
+    lit.lightOff = this.inputs.timers.after(LIGHT_MS, () => {
+      if (this.lit === lit) this.turnOff();
     });
     this.sweepIndex -= 1;
   };
 
+  private turnOff(): void {
+    const lit = this.lit;
+    if (lit === undefined) return;
+    lit.lightOff?.cancel();
+    this.lit = undefined;
+    this.inputs.runRan(lit.index);
+  }
+
   // The last light-off falls due with the stop, and a busy moment may push it later still. Run
   // as separate tasks, a frame could show its circle and the target both red, or none red when
-  // it is the target; run here first, the crown is drawn in one go.
+  // it is the target; turned off here first, the crown is drawn in one go.
   private readonly stop = (): void => {
-    this.stopped = true;
-    this.sweepTimer?.cancel();
-    this.sweepTimer = undefined;
-    const lightsOff = [...this.pending.values()];
-    for (const timer of this.pending.keys()) timer.cancel();
-    this.pending.clear();
-    for (const lightOff of lightsOff) lightOff();
+    if (!this.running) return;
+    this.sweepTimer.cancel();
+    this.turnOff();
+    this.phase = 'crowned';
     // A split into teams lights no one, and is crowned all the same.
     let crowned = this.winners.length === 0;
     for (const winner of this.winners) if (this.inputs.runRan(winner)) crowned = true;
     if (crowned) this.inputs.onCrowned();
   };
-
-  private schedule(ms: number, callback: () => void): TimerHandle {
-    const timer = this.inputs.timers.after(ms, () => {
-      this.pending.delete(timer);
-      callback();
-    });
-    this.pending.set(timer, callback);
-    return timer;
-  }
-
-  private runNow(timer: TimerHandle): void {
-    const callback = this.pending.get(timer);
-    timer.cancel();
-    this.pending.delete(timer);
-    callback?.();
-  }
 }

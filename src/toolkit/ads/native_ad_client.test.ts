@@ -216,7 +216,25 @@ describe('the native ad client', () => {
       [],
       true,
     ],
-    ['the consent information fails', { info: 'fails' }, [], true],
+    // The consent SDK's answer from an earlier run, which the form's call gives.
+    [
+      'the consent information fails, and consent was given on an earlier run',
+      { info: 'fails', form: OBTAINED },
+      ['showConsentForm'],
+      false,
+    ],
+    [
+      'the consent information fails, and no earlier answer allows ads',
+      { info: 'fails', form: { status: AdmobConsentStatus.UNKNOWN, canRequestAds: false } },
+      ['showConsentForm'],
+      null,
+    ],
+    [
+      'the consent information fails, and so does the earlier answer',
+      { info: 'fails', form: 'fails' },
+      ['showConsentForm'],
+      null,
+    ],
   ])(
     'when %s, shows the consent forms and the banner (npa, or none) as allowed',
     async (_, consent, forms, npa) => {
@@ -238,8 +256,11 @@ describe('the native ad client', () => {
     },
   );
 
-  it('shows a non-personalised banner once the consent information is too long in coming', async () => {
-    const plugin = fakePlugin({ info: 'never answers' }, { initializeAnswers: true });
+  it('goes by the earlier answer once the consent information is too long in coming', async () => {
+    const plugin = fakePlugin(
+      { info: 'never answers', form: NOT_REQUIRED },
+      { initializeAnswers: true },
+    );
     const due: { ms: number; run: () => void }[] = [];
     const client = createNativeAdClient(
       {
@@ -264,7 +285,13 @@ describe('the native ad client', () => {
 
     due[0]!.run();
     await shown;
-    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
+    expect(plugin.log).toEqual([
+      'initialize',
+      'requestConsentInfo',
+      'showConsentForm',
+      'showBanner',
+    ]);
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: false }));
   });
 
   it.each<[string, ConsentAnswer, boolean]>([

@@ -31,11 +31,10 @@ interface Consent {
 }
 
 /**
- * When the consent information cannot be had, the ad network still applies the choice the player
- * made on an earlier run (the consent SDK keeps it on the device): only non-personalised ads are
- * asked for, and the app carries on.
+ * When neither this run's consent information nor the answer the consent SDK kept from an earlier
+ * run can be had, it is not known that ads may be asked for: none are, and the app carries on.
  */
-const NO_ANSWER: Consent = { canRequestAds: true, personalised: false, optionsRequired: false };
+const NO_ANSWER: Consent = { canRequestAds: false, personalised: false, optionsRequired: false };
 
 export const CONSENT_WAIT_MS = 10_000;
 
@@ -146,7 +145,7 @@ export function createNativeAdClient(
 /**
  * The consent information, then the consent form when the player has to answer it. The request
  * may fail or never answer (no network, no message configured for the app): after a while the
- * app goes on without it.
+ * app goes on with the answer kept from an earlier run.
  */
 async function askForConsent(
   AdMob: AdMobPlugin,
@@ -173,12 +172,27 @@ async function askForConsent(
       },
     );
   });
-  if (answer === null) return NO_ANSWER;
+  if (answer === null) return storedConsent(AdMob);
   const info =
     statusOf(answer) === 'REQUIRED' && answer.isConsentFormAvailable === true
       ? // A form that fails leaves the answer the request gave.
         await AdMob.showConsentForm().catch(() => answer)
       : answer;
+  return consentOf(info);
+}
+
+/**
+ * The answer the consent SDK kept on the device from an earlier run, for a run whose request
+ * failed or was too long in coming. The plugin gives it only from the consent form's call, which
+ * shows no form unless that answer still needs one (the form the player owes anyway); where the
+ * call fails (on iOS it does before this run's information has come), nothing is known.
+ */
+async function storedConsent(AdMob: AdMobPlugin): Promise<Consent> {
+  const info = await AdMob.showConsentForm().catch(() => null);
+  return info === null ? NO_ANSWER : consentOf(info);
+}
+
+function consentOf(info: AdmobConsentInfo): Consent {
   const privacyOptions: string = info.privacyOptionsRequirementStatus;
   return {
     canRequestAds: info.canRequestAds,

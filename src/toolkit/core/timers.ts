@@ -5,7 +5,7 @@ export interface TimerHandle {
 /** The only way app logic reaches time, so tests can drive it with fake timers. */
 export interface Timers {
   now(): number;
-  /** One-shot timer. */
+  /** Calls `callback` once, `ms` from now, unless cancelled first. */
   after(ms: number, callback: () => void): TimerHandle;
   /**
    * Periodic timer on a fixed grid: tick k is due at start + k · period, so a late tick does not

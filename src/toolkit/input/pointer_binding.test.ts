@@ -40,8 +40,13 @@ function bound() {
   recognizer.onTapDown = (pointer) => heard.push(`down ${pointer}`);
   recognizer.onTapUp = (pointer) => heard.push(`up ${pointer}`);
   recognizer.onTapCancel = (pointer) => heard.push(`cancel ${pointer}`);
-  bindPointers(surface as unknown as HTMLElement, recognizer);
-  return { surface, recognizer, heard };
+  const detach = bindPointers(surface as unknown as HTMLElement, recognizer);
+  return { surface, recognizer, heard, detach };
+}
+
+function hidePage() {
+  Object.assign(document, { visibilityState: 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
 }
 
 beforeEach(() => {
@@ -99,5 +104,28 @@ describe('the pointer binding', () => {
     expect(recognizer.trackedPointers).toEqual([]);
     expect(heard).toEqual([]);
     expect(press.defaultPrevented).toBe(false);
+  });
+
+  it('hears nothing once detached, the page being hidden included', () => {
+    const { surface, recognizer, heard, detach } = bound();
+    surface.dispatchEvent(touch('pointerdown', 1, true));
+    detach();
+    hidePage();
+    const menu = new Event('contextmenu', { cancelable: true });
+    surface.dispatchEvent(menu);
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'])
+      surface.dispatchEvent(touch(type, 2, true, 40));
+    surface.dispatchEvent(touch('lostpointercapture', 1));
+    expect(heard).toEqual(['down 1']);
+    expect(recognizer.trackedPointers).toEqual([1]);
+    expect(menu.defaultPrevented).toBe(false);
+  });
+
+  it('ends every finger when the page is hidden while attached', () => {
+    const { surface, recognizer, heard } = bound();
+    surface.dispatchEvent(touch('pointerdown', 1, true));
+    hidePage();
+    expect(recognizer.trackedPointers).toEqual([]);
+    expect(heard).toEqual(['down 1', 'cancel 1']);
   });
 });

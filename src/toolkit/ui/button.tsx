@@ -1,5 +1,5 @@
 import type { ComponentChildren, TargetedMouseEvent, TargetedPointerEvent } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { PressTracker } from '../core/press_tracker';
 import './icon_button.css';
 
@@ -33,10 +33,13 @@ export function Button({
   children,
 }: ButtonProps) {
   const tracker = useRef<PressTracker | null>(null);
-  const latest = useRef({ onPress, disabled });
-  latest.current = { onPress, disabled };
+  // A press ends in an event after this render is committed, so it reads the props from there.
+  const latestRef = useRef({ onPress, disabled });
+  useLayoutEffect(() => {
+    latestRef.current = { onPress, disabled };
+  });
   const pressing = (tracker.current ??= new PressTracker(() => {
-    if (!latest.current.disabled) latest.current.onPress();
+    if (!latestRef.current.disabled) latestRef.current.onPress();
   }));
 
   const down = (event: TargetedPointerEvent<HTMLButtonElement>) => {

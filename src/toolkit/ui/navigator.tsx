@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import { prefersReducedMotion } from '../motion/reduced_motion';
-import { useMarkNeedsBuild } from './redraw';
+import { useRebuild } from './redraw';
 import './navigator.css';
 
 /** How long a page takes to come in or to go out again. */
@@ -10,8 +10,11 @@ export const PAGE_TRANSITION_MS = 300;
 export interface NavigatorHandle {
   /** Shows a screen over the current one and gives it a history entry of its own. */
   push: (screen: ComponentChildren) => void;
-  /** Leaves the top screen, exactly as the browser's or the system's back action does. */
-  pop: () => void;
+  /**
+   * Leaves the top screen, exactly as the browser's or the system's back action does. False when
+   * the home screen is on top and there is nothing to leave.
+   */
+  pop: () => boolean;
 }
 
 interface Page {
@@ -47,7 +50,7 @@ class PageStack implements NavigatorHandle {
   private backRequested = false;
   private nextKey = 0;
 
-  constructor(private readonly markNeedsBuild: () => void) {}
+  constructor(private readonly rebuild: () => void) {}
 
   attach(): () => void {
     window.addEventListener('popstate', this.onPopState);
@@ -65,14 +68,16 @@ class PageStack implements NavigatorHandle {
     this.pages = [...this.pages.slice(0, this.depth), { key: this.nextKey++, screen, opener }];
     this.depth = this.pages.length;
     history.pushState(withDepth(history.state, this.depth), '');
-    this.markNeedsBuild();
+    this.rebuild();
   };
 
-  pop = (): void => {
+  pop = (): boolean => {
+    if (this.depth === 0) return false;
     // A second press before the first back has landed would leave the app altogether.
-    if (this.depth === 0 || this.backRequested) return;
+    if (this.backRequested) return true;
     this.backRequested = true;
     history.back();
+    return true;
   };
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -87,7 +92,7 @@ class PageStack implements NavigatorHandle {
     const uncovered = this.pages[depth];
     this.depth = depth;
     if (uncovered?.opener?.isConnected === true) uncovered.opener.focus({ preventScroll: true });
-    this.markNeedsBuild();
+    this.rebuild();
   }
 
   private startLeaving(page: Page): void {
@@ -95,7 +100,7 @@ class PageStack implements NavigatorHandle {
     const timer = setTimeout(
       () => {
         this.leaving.delete(page);
-        this.markNeedsBuild();
+        this.rebuild();
       },
       instant ? 0 : PAGE_TRANSITION_MS,
     );
@@ -160,9 +165,9 @@ export function Navigator({
   /** Told whether the home screen is the one shown, each time that changes. */
   onAtHomeChange?: (atHome: boolean) => void;
 }) {
-  const markNeedsBuild = useMarkNeedsBuild();
+  const rebuild = useRebuild();
   const holder = useRef<PageStack | null>(null);
-  holder.current ??= new PageStack(markNeedsBuild);
+  holder.current ??= new PageStack(rebuild);
   const stack = holder.current;
   useEffect(() => stack.attach(), [stack]);
 

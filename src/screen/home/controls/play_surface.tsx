@@ -5,7 +5,7 @@ import alarm from '../../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from '../view/board_view';
 import { CircleLayer } from '../view/circle_layer';
 import type { HomeScreenState } from '../home_screen_state';
-import { SettingsContext } from '../../settings_context';
+import { SettingsContext } from '../../app_context';
 import { NoticeLayer } from '../view/notice_layer';
 import '../view/board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
@@ -61,6 +61,7 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
         <div ref={layer} class="touch-list" />
         <div ref={rings} class="ring-layer" />
       </div>
+      <div class="banner-strip" />
       <div class="layer" lang={props.lang}>
         <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
         <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />

@@ -21,7 +21,7 @@ export interface AutoStartOptions {
  * board starts one draw; only a further change can arm it again.
  */
 export class AutoStart {
-  phase: AutoStartPhase = 'idle';
+  private current: AutoStartPhase = 'idle';
   private timer: TimerHandle | undefined;
 
   constructor(private readonly options: AutoStartOptions) {}
@@ -52,9 +52,13 @@ export class AutoStart {
     this.enter('idle');
   }
 
+  get phase(): AutoStartPhase {
+    return this.current;
+  }
+
   private enter(phase: AutoStartPhase): void {
-    if (phase === this.phase) return;
-    this.phase = phase;
+    if (phase === this.current) return;
+    this.current = phase;
     this.options.onPhaseChange(phase);
   }
 }

@@ -26,7 +26,7 @@ export function minimumFingers(settings: DrawSettings): number {
 
 /**
  * Whether a press with `count` fingers down draws nothing and says how many it needs instead.
- * A draw of one among one is how the chooser has always behaved, so that mode never refuses.
+ * A draw of one winner never refuses: a finger alone on the board is simply crowned.
  */
 export function tooFewFingers(settings: DrawSettings, count: number): boolean {
   return settings.mode !== 'one' && count < minimumFingers(settings);

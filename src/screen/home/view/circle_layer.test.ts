@@ -50,7 +50,7 @@ describe('the circle layer', () => {
     const first = touches(12);
     first.forEach((touch, i) => {
       touch.isSelected = i % 2 === 0;
-      touch.mark = { kind: i % 3 === 0 ? 'team' : 'place', index: i % 3 };
+      touch.teamOrPlace = { kind: i % 3 === 0 ? 'team' : 'place', index: i % 3 };
     });
     circles.buildTouchList(first, { emphasis: false, countdown: true });
     circles.buildTouchList(first, { emphasis: true, countdown: true });

@@ -1,4 +1,4 @@
-import type { DataTouch, TouchMark } from '../../../database/model/data_touch';
+import type { DataTouch, TeamOrPlace } from '../../../database/model/data_touch';
 import { ElementPool } from '../../../toolkit/ui/element_pool';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
@@ -17,7 +17,7 @@ interface Circle {
   /** Where it is drawn: the point of its finger's record. */
   at: Offset | undefined;
   /** What a draw wrote on it, and the label that shows it. */
-  mark: TouchMark | undefined;
+  teamOrPlace: TeamOrPlace | undefined;
   label: HTMLElement | undefined;
   countdown: HTMLElement | undefined;
 }
@@ -60,7 +60,7 @@ export class CircleLayer {
           animation,
           selected: false,
           at: undefined,
-          mark: undefined,
+          teamOrPlace: undefined,
           label: undefined,
           countdown: undefined,
         };
@@ -81,7 +81,7 @@ export class CircleLayer {
       this.shown.delete(touch);
       circle.animation.stop();
       circle.element.className = 'circle-slot';
-      this.unmark(circle);
+      this.clearTeamOrPlace(circle);
       this.showCountdown(circle, false);
       this.pool.give(circle);
     }
@@ -135,26 +135,26 @@ export class CircleLayer {
       place(circle, touch.position);
       circle.element.classList.add('following');
     }
-    if (circle.mark !== touch.mark) this.showMark(circle, touch);
+    if (circle.teamOrPlace !== touch.teamOrPlace) this.showTeamOrPlace(circle, touch);
     return circle;
   }
 
-  private showMark(circle: Circle, touch: DataTouch): void {
-    this.unmark(circle);
-    const { mark } = touch;
-    if (mark === undefined) return;
-    circle.mark = mark;
-    circle.label = buildLabel(mark, touch.position);
+  private showTeamOrPlace(circle: Circle, touch: DataTouch): void {
+    this.clearTeamOrPlace(circle);
+    const { teamOrPlace } = touch;
+    if (teamOrPlace === undefined) return;
+    circle.teamOrPlace = teamOrPlace;
+    circle.label = buildLabel(teamOrPlace, touch.position);
     circle.element.append(circle.label);
-    if (mark.kind === 'team') {
+    if (teamOrPlace.kind === 'team') {
       circle.element.classList.add('team');
-      circle.element.style.background = teamColour(mark.index).fill;
+      circle.element.style.background = teamColour(teamOrPlace.index).fill;
     }
   }
 
-  private unmark(circle: Circle): void {
-    if (circle.mark === undefined) return;
-    circle.mark = undefined;
+  private clearTeamOrPlace(circle: Circle): void {
+    if (circle.teamOrPlace === undefined) return;
+    circle.teamOrPlace = undefined;
     circle.label?.remove();
     circle.label = undefined;
     circle.element.classList.remove('team');

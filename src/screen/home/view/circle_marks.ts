@@ -1,4 +1,4 @@
-import type { TouchMark } from '../../../database/model/data_touch';
+import type { TeamOrPlace } from '../../../database/model/data_touch';
 import type { Offset } from '../../../toolkit/core/geometry';
 import { EDGE_ROTATION, nearestEdge } from '../rules/label_facing';
 import { TEAM_COLOURS, type TeamColour } from '../rules/team_palette';
@@ -13,16 +13,18 @@ const LABEL_OFFSET = 46;
  * the circle's ring on the far side from that edge: the hand comes from the player's side, so
  * the fingertip covers neither the label nor the fill around it.
  */
-export function buildLabel(mark: TouchMark, at: Offset): HTMLElement {
+export function buildLabel(teamOrPlace: TeamOrPlace, at: Offset): HTMLElement {
   const label = document.createElement('span');
   label.className = 'circle-label';
   // Part of the circle's drawing, which is not announced either.
   label.setAttribute('aria-hidden', 'true');
-  label.textContent = String(mark.index + 1);
+  label.textContent = String(teamOrPlace.index + 1);
   const edge = nearestEdge(at, { width: innerWidth, height: innerHeight });
   label.dataset.edge = edge;
   label.style.transform = `rotate(${EDGE_ROTATION[edge]}deg) translateY(-${LABEL_OFFSET}px)`;
-  if (mark.kind === 'team') label.style.color = teamColour(mark.index).digits;
+  if (teamOrPlace.kind === 'team') {
+    label.style.color = teamColour(teamOrPlace.index).digits;
+  }
   return label;
 }
 

@@ -1,6 +1,6 @@
 import type { Settings } from '../../../settings/settings';
 import type { Tone } from '../../../toolkit/device/synth';
-import type { DrawFeedback } from '../home_screen_state';
+import type { DrawFeedback } from '../board_services';
 
 export const TICK_VIBRATION_MS = 10;
 /** Long enough apart from a tick to feel different in the hand. */

@@ -3,16 +3,18 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../settings/settings';
 import type { SettingsModel } from '../settings/settings_model';
 import { textsFor, type Texts } from '../texts/texts';
-import { useMarkNeedsBuild } from '../toolkit/ui/redraw';
+import { useRebuild } from '../toolkit/ui/redraw';
 
+// What the root gives every screen: the run's settings, and the texts in their language. Preact
+// glue for the views, so it stays beside them; src/settings/ keeps to the framework-free model.
 export const SettingsContext = createContext<SettingsModel | null>(null);
 
 /** The app's settings; the calling component is rebuilt whenever they change. */
 export function useSettings(): SettingsModel {
   const model = useContext(SettingsContext);
   if (model === null) throw new Error('useSettings() needs a SettingsContext above it');
-  const markNeedsBuild = useMarkNeedsBuild();
-  useEffect(() => model.subscribe(markNeedsBuild), [model, markNeedsBuild]);
+  const rebuild = useRebuild();
+  useEffect(() => model.subscribe(rebuild), [model, rebuild]);
   return model;
 }
 
