@@ -94,7 +94,7 @@ export default defineConfig(({ mode }) => {
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
       // Measured with every piece on main merged; set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 32_700 }),
+      !native && sizeBudget({ jsGzipBytes: 32_900 }),
       native &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,
