@@ -114,7 +114,7 @@ export default defineConfig(({ mode }) => {
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
       // Measured with every piece on main merged; set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 33_700 }),
+      !native && sizeBudget({ jsGzipBytes: 34_000 }),
       // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({

@@ -56,6 +56,7 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.keepResult,
   t.followFingers,
   t.emphasis,
+  t.fingerColours,
   t.sound,
   t.vibration,
   t.keepAwake,

@@ -14,11 +14,19 @@ import { useSettings } from './app_context';
 import './page.css';
 import './settings.css';
 
-type Toggle = 'keepResult' | 'followFingers' | 'emphasis' | 'sound' | 'vibration' | 'keepAwake';
+type Toggle =
+  | 'keepResult'
+  | 'followFingers'
+  | 'emphasis'
+  | 'fingerColours'
+  | 'sound'
+  | 'vibration'
+  | 'keepAwake';
 const TOGGLES: readonly Toggle[] = [
   'keepResult',
   'followFingers',
   'emphasis',
+  'fingerColours',
   'sound',
   'vibration',
   'keepAwake',

@@ -14,6 +14,7 @@ const everyFieldSet: Settings = {
   keepResult: true,
   followFingers: true,
   emphasis: true,
+  fingerColours: true,
   sound: true,
   vibration: false,
   keepAwake: false,
@@ -58,6 +59,11 @@ describe('parseSettings', () => {
       withDefaults({ start: 'auto' }),
     ],
     ['a duration not on offer', stored({ pickMs: 4000 }), DEFAULT_SETTINGS],
+    [
+      'finger colours as anything but a yes or no',
+      stored({ fingerColours: 'true', emphasis: true }),
+      withDefaults({ emphasis: true }),
+    ],
     [
       'a language the app has no texts for, or not a name',
       stored({ language: 'fr', sound: true }),

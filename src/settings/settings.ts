@@ -19,6 +19,8 @@ export interface Settings {
   /** A finger that slides keeps its circle, which moves with it, instead of being dropped. */
   followFingers: boolean;
   emphasis: boolean;
+  /** Each finger's circle in a colour of its own, in the order fingers land. */
+  fingerColours: boolean;
   sound: boolean;
   vibration: boolean;
   keepAwake: boolean;
@@ -43,6 +45,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   keepResult: false,
   followFingers: false,
   emphasis: false,
+  fingerColours: false,
   sound: false,
   vibration: true,
   keepAwake: true,
@@ -73,6 +76,7 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   keepResult: isBoolean,
   followFingers: isBoolean,
   emphasis: isBoolean,
+  fingerColours: isBoolean,
   sound: isBoolean,
   vibration: isBoolean,
   keepAwake: isBoolean,

@@ -33,6 +33,7 @@ export const en: Texts = {
     keepResult: 'Keep the result after fingers lift',
     followFingers: 'Circles follow moving fingers',
     emphasis: 'Highlight the winner',
+    fingerColours: 'A colour for each finger',
     sound: 'Sound',
     vibration: 'Vibration',
     keepAwake: 'Keep the screen on',

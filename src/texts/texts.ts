@@ -30,6 +30,7 @@ export interface Texts {
     keepResult: string;
     followFingers: string;
     emphasis: string;
+    fingerColours: string;
     sound: string;
     vibration: string;
     keepAwake: string;

@@ -33,6 +33,7 @@ export const vi: Texts = {
     keepResult: 'Giữ kết quả khi nhấc tay',
     followFingers: 'Vòng tròn đi theo ngón tay',
     emphasis: 'Làm nổi bật người thắng',
+    fingerColours: 'Mỗi ngón tay một màu',
     sound: 'Âm thanh',
     vibration: 'Rung',
     keepAwake: 'Giữ màn hình sáng',

@@ -483,6 +483,7 @@ const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   pickMs: fc.constantFrom(...PICK_DURATIONS),
   keepResult: fc.boolean(),
   followFingers: fc.boolean(),
+  fingerColours: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
   vibration: fc.boolean(),

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { preparePlayer, type AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import alarm from '../../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from '../view/board_view';
 import { CircleLayer } from '../view/circle_layer';
 import type { HomeScreenState } from '../home_screen_state';
+import { SettingsContext } from '../../app_context';
 import { NoticeLayer } from '../view/notice_layer';
 import '../view/board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
@@ -17,6 +18,7 @@ let player: AnimationPlayer | undefined;
  */
 export function PlaySurface(props: { state: HomeScreenState; view: BoardView; lang: string }) {
   const { state, view } = props;
+  const model = useContext(SettingsContext);
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const rings = useRef<HTMLDivElement>(null);
@@ -43,7 +45,7 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
       return;
     player ??= preparePlayer(alarm);
     const detach = view.attach(
-      new CircleLayer(circles, player, ringLayer),
+      new CircleLayer(circles, player, ringLayer, () => model?.current.fingerColours === true),
       new NoticeLayer(hint, line),
     );
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
@@ -51,7 +53,7 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
       unbind();
       detach();
     };
-  }, [tracker, state, view]);
+  }, [tracker, state, view, model]);
 
   return (
     <>
