@@ -80,8 +80,8 @@ export function useProjectCopy({ name, env, leaveOut = [], prepare }: ProjectCop
 }
 
 /**
- * Runs an npm script in `project` as CI does, with `env` added: what it wrote to stderr if it
- * failed, nothing if it did not.
+ * Runs an npm script in `project` as CI does, with `env` added: nothing if it ran, else what it
+ * wrote to stderr, or why it failed where it wrote nothing, so no failure reads as a success.
  */
 export function npmRun(project: string, script: string, env: NodeJS.ProcessEnv = {}) {
   return execute('npm', ['run', script], {
@@ -89,7 +89,7 @@ export function npmRun(project: string, script: string, env: NodeJS.ProcessEnv =
     env: { ...process.env, CI: '1', ...env },
   }).then(
     () => '',
-    (caught: unknown) => (caught as { stderr: string }).stderr,
+    (caught: unknown) => (caught as { stderr?: string }).stderr || String(caught),
   );
 }
 
