@@ -79,6 +79,8 @@ test('benchmark', async ({ browser }) => {
   };
   // The start button's pulse is the app's only animation at rest; reduced motion stops it.
   const still: Target = { ...app, name: 'app, pulse off', options: { reducedMotion: true } };
+  // "Mỗi ngón tay một màu" on: each circle's colour is set as it appears.
+  const colours: Target = { ...app, name: 'app, colours on', settings: { fingerColours: true } };
   const reference: Target = {
     name: 'reference',
     app: false,
@@ -97,19 +99,20 @@ test('benchmark', async ({ browser }) => {
   const sections: string[] = [];
 
   await step('first touch after load', async () => {
-    const [ours, bare, moving] = await measureFirstTouch(
+    const [ours, bare, moving, coloured] = await measureFirstTouch(
       browser,
-      [app, reference, animated],
+      [app, reference, animated, colours],
       repetitions.first,
     );
     rows.push(sampled('first touch after load: circle seen', 'ms', ours!, bare!, moving!));
+    rows.push(sampled('first touch after load, colours on: seen', 'ms', coloured!, bare!, moving!));
   });
 
   await step('touch to visible', async () => {
     for (const fingers of [1, 10] as const) {
-      const [ours, bare, moving, calm] = await measureTouchToVisible(
+      const [ours, bare, moving, calm, coloured] = await measureTouchToVisible(
         browser,
-        [app, reference, animated, still],
+        [app, reference, animated, still, colours],
         fingers,
         repetitions.touch,
       );
@@ -119,18 +122,22 @@ test('benchmark', async ({ browser }) => {
       rows.push(row(': circle seen', (side) => side.seen, ours!));
       rows.push(row(': its box', (side) => side.box, ours!));
       rows.push(row(', pulse off: seen', (side) => side.seen, calm!));
+      rows.push(row(', colours on: seen', (side) => side.seen, coloured!));
     }
   });
 
   await step('main thread with ten fingers held', async () => {
-    const [ours, bare, moving, calm] = await measureHeldMainThread(
+    const [ours, bare, moving, calm, coloured] = await measureHeldMainThread(
       browser,
-      [app, reference, animated, still],
+      [app, reference, animated, still, colours],
       repetitions.held,
     );
     rows.push(sampled('main-thread time, 10 fingers held', 'ms/s', ours!, bare!, moving!));
     rows.push(
       sampled('main-thread time, 10 fingers held, pulse off', 'ms/s', calm!, bare!, moving!),
+    );
+    rows.push(
+      sampled('main-thread time, 10 fingers held, colours on', 'ms/s', coloured!, bare!, moving!),
     );
   });
 

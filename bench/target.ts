@@ -7,6 +7,8 @@ export interface Target {
   /** The app (with its start button), not the reference page. */
   app: boolean;
   options?: { reducedMotion?: boolean };
+  /** Settings stored before the page loads, as a player's earlier visit would leave them. */
+  settings?: Record<string, unknown>;
   url: string;
   /** The element that stands for a finger on the board, drawn or not yet. */
   box: string;
@@ -41,6 +43,11 @@ export async function openPhone(
 
 /** Opens the target and lets its start-up work (the service worker's precache) finish. */
 export async function visit(page: Page, target: Target): Promise<void> {
+  if (target.settings !== undefined) {
+    await page.addInitScript((record) => {
+      localStorage.setItem('quimbel.settings.v1', JSON.stringify({ version: 1, ...record }));
+    }, target.settings);
+  }
   await page.goto(target.url);
   await page.evaluate(async (worker) => {
     await window.benchProbe.interactive;

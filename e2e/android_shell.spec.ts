@@ -1,97 +1,29 @@
-import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
-import { promisify } from 'node:util';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
-import { StaticServer } from './static_server';
 import { decodeAll } from './pixels';
+import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
+import { StaticServer } from './static_server';
 
-const repo = join(import.meta.dirname, '..');
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const AD_BANNER_ID = 'ca-app-pub-1234567890123456/9876543210';
-
-// What a clone does not hold: installed packages, builds, and the files a sync writes.
-const NOT_IN_A_CLONE = [
-  'node_modules',
-  '.git',
-  'dist',
-  'dist-native',
-  'dist-native-test',
-  '.ci/node',
-  'test-results',
-  'playwright-report',
-  'bench/results',
-  '.env',
-  '.env.local',
-  'android/app/build',
-  'android/app/src/main/assets/public',
-  'android/app/src/main/assets/capacitor.config.json',
-  'android/app/src/main/assets/capacitor.plugins.json',
-  'android/app/src/main/res/xml/config.xml',
-  'android/app/src/main/res/values/ad_network.xml',
-  'android/app/native_build.gradle',
-  'android/capacitor-cordova-android-plugins',
-];
 
 // Android's screen densities, in pixels per dp.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-let project: string;
-
-// The tests look at one sync.
-test.describe.configure({ mode: 'serial' });
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .sort();
-}
-
-// The sync runs once, offline, in a copy of the project, so the checkout's own Android project
-// keeps whatever its maker last synced.
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  project = await mkdtemp(join(tmpdir(), 'quimbel-android-'));
-  await cp(repo, project, {
-    recursive: true,
-    filter: (source) => !NOT_IN_A_CLONE.includes(relative(repo, source).split(sep).join('/')),
-  });
-  await symlink(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
-  await writeFile(
-    join(project, '.env'),
-    `VITE_AD_APP_ID=${AD_APP_ID}\nVITE_AD_BANNER_ID=${AD_BANNER_ID}\n`,
-  );
-  await promisify(execFile)('npm', ['run', 'android:sync'], {
-    cwd: project,
-    env: { ...process.env, CI: '1' },
-  });
-});
-
-test.afterAll(async () => {
-  await rm(project, { recursive: true, force: true });
+const project = useProjectCopy({
+  name: 'android',
+  env: `VITE_AD_APP_ID=${AD_APP_ID}\nVITE_AD_BANNER_ID=${AD_BANNER_ID}\n`,
+  prepare: async (copy) => {
+    expect(await npmRun(copy, 'android:sync')).toBe('');
+  },
 });
 
 test('npm run android:sync copies the build into the shell and writes the ad id it needs', async () => {
-  const assets = join(project, 'android/app/src/main/assets');
-  const copied = await filesUnder(join(assets, 'public'));
-  // Capacitor adds its Cordova compatibility scripts to the build.
-  const built = await filesUnder(join(project, 'dist-native'));
-  expect(copied).toEqual([...built, 'cordova.js', 'cordova_plugins.js'].sort());
-  expect(copied).toContain('index.html');
-  // What only a web visit uses stays out of the app.
-  for (const webOnly of ['sw.js', 'manifest.webmanifest', '_headers', 'robots.txt']) {
-    expect(copied).not.toContain(webOnly);
-  }
-  expect(copied.filter((file) => /^screenshots\/|^icons\/icon_|workbox/.test(file))).toEqual([]);
+  const assets = join(project(), 'android/app/src/main/assets');
   // The native build keeps the ad plugin the web build leaves out.
-  const scripts = copied.filter((file) => file.endsWith('.js'));
-  const texts = await Promise.all(
-    scripts.map((file) => readFile(join(assets, 'public', file), 'utf8')),
-  );
+  const texts = await expectShellBuildIn(project(), join(assets, 'public'));
   expect(texts.some((text) => text.includes('AdMob'))).toBe(true);
   const notices = await readFile(join(assets, 'public/third_party_licenses.txt'), 'utf8');
   expect(notices).toMatch(/^Name: @capacitor\/core$/m);
@@ -120,7 +52,7 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   });
 
   const manifest = await readFile(
-    join(project, 'android/app/src/main/AndroidManifest.xml'),
+    join(project(), 'android/app/src/main/AndroidManifest.xml'),
     'utf8',
   );
   const reference =
@@ -129,7 +61,7 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     )?.[1];
   expect(reference).toBeDefined();
   const values = await readFile(
-    join(project, 'android/app/src/main/res/values/ad_network.xml'),
+    join(project(), 'android/app/src/main/res/values/ad_network.xml'),
     'utf8',
   );
   expect(new RegExp(`<string name="${reference}"[^>]*>([^<]*)</string>`).exec(values)?.[1]).toBe(
@@ -139,7 +71,7 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   // The WebView's navigator.vibrate does nothing without it.
   expect(manifest).toContain('<uses-permission android:name="android.permission.VIBRATE" />');
   const styles = await readFile(
-    join(project, 'android/app/src/main/res/values/styles.xml'),
+    join(project(), 'android/app/src/main/res/values/styles.xml'),
     'utf8',
   );
   for (const item of [
@@ -155,7 +87,7 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
 });
 
 test('the synced project targets API 36, pins the ads SDK and takes its version from package.json', async () => {
-  const gradle = (file: string) => readFile(join(project, 'android', file), 'utf8');
+  const gradle = (file: string) => readFile(join(project(), 'android', file), 'utf8');
   const variables = await gradle('variables.gradle');
   expect(variables).toMatch(/^\s*compileSdkVersion = 36$/m);
   expect(variables).toMatch(/^\s*targetSdkVersion = 36$/m);
@@ -164,7 +96,7 @@ test('the synced project targets API 36, pins the ads SDK and takes its version 
   expect(variables).toMatch(/^\s*userMessagingPlatformVersion = '\d+\.\d+\.\d+'$/m);
   const adsVersion = /playServicesAdsVersion = '([^']+)'/.exec(variables)?.[1];
   const notices = await readFile(
-    join(project, 'android/app/src/main/assets/public/third_party_licenses.txt'),
+    join(project(), 'android/app/src/main/assets/public/third_party_licenses.txt'),
     'utf8',
   );
   expect(notices).toMatch(
@@ -174,13 +106,10 @@ test('the synced project targets API 36, pins the ads SDK and takes its version 
     ),
   );
 
-  const { version } = JSON.parse(await readFile(join(project, 'package.json'), 'utf8')) as {
-    version: string;
-  };
-  const [major, minor, patch] = version.split('.').map(Number) as [number, number, number];
+  const { version, code } = await projectVersion(project());
   const values = await gradle('app/native_build.gradle');
   expect(values).toContain(`appVersionName = '${version}'`);
-  expect(values).toContain(`appVersionCode = ${major * 10_000 + minor * 100 + patch}`);
+  expect(values).toContain(`appVersionCode = ${code}`);
   // This sync was not a release: the release check would stop a release built from it.
   expect(values).toContain('webBuildIsRelease = false');
   const app = await gradle('app/build.gradle');
@@ -194,7 +123,7 @@ test('the synced project targets API 36, pins the ads SDK and takes its version 
 });
 
 test('the synced project carries our icons and splash icon in every density', async ({ page }) => {
-  const res = join(project, 'android/app/src/main/res');
+  const res = join(project(), 'android/app/src/main/res');
   const adaptive = await readFile(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
   expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
   expect(adaptive).toContain('<background android:drawable="@color/ic_launcher_background"/>');
@@ -252,7 +181,7 @@ test('the synced project carries our icons and splash icon in every density', as
 test('the synced app, on a bridge that answers, shows the banner with the configured unit id', async ({
   page,
 }) => {
-  const server = await StaticServer.serve(join(project, 'android/app/src/main/assets/public'));
+  const server = await StaticServer.serve(join(project(), 'android/app/src/main/assets/public'));
   try {
     await fakeNativeAdMob(page, {});
     await page.goto(server.origin);

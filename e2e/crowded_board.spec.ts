@@ -1,42 +1,8 @@
 import { expect } from '@playwright/test';
+import { CROWDED_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
 import { test } from './fixtures';
 import { circles, drawSettled, tap } from './round';
 import { givenSettings } from './settings_given';
-import type { Point } from './touch';
-
-// Ten players round the phone, clear of the buttons, as close as fingers sit at a crowded table.
-const BOARDS: { size: { width: number; height: number }; fingers: Point[] }[] = [
-  {
-    size: { width: 320, height: 568 },
-    fingers: [
-      { x: 45, y: 70 },
-      { x: 160, y: 85 },
-      { x: 275, y: 70 },
-      { x: 30, y: 200 },
-      { x: 290, y: 200 },
-      { x: 30, y: 340 },
-      { x: 290, y: 340 },
-      { x: 55, y: 470 },
-      { x: 160, y: 490 },
-      { x: 265, y: 470 },
-    ],
-  },
-  {
-    size: { width: 844, height: 390 },
-    fingers: [
-      { x: 60, y: 50 },
-      { x: 220, y: 40 },
-      { x: 330, y: 70 },
-      { x: 520, y: 40 },
-      { x: 660, y: 60 },
-      { x: 790, y: 50 },
-      { x: 35, y: 200 },
-      { x: 810, y: 200 },
-      { x: 200, y: 290 },
-      { x: 640, y: 290 },
-    ],
-  },
-];
 
 interface Seen {
   text: string;
@@ -103,9 +69,9 @@ function ringsOverRedFill(): boolean[] {
 const overlap = (a: Seen['box'], b: Seen['box']) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-for (const { size, fingers: at } of BOARDS) {
-  test.describe(`at ${size.width} × ${size.height}`, () => {
-    test.use({ viewport: size });
+for (const { screen, fingers: at } of CROWDED_BOARDS) {
+  test.describe(`at ${screen.width} × ${screen.height}`, () => {
+    test.use({ viewport: screen });
 
     test('ten places in "Xếp thứ tự": no label on another, none covered, every ring above the fill, 6 and 9 underlined', async ({
       page,
@@ -130,7 +96,7 @@ for (const { size, fingers: at } of BOARDS) {
         );
         expect(label.box.left).toBeGreaterThanOrEqual(0);
         expect(label.box.top).toBeGreaterThanOrEqual(0);
-        expect(label.box.right).toBeLessThanOrEqual(size.width);
+        expect(label.box.right).toBeLessThanOrEqual(screen.width);
         for (const other of labels) {
           if (other !== label) {
             expect(overlap(label.box, other.box), `labels ${label.text}, ${other.text}`).toBe(
@@ -141,7 +107,7 @@ for (const { size, fingers: at } of BOARDS) {
       }
       // No red fill covers a neighbour's ring.
       const over = await page.evaluate(ringsOverRedFill);
-      if (size.width < size.height) expect(over.length).toBeGreaterThan(0);
+      if (screen.width < screen.height) expect(over.length).toBeGreaterThan(0);
       expect(over.every(Boolean), `rings over the red fill: ${over.join(', ')}`).toBe(true);
 
       const underlined = await page.locator('.circle-label').evaluateAll((nodes) =>

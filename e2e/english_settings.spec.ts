@@ -47,6 +47,7 @@ const ENGLISH_ROWS = [
   'checkbox Tap to take a seat',
   "checkbox Late fingers don't stop a draw",
   'checkbox Highlight the winner',
+  'checkbox A colour for each finger',
   'checkbox Sound',
   'checkbox Vibration',
   'checkbox Keep the screen on',

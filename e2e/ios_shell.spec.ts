@@ -1,15 +1,12 @@
-import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { decodeAll } from './pixels';
+import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
 
-const repo = join(import.meta.dirname, '..');
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const AD_BANNER_ID = 'ca-app-pub-1234567890123456/9876543210';
 const IOS_APP_ID = 'ca-app-pub-6543210987654321~1111111111';
@@ -21,47 +18,21 @@ const cliRequire = createRequire(
 );
 const plist = cliRequire('plist') as { parse: (xml: string) => unknown };
 
-// What a clone does not hold: installed packages, builds, and the files a sync writes.
-const NOT_IN_A_CLONE = [
-  'node_modules',
-  '.git',
-  'dist',
-  'dist-native',
-  'dist-native-test',
-  '.ci/node',
-  'test-results',
-  'playwright-report',
-  'bench/results',
-  '.env',
-  '.env.local',
-  'android/app/build',
-  'android/app/src/main/assets/public',
-  'android/app/src/main/assets/capacitor.config.json',
-  'android/app/src/main/assets/capacitor.plugins.json',
-  'android/app/src/main/res/xml/config.xml',
-  'android/app/src/main/res/values/ad_network.xml',
-  'android/app/native_build.gradle',
-  'android/capacitor-cordova-android-plugins',
-  'ios/App/App/public',
-  'ios/App/App/capacitor.config.json',
-  'ios/App/App/config.xml',
-  'ios/App/native_build.xcconfig',
-];
+const project = useProjectCopy({
+  name: 'ios',
+  env: [
+    `VITE_AD_APP_ID=${AD_APP_ID}`,
+    `VITE_AD_BANNER_ID=${AD_BANNER_ID}`,
+    `VITE_AD_IOS_APP_ID=${IOS_APP_ID}`,
+    `VITE_AD_IOS_BANNER_ID=${IOS_BANNER_ID}`,
+    '',
+  ].join('\n'),
+  prepare: async (copy) => {
+    expect(await npmRun(copy, 'ios:sync')).toBe('');
+  },
+});
 
-let project: string;
-const execute = promisify(execFile);
-
-test.describe.configure({ mode: 'serial' });
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .sort();
-}
-
-const ios = (file: string) => join(project, 'ios', file);
+const ios = (file: string) => join(project(), 'ios', file);
 
 /** An xcconfig's settings, following its #include lines as Xcode does. */
 async function xcconfig(path: string): Promise<Record<string, string>> {
@@ -89,47 +60,8 @@ function resolved(value: unknown, settings: Record<string, string>): unknown {
   return value;
 }
 
-// The sync runs offline, in a copy of the project, so the checkout's own iOS project keeps
-// whatever its maker last synced.
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  project = await mkdtemp(join(tmpdir(), 'quimbel-ios-'));
-  await cp(repo, project, {
-    recursive: true,
-    filter: (source) => !NOT_IN_A_CLONE.includes(relative(repo, source).split(sep).join('/')),
-  });
-  await symlink(join(repo, 'node_modules'), join(project, 'node_modules'), 'dir');
-  await writeFile(
-    join(project, '.env'),
-    [
-      `VITE_AD_APP_ID=${AD_APP_ID}`,
-      `VITE_AD_BANNER_ID=${AD_BANNER_ID}`,
-      `VITE_AD_IOS_APP_ID=${IOS_APP_ID}`,
-      `VITE_AD_IOS_BANNER_ID=${IOS_BANNER_ID}`,
-      '',
-    ].join('\n'),
-  );
-  await execute('npm', ['run', 'ios:sync'], { cwd: project, env: { ...process.env, CI: '1' } });
-});
-
-test.afterAll(async () => {
-  await rm(project, { recursive: true, force: true });
-});
-
 test('npm run ios:sync copies the shell’s build, without the web-only files, with the iOS ids', async () => {
-  const copied = await filesUnder(ios('App/App/public'));
-  const built = await filesUnder(join(project, 'dist-native'));
-  expect(copied).toEqual([...built, 'cordova.js', 'cordova_plugins.js'].sort());
-  expect(copied).toContain('index.html');
-  for (const webOnly of ['sw.js', 'manifest.webmanifest', '_headers', 'robots.txt']) {
-    expect(copied).not.toContain(webOnly);
-  }
-  expect(copied.filter((file) => /^screenshots\/|^icons\/icon_|workbox/.test(file))).toEqual([]);
-  const scripts = await Promise.all(
-    copied
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFile(ios(`App/App/public/${file}`), 'utf8')),
-  );
+  const scripts = await expectShellBuildIn(project(), ios('App/App/public'));
   expect(scripts.some((text) => text.includes(IOS_BANNER_ID))).toBe(true);
 
   // Every plugin the app uses, from the installed packages, and Capacitor at the one version.
@@ -141,16 +73,13 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
 });
 
 test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id, the version and the screen’s settings', async () => {
-  const { version } = JSON.parse(await readFile(join(project, 'package.json'), 'utf8')) as {
-    version: string;
-  };
-  const [major, minor, patch] = version.split('.').map(Number) as [number, number, number];
+  const { version, code } = await projectVersion(project());
   const written = await xcconfig(ios('App/native_build.xcconfig'));
   expect(written).toEqual({
     GAD_APPLICATION_IDENTIFIER: IOS_APP_ID,
     QUIMBEL_AD_BANNER_ID: IOS_BANNER_ID,
     MARKETING_VERSION: version,
-    CURRENT_PROJECT_VERSION: String(major * 10_000 + minor * 100 + patch),
+    CURRENT_PROJECT_VERSION: String(code),
     // Not a release: the Release check would stop an archive made from it.
     QUIMBEL_WEB_BUILD_IS_RELEASE: 'NO',
   });
@@ -309,17 +238,11 @@ test('the synced app, on an iOS bridge, asks for the iOS app’s banner', async 
 
 test('a release sync refuses the iOS app’s sample ids, and only an iOS release marks the xcconfig', async () => {
   await writeFile(
-    join(project, '.env.local'),
+    join(project(), '.env.local'),
     'VITE_AD_IOS_APP_ID=ca-app-pub-3940256099942544~1458002511\n',
   );
-  const failure = await execute('npm', ['run', 'ios:sync'], {
-    cwd: project,
-    env: { ...process.env, CI: '1', VITE_RELEASE: '1' },
-  }).then(
-    () => '',
-    (caught: unknown) => (caught as { stderr: string }).stderr,
-  );
-  await rm(join(project, '.env.local'));
+  const failure = await npmRun(project(), 'ios:sync', { VITE_RELEASE: '1' });
+  await rm(join(project(), '.env.local'));
   expect(failure).toMatch(/VITE_AD_IOS_APP_ID is the ad network’s sample identifier/);
   expect(failure).toMatch(
     /assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder/,

@@ -58,6 +58,7 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.seats,
   t.ignoreLateFingers,
   t.emphasis,
+  t.fingerColours,
   t.sound,
   t.vibration,
   t.keepAwake,

@@ -103,9 +103,10 @@ for (let storm = 0; storm < STORMS; storm++) {
     const onGlass = new Map<number, Point>();
     const log: string[] = [];
 
-    // The controls and the banner take their own presses; players put their fingers elsewhere.
+    // The controls, the banner and the strip above it take their own presses; players put their
+    // fingers elsewhere.
     const taken = await page
-      .locator('button, [data-testid="ad-slot"]')
+      .locator('button, [data-testid="ad-slot"], .banner-strip')
       .evaluateAll((nodes) =>
         nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
       );

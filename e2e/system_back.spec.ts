@@ -18,19 +18,21 @@ async function systemBack(page: Page) {
 const minimized = async (page: Page) =>
   (await appCalls(page)).filter((call) => call === 'minimizeApp').length;
 
+// Every test starts on the shell's chooser; `problems` is asked for here to watch the load too.
+test.beforeEach(async ({ page, nativeApp, problems }) => {
+  await fakeNativeAdMob(page, {});
+  await page.goto(nativeApp.origin);
+  await expect(page.getByTestId('play-surface')).toBeVisible();
+});
+
 for (const [name, button, screen] of [
   ['About', 'info-button', 'about-screen'],
   ['settings', 'settings-button', 'settings-screen'],
 ] as const) {
   test(`back on the ${name} page returns to the chooser; back again sends the app away`, async ({
     page,
-    nativeApp,
     fingers,
-    problems,
   }) => {
-    await fakeNativeAdMob(page, {});
-    await page.goto(nativeApp.origin);
-    await expect(page.getByTestId('play-surface')).toBeVisible();
     await tap(fingers, page, button);
     await expect(page.getByTestId(screen)).toBeVisible();
     await transitionsDone(page);
@@ -50,13 +52,8 @@ for (const [name, button, screen] of [
 
 test('back during a draw sends the app away and the draw still crowns its winner', async ({
   page,
-  nativeApp,
   fingers,
-  problems,
 }) => {
-  await fakeNativeAdMob(page, {});
-  await page.goto(nativeApp.origin);
-  await expect(page.getByTestId('play-surface')).toBeVisible();
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(players.length);
   await pressStartAndSeeSweep(fingers, page);

@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AD_RESOURCE, androidShell, GRADLE_VALUES, storeVersion } from './android_shell';
+import { AD_RESOURCE, androidShell, GRADLE_VALUES } from './android_shell';
+import { startBuild } from './plugin_hooks';
 
 const roots: string[] = [];
 
@@ -33,7 +34,6 @@ interface Given {
   release?: boolean;
 }
 
-/** Runs the plugin's hooks as a build into `outDir` would. */
 function build(
   root: string,
   outDir: string,
@@ -45,12 +45,7 @@ function build(
     release,
     ...app,
   });
-  (plugin.configResolved as (config: unknown) => void)({ root, build: { outDir } });
-  (plugin.buildStart as (this: unknown) => void).call({
-    error: (message: string) => {
-      throw new Error(message);
-    },
-  });
+  startBuild(plugin, root, outDir);
 }
 
 const SAME = { appId: 'app.quimbel', appName: 'Quimbel?' };
@@ -87,30 +82,5 @@ describe('the Android shell plugin', () => {
     );
     expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
     expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
-  });
-});
-
-describe("the store's version from package.json's", () => {
-  it.each([
-    ['0.0.1', 1],
-    ['1.0.0', 10_000],
-    ['1.0.1', 10_001],
-    ['1.2.3', 10_203],
-    ['1.99.99', 19_999],
-    ['210000.0.0', 2_100_000_000],
-  ])('%s has the code %i', (version, code) => {
-    expect(storeVersion(version)).toEqual({ name: version, code });
-  });
-
-  it.each([
-    ['0.0.0', /outside the store's 1 to/],
-    ['210000.0.1', /outside the store's 1 to/],
-    ['1.100.0', /over 99/],
-    ['1.0.100', /over 99/],
-    ['1.0.0-beta.1', /not major\.minor\.patch/],
-    ['1.0', /not major\.minor\.patch/],
-    ['01.0.0', /not major\.minor\.patch/],
-  ])('%s is refused', (version, reason) => {
-    expect(storeVersion(version)).toMatch(reason);
   });
 });

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IOS_BUILD_VALUES, iosShell, type IosShellSettings } from './ios_shell';
+import { startBuild } from './plugin_hooks';
 
 const repo = join(import.meta.dirname, '..');
 const roots: string[] = [];
@@ -45,16 +46,9 @@ const OWN: IosShellSettings = {
   release: false,
 };
 
-/** Runs the plugin's hooks as a build into `outDir` would. */
-function build(root: string, outDir: string, settings: Partial<IosShellSettings>) {
-  const plugin = iosShell({ ...OWN, ...settings });
-  (plugin.configResolved as (config: unknown) => void)({ root, build: { outDir } });
-  (plugin.buildStart as (this: unknown) => void).call({
-    error: (message: string) => {
-      throw new Error(message);
-    },
-  });
-}
+const build = (root: string, outDir: string, settings: Partial<IosShellSettings>) => {
+  startBuild(iosShell({ ...OWN, ...settings }), root, outDir);
+};
 
 describe('the iOS shell plugin', () => {
   it('writes the ad ids, the version and its build number, and the kind of build, in a build into dist-native/', () => {

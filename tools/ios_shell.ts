@@ -1,7 +1,7 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
-import { SHELL_WEB_DIR, storeVersion } from './android_shell.ts';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { type ProjectApp, shellProject } from './shell_project.ts';
 
 /** What the Xcode project takes from the native build; both configurations include it. */
 export const IOS_BUILD_VALUES = 'ios/App/native_build.xcconfig';
@@ -21,54 +21,34 @@ export interface IosShellSettings {
 /**
  * Hands the Xcode project what it takes from the build, as `androidShell` does for Gradle: the ad
  * id (Info.plist reads it as a build setting), the version and build number, and whether this was
- * a release build, which the Release check of the project asks. Only a build into the folder the
- * shell copies writes them; a build for another app id or name than the project's stops.
+ * a release build, which the Release check of the project asks.
  */
 export function iosShell(settings: IosShellSettings): Plugin {
-  let config: ResolvedConfig;
-  return {
+  return shellProject({
     name: 'quimbel:ios-shell',
-    apply: 'build',
-    configResolved(resolved) {
-      config = resolved;
+    folder: 'ios',
+    settings,
+    readApp,
+    otherApp: 'The iOS project was made for another app',
+    fix: 'Change it in Xcode (see docs/ios.md) or set the settings it was made with.',
+    write: (root, version) => {
+      writeFileSync(join(root, IOS_BUILD_VALUES), buildValues(settings, version.code));
     },
-    buildStart() {
-      const ios = join(config.root, 'ios');
-      if (resolve(config.root, config.build.outDir) !== join(config.root, SHELL_WEB_DIR)) return;
-      if (!existsSync(ios)) return;
-      const project = readProject(ios);
-      const version = storeVersion(settings.version);
-      const mismatches = [
-        project.appIds.every((id) => id === settings.appId)
-          ? ''
-          : `VITE_APP_ID is ${settings.appId}, the project's PRODUCT_BUNDLE_IDENTIFIER ${project.appIds.join(', ')}`,
-        project.appName === settings.appName
-          ? ''
-          : `VITE_APP_NAME is ${settings.appName}, the project's CFBundleDisplayName ${project.appName}`,
-      ].filter((line) => line !== '');
-      const problems = [
-        mismatches.length === 0
-          ? ''
-          : `The iOS project was made for another app:\n  ${mismatches.join('\n  ')}\n` +
-            'Change it in Xcode (see docs/ios.md) or set the settings it was made with.',
-        typeof version === 'string' ? version : '',
-      ].filter((problem) => problem !== '');
-      if (problems.length > 0 || typeof version === 'string') this.error(problems.join('\n'));
-      writeFileSync(join(config.root, IOS_BUILD_VALUES), buildValues(settings, version.code));
-    },
-  };
+  });
 }
 
-function readProject(ios: string): { appIds: string[]; appName: string } {
+function readApp(ios: string): ProjectApp {
   const project = readFileSync(join(ios, 'App/App.xcodeproj/project.pbxproj'), 'utf8');
   const info = readFileSync(join(ios, 'App/App/Info.plist'), 'utf8');
-  const appIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g)].map(
+  const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g)].map(
     (match) => match[1] ?? '',
   );
   const name = /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/.exec(info)?.[1];
   return {
-    appIds: appIds.length === 0 ? ['(none)'] : appIds,
-    appName: name === undefined ? '(none)' : unescapeXml(name),
+    idField: 'PRODUCT_BUNDLE_IDENTIFIER',
+    ids: ids.length === 0 ? ['(none)'] : ids,
+    nameField: 'CFBundleDisplayName',
+    name: name === undefined ? '(none)' : unescapeXml(name),
   };
 }
 

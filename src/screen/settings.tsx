@@ -20,6 +20,7 @@ type Toggle =
   | 'seats'
   | 'ignoreLateFingers'
   | 'emphasis'
+  | 'fingerColours'
   | 'sound'
   | 'vibration'
   | 'keepAwake';
@@ -29,6 +30,7 @@ const TOGGLES: readonly Toggle[] = [
   'seats',
   'ignoreLateFingers',
   'emphasis',
+  'fingerColours',
   'sound',
   'vibration',
   'keepAwake',

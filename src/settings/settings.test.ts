@@ -16,6 +16,7 @@ const everyFieldSet: Settings = {
   seats: true,
   ignoreLateFingers: true,
   emphasis: true,
+  fingerColours: true,
   sound: true,
   vibration: false,
   keepAwake: false,
@@ -65,6 +66,11 @@ describe('parseSettings', () => {
       withDefaults({ start: 'auto' }),
     ],
     ['a duration not on offer', stored({ pickMs: 4000 }), DEFAULT_SETTINGS],
+    [
+      'finger colours as anything but a yes or no',
+      stored({ fingerColours: 'true', emphasis: true }),
+      withDefaults({ emphasis: true }),
+    ],
     [
       'a language the app has no texts for, or not a name',
       stored({ language: 'fr', sound: true }),

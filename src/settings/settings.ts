@@ -23,6 +23,8 @@ export interface Settings {
   /** While a draw runs, a new finger gets no circle and changes nothing. */
   ignoreLateFingers: boolean;
   emphasis: boolean;
+  /** Each finger's circle in a colour of its own, in the order fingers land. */
+  fingerColours: boolean;
   sound: boolean;
   vibration: boolean;
   keepAwake: boolean;
@@ -49,6 +51,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   seats: false,
   ignoreLateFingers: false,
   emphasis: false,
+  fingerColours: false,
   sound: false,
   vibration: true,
   keepAwake: true,
@@ -81,6 +84,7 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   seats: isBoolean,
   ignoreLateFingers: isBoolean,
   emphasis: isBoolean,
+  fingerColours: isBoolean,
   sound: isBoolean,
   vibration: isBoolean,
   keepAwake: isBoolean,

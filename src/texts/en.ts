@@ -36,6 +36,7 @@ export const en: Texts = {
     seats: 'Tap to take a seat',
     ignoreLateFingers: "Late fingers don't stop a draw",
     emphasis: 'Highlight the winner',
+    fingerColours: 'A colour for each finger',
     sound: 'Sound',
     vibration: 'Vibration',
     keepAwake: 'Keep the screen on',

@@ -34,6 +34,7 @@ export interface Texts {
     seats: string;
     ignoreLateFingers: string;
     emphasis: string;
+    fingerColours: string;
     sound: string;
     vibration: string;
     keepAwake: string;

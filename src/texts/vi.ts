@@ -36,6 +36,7 @@ export const vi: Texts = {
     seats: 'Chạm để giữ chỗ',
     ignoreLateFingers: 'Ngón tay mới không dừng lượt chọn',
     emphasis: 'Làm nổi bật người thắng',
+    fingerColours: 'Mỗi ngón tay một màu',
     sound: 'Âm thanh',
     vibration: 'Rung',
     keepAwake: 'Giữ màn hình sáng',

@@ -235,6 +235,26 @@ describe('the animation compiler', () => {
     ],
   ];
 
+  it('lets a page recolour the accent by a custom property, the asset colour standing without it', () => {
+    const asset = JSON.parse(readFileSync('assets/loading.json', 'utf8')) as LottieDocument;
+    const { markup, css } = compiled(asset, 'Alarm');
+    // Only the blue ring is the accent; the white ring and disc are not.
+    expect(
+      [...markup.matchAll(/<path [^>]*>/g)].map((match) => /class="([^"]*)"/.exec(match[0])?.[1]),
+    ).toEqual(['va-t-accent-stroke', undefined, undefined]);
+    expect(markup).toContain('class="va-t-accent-stroke" stroke="rgb(33,150,242)"');
+    expect(css).toContain('.va-t-accent-stroke{stroke:var(--va-accent,rgb(33,150,242))}');
+    expect(css).toContain('.va-t-accent-fill{fill:var(--va-accent,rgb(33,150,242))}');
+  });
+
+  it('has no accent where every colour is a grey', () => {
+    const grey = structuredClone(disc);
+    Object.assign(grey[0]!.it![1]!, { c: { a: 0, k: [0.5, 0.5, 0.5, 1] } });
+    const { markup, css } = compiled(doc([layer({}, { shapes: grey })]));
+    expect(markup).not.toContain('class="va-t-accent');
+    expect(css).not.toContain('--va-accent');
+  });
+
   it.each(refusals)('refuses %s, naming it', (feature, spoil) => {
     const document = structuredClone(doc([layer()]));
     spoil(document);

@@ -1,3 +1,4 @@
+import { exposeAccent } from './accent.ts';
 import type { Layer, LottieDocument, Property, Vector } from './lottie_types.ts';
 import { stillFrame } from './still_frame.ts';
 import { num, shapesToSvg } from './svg_shapes.ts';
@@ -243,9 +244,11 @@ export function compileAnimation(
     `@media (prefers-reduced-motion: reduce){${playing}.${prefix} div{` +
       `animation-play-state:paused;animation-delay:${num((-still / doc.fr) * 1000)}ms}}`,
   );
+  const accent = exposeAccent(`<div class="${prefix}">${layers.join('')}</div>`, prefix);
+  if (accent.css !== '') css.push(accent.css);
   return {
     kind: 'compiled',
-    markup: `<div class="${prefix}">${layers.join('')}</div>`,
+    markup: accent.markup,
     css: css.join('\n'),
     durationMs,
     stillFrame: still,

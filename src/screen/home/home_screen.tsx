@@ -56,7 +56,7 @@ interface HomeScreenProps {
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
   const views = useRef<BoardView | null>(null);
-  const view = (views.current ??= new BoardView(requestFrame));
+  const view = (views.current ??= new BoardView(requestFrame, browserTimers));
   const betweenRoundsFlag = useRef<Flag | null>(null);
   // The settings page would cover a round: it waits until nobody is on the board.
   const betweenRounds = (betweenRoundsFlag.current ??= new Flag(true));

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { preparePlayer, type AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import alarm from '../../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from '../view/board_view';
 import { CircleLayer } from '../view/circle_layer';
 import type { HomeScreenState } from '../home_screen_state';
+import { SettingsContext } from '../../app_context';
 import { NoticeLayer } from '../view/notice_layer';
 import '../view/board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
@@ -23,6 +24,7 @@ export function PlaySurface(props: {
   onCircleShown?: () => void;
 }) {
   const { state, view, onCircleShown } = props;
+  const model = useContext(SettingsContext);
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const rings = useRef<HTMLDivElement>(null);
@@ -48,7 +50,12 @@ export function PlaySurface(props: {
     )
       return;
     player ??= preparePlayer(alarm);
-    const circleLayer = new CircleLayer(circles, player, ringLayer);
+    const circleLayer = new CircleLayer(
+      circles,
+      player,
+      ringLayer,
+      () => model?.current.fingerColours === true,
+    );
     circleLayer.onCircleShown = onCircleShown;
     const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
@@ -56,7 +63,7 @@ export function PlaySurface(props: {
       unbind();
       detach();
     };
-  }, [tracker, state, view, onCircleShown]);
+  }, [tracker, state, view, model, onCircleShown]);
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Offset } from '../../../toolkit/core/geometry';
+import { CROWDED_BOARDS } from './crowded_board_fixture';
 import { nearestEdge } from './label_facing';
 import { boxesOverlap, LABEL_OFFSET, labelBox, placeLabels, type Size } from './label_placement';
 
@@ -12,6 +13,9 @@ function reach(box: ReturnType<typeof labelBox>, centre: Offset): number {
   const dy = Math.max(box.top - centre.y, 0, centre.y - box.bottom);
   return Math.max(0, 75 - Math.hypot(dx, dy));
 }
+
+/** A board's name, its screen and the circles on it. */
+type NamedBoard = [string, Size, readonly Offset[]];
 
 describe('placeLabels', () => {
   const phone = { width: 320, height: 568 };
@@ -40,7 +44,7 @@ describe('placeLabels', () => {
     expect(Math.hypot(moved!.x - 100, moved!.y - 480)).toBeLessThanOrEqual(LABEL_OFFSET + 16);
   });
 
-  it.each([
+  it.each<NamedBoard>([
     [
       '320 × 568',
       phone,
@@ -73,38 +77,11 @@ describe('placeLabels', () => {
         { x: 690, y: 300 },
       ],
     ],
-    [
-      "320 × 568, the browser test's hands",
-      phone,
-      [
-        { x: 45, y: 70 },
-        { x: 160, y: 85 },
-        { x: 275, y: 70 },
-        { x: 30, y: 200 },
-        { x: 290, y: 200 },
-        { x: 30, y: 340 },
-        { x: 290, y: 340 },
-        { x: 55, y: 470 },
-        { x: 160, y: 490 },
-        { x: 265, y: 470 },
-      ],
-    ],
-    [
-      "844 × 390, the browser test's hands",
-      { width: 844, height: 390 },
-      [
-        { x: 60, y: 50 },
-        { x: 220, y: 40 },
-        { x: 330, y: 70 },
-        { x: 520, y: 40 },
-        { x: 660, y: 60 },
-        { x: 790, y: 50 },
-        { x: 35, y: 200 },
-        { x: 810, y: 200 },
-        { x: 200, y: 290 },
-        { x: 640, y: 290 },
-      ],
-    ],
+    ...CROWDED_BOARDS.map(({ screen, fingers }): NamedBoard => [
+      `${screen.width} × ${screen.height}, the browser test's hands`,
+      screen,
+      fingers,
+    ]),
   ])(
     'ten labels at %s: on the board, in their rings, facing their players, none on another',
     (_, screen, circles) => {

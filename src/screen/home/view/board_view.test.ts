@@ -3,16 +3,26 @@ import { createDataTouch, type DataTouch } from '../../../database/model/data_to
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { BoardView } from './board_view';
+import type { SettingsServices } from '../board_services';
 import { HomeScreenState } from '../home_screen_state';
 
-function viewed() {
+const options: SettingsServices = {
+  settings: () => DEFAULT_SETTINGS,
+  drawOutcome: () => ({ mode: 'one', winners: [0] }),
+  feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+  onFinished: () => undefined,
+};
+
+/** With `withOptions`, the board also has settings, and so its lines. */
+function viewed(withOptions = false) {
   const frames: (() => void)[] = [];
-  const view = new BoardView((callback) => frames.push(callback));
+  const view = new BoardView((callback) => frames.push(callback), browserTimers);
   const state = new HomeScreenState(view.redraw, {
     timers: browserTimers,
     drawIndex: () => 1,
     log: () => undefined,
     onCrowned: () => undefined,
+    ...(withOptions ? { options } : {}),
   });
   view.watch(state);
   const writes: string[][] = [];
@@ -24,10 +34,12 @@ function viewed() {
     state.isMultiTouch(true);
     state.addDataTouch(createDataTouch(pointer, { x: pointer, y: 0 }));
   };
-  // The page's next frame, once the tasks and microtasks before it have run.
+  // The page's next frame, once the tasks and microtasks before it have run, and the tasks it
+  // queued.
   const frame = async () => {
     await vi.advanceTimersByTimeAsync(0);
     for (const callback of frames.splice(0)) callback();
+    await vi.advanceTimersByTimeAsync(0);
   };
   return { state, view, writes, down, frame, frames };
 }
@@ -64,6 +76,43 @@ describe('the board view', () => {
     expect(writes).toHaveLength(2);
   });
 
+  it('leaves the frame to the circles: the notices and listeners follow in the next task, in order', async () => {
+    const { state, view, down, frames } = viewed(true);
+    const seen: string[] = [];
+    view.onIdleChange = (idle) => seen.push(idle ? 'idle' : 'busy');
+    view.onRoundChange = (inRound) => seen.push(inRound ? 'round' : 'no round');
+    view.attach(
+      { buildTouchList: (list) => seen.push(`circles ${list.length}`) },
+      { showNotices: (hint, line) => seen.push(`notices ${hint} / ${line}`) },
+    );
+    const { firstOpenHint, startHint } = state.howToPlay ?? {};
+    expect(firstOpenHint).toBeDefined();
+    expect(seen).toEqual(['circles 0', `notices null / ${firstOpenHint}`]);
+    seen.length = 0;
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback();
+    };
+
+    down(1);
+    down(2);
+    await vi.advanceTimersByTimeAsync(0);
+    drawFrame();
+    expect(seen).toEqual(['circles 2']);
+    // Lifted before the task: what follows the frame still matches the circles it drew.
+    state.isMultiTouch(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['circles 2', 'busy', 'round', `notices null / ${startHint}`]);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.slice(4)).toEqual([
+      'circles 0',
+      'idle',
+      'no round',
+      `notices null / ${firstOpenHint}`,
+    ]);
+    expect(frames).toHaveLength(0);
+  });
+
   it('tells whether the board is idle: no finger down and no draw running', async () => {
     const { state, view, down, frame } = viewed();
     const idle: boolean[] = [];
@@ -81,7 +130,7 @@ describe('the board view', () => {
 
   it('tells whether a round is under way: a finger down or a draw running, not a kept board', async () => {
     const frames: (() => void)[] = [];
-    const view = new BoardView((callback) => frames.push(callback));
+    const view = new BoardView((callback) => frames.push(callback), browserTimers);
     const state = new HomeScreenState(view.redraw, {
       timers: browserTimers,
       drawIndex: () => 0,
@@ -101,6 +150,7 @@ describe('the board view', () => {
     const frame = async (ms = 0) => {
       await vi.advanceTimersByTimeAsync(ms);
       for (const callback of frames.splice(0)) callback();
+      await vi.advanceTimersByTimeAsync(0);
     };
     state.isMultiTouch(true);
     state.addDataTouch(createDataTouch(1, { x: 1, y: 0 }));

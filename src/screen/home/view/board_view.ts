@@ -1,8 +1,9 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
+import type { Timers } from '../../../toolkit/core/timers';
 import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
 import type { HomeScreenState } from '../home_screen_state';
-import { boardScene, type BoardMarks } from '../rules/board_scene';
+import { boardScene, type BoardMarks, type BoardScene } from '../rules/board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
@@ -15,12 +16,17 @@ export interface NoticeView {
 }
 
 /**
- * Carries the board's redraw requests to the circle layer and the notices, and writes them at
- * most once per animation frame, in that frame before its style and paint, from the state and
- * the latest completed delivery as they are then. Ten fingers landing together are ten input
- * tasks: written after each, every following hit test would recompute style for the circles so
- * far and restart their animations; written in the frame, they cost one style pass, and each
- * circle is still drawn in the frame of its touch. No framework render stands in between.
+ * Carries the board's redraw requests to the circle layer and the notices. The circle layer is
+ * written at most once per animation frame, in that frame before its style and paint, from the
+ * state and the latest completed delivery as they are then. Ten fingers landing together are
+ * ten input tasks: written after each, every following hit test would recompute style for the
+ * circles so far and restart their animations; written in the frame, they cost one style pass,
+ * and each circle is still drawn in the frame of its touch. No framework render stands in
+ * between.
+ *
+ * The notices and the listeners (whose controls re-render) follow in a task queued from that
+ * write, from the same scene: they land right after the circles' frame, in the next one at
+ * the latest, and leave the frame that carries a finger's circle to the circles alone.
  */
 export class BoardView {
   private state: HomeScreenState | undefined;
@@ -30,8 +36,15 @@ export class BoardView {
   private queued = false;
   private idle: boolean | undefined;
   private inRound: boolean | undefined;
+  /** What the task after the circles' frame is to tell; undefined when none is queued. */
+  private following: BoardScene | undefined;
+  /** The scene whose circles that frame drew, for the notices to match. */
+  private drawn: BoardScene | undefined;
 
-  constructor(private readonly requestFrame: RequestFrame) {}
+  constructor(
+    private readonly requestFrame: RequestFrame,
+    private readonly timers: Timers,
+  ) {}
 
   /**
    * Told, whenever it changes, whether the board is idle: no circle shown (a board kept after
@@ -58,6 +71,7 @@ export class BoardView {
     this.layer = layer;
     this.notices = notices;
     this.write();
+    this.follow();
     return () => {
       layer.buildTouchList([]);
       notices?.showNotices(null, null);
@@ -77,6 +91,20 @@ export class BoardView {
     const state = this.state;
     if (state === undefined) return;
     const scene = boardScene(state, this.delivery.value);
+    if (this.following === undefined) this.timers.after(0, this.follow);
+    this.following = scene;
+    // The delivery that this change asked for completes in a moment and asks for a frame then.
+    if (this.delivery.pending) return;
+    this.layer?.buildTouchList(scene.circles, scene.marks);
+    this.drawn = scene;
+  };
+
+  private readonly follow = (): void => {
+    const scene = this.following;
+    const drawn = this.drawn;
+    this.following = undefined;
+    this.drawn = undefined;
+    if (scene === undefined) return;
     if (scene.idle !== this.idle) {
       this.idle = scene.idle;
       this.onIdleChange?.(scene.idle);
@@ -85,9 +113,6 @@ export class BoardView {
       this.inRound = scene.inRound;
       this.onRoundChange?.(scene.inRound);
     }
-    // The delivery that this change asked for completes in a moment and asks for a frame then.
-    if (this.delivery.pending) return;
-    this.layer?.buildTouchList(scene.circles, scene.marks);
-    this.notices?.showNotices(scene.pressHint, scene.bottomLine);
+    if (drawn !== undefined) this.notices?.showNotices(drawn.pressHint, drawn.bottomLine);
   };
 }

@@ -3,6 +3,7 @@ import { ElementPool } from '../../../toolkit/ui/element_pool';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from '../rules/board_scene';
+import { fingerColour } from '../rules/finger_palette';
 import { placeLabels } from '../rules/label_placement';
 import {
   buildCountdown,
@@ -29,6 +30,8 @@ interface Circle {
 }
 
 const NO_MARKS: BoardMarks = { emphasis: false, countdown: false };
+// Read by the compiled animation for its accent colour, which stands where it is unset.
+const ACCENT = '--va-accent';
 
 /**
  * The circle layer, and the only code that writes it. Circles are prepared ahead, hidden, and
@@ -42,6 +45,8 @@ export class CircleLayer {
   private rings: HTMLElement[] = [];
   private emphasis = false;
   private labelsToPlace = false;
+  /** Circles shown since the board was last empty: the next one's place in the round. */
+  private landed = 0;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -50,6 +55,8 @@ export class CircleLayer {
     player: AnimationPlayer,
     /** Above every circle, clipped to the screen and off the banner's slot. */
     private readonly ringLayer: HTMLElement,
+    /** Whether each finger's circle takes a colour of its own, read as each appears. */
+    private readonly fingerColours: () => boolean = () => false,
   ) {
     this.pool = new ElementPool<Circle>(
       () => {
@@ -88,6 +95,7 @@ export class CircleLayer {
       this.showCountdown(circle, false);
       this.pool.give(circle);
     }
+    if (this.shown.size === 0) this.landed = 0;
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
@@ -118,6 +126,11 @@ export class CircleLayer {
       circle = taken;
       place(taken, touch.position);
       taken.element.dataset.pointer = String(touch.pointer);
+      // Set once as it appears; the compositor plays the rest.
+      if (this.fingerColours()) {
+        taken.element.style.setProperty(ACCENT, fingerColour(this.landed));
+      } else taken.element.style.removeProperty(ACCENT);
+      this.landed += 1;
       taken.selected = touch.isSelected;
       taken.element.className = touch.isSelected
         ? 'circle-slot touch-circle selected'
