@@ -45,6 +45,7 @@ const ENGLISH_ROWS = [
   'checkbox Keep the result after fingers lift',
   'checkbox Circles follow moving fingers',
   'checkbox Highlight the winner',
+  'checkbox A colour for each finger',
   'checkbox Sound',
   'checkbox Vibration',
   'checkbox Keep the screen on',
