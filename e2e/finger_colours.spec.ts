@@ -89,8 +89,10 @@ test('"Mỗi ngón tay một màu" on: five fingers, five different hues, none o
     nodes.findIndex((node) => node.classList.contains('selected')),
   );
   const after = await huesSeen(page, five);
+  // Each keeps its own hue, within a few degrees (a loaded machine's screenshots have moved one by
+  // almost 5), which still tells it from every other of the five: they lie 15° apart or more.
   for (const [i, hue] of after.entries()) {
-    expect(apart(hue, i === winner ? WINNER_HUE : hues[i]!)).toBeLessThan(i === winner ? 6 : 2);
+    expect(apart(hue, i === winner ? WINNER_HUE : hues[i]!)).toBeLessThan(6);
   }
 });
 
