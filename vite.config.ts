@@ -113,8 +113,9 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      // Measured with every piece on main merged; set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 34_000 }),
+      // Measured with every piece on main merged, the seats, late fingers and board lines with
+      // them (34882 B); set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 35_000 }),
       // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({

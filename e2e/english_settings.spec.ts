@@ -44,6 +44,8 @@ const ENGLISH_ROWS = [
   'radio 8 seconds',
   'checkbox Keep the result after fingers lift',
   'checkbox Circles follow moving fingers',
+  'checkbox Tap to take a seat',
+  "checkbox Late fingers don't stop a draw",
   'checkbox Highlight the winner',
   'checkbox A colour for each finger',
   'checkbox Sound',

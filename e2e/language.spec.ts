@@ -55,6 +55,8 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.seconds(8),
   t.keepResult,
   t.followFingers,
+  t.seats,
+  t.ignoreLateFingers,
   t.emphasis,
   t.fingerColours,
   t.sound,

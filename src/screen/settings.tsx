@@ -17,6 +17,8 @@ import './settings.css';
 type Toggle =
   | 'keepResult'
   | 'followFingers'
+  | 'seats'
+  | 'ignoreLateFingers'
   | 'emphasis'
   | 'fingerColours'
   | 'sound'
@@ -25,6 +27,8 @@ type Toggle =
 const TOGGLES: readonly Toggle[] = [
   'keepResult',
   'followFingers',
+  'seats',
+  'ignoreLateFingers',
   'emphasis',
   'fingerColours',
   'sound',

@@ -13,6 +13,8 @@ const everyFieldSet: Settings = {
   pickMs: 8000,
   keepResult: true,
   followFingers: true,
+  seats: true,
+  ignoreLateFingers: true,
   emphasis: true,
   fingerColours: true,
   sound: true,
@@ -52,6 +54,11 @@ describe('parseSettings', () => {
       'a count below the range',
       stored({ winnerCount: 1, teamCount: 5 }),
       withDefaults({ teamCount: 5 }),
+    ],
+    [
+      'the table options: wrong types lose only themselves',
+      stored({ seats: 'on', ignoreLateFingers: true }),
+      withDefaults({ ignoreLateFingers: true }),
     ],
     [
       'wrong types',

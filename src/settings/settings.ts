@@ -18,6 +18,10 @@ export interface Settings {
   keepResult: boolean;
   /** A finger that slides keeps its circle, which moves with it, instead of being dropped. */
   followFingers: boolean;
+  /** A tap leaves its circle on the board as a seat, which a draw counts like a held finger. */
+  seats: boolean;
+  /** While a draw runs, a new finger gets no circle and changes nothing. */
+  ignoreLateFingers: boolean;
   emphasis: boolean;
   /** Each finger's circle in a colour of its own, in the order fingers land. */
   fingerColours: boolean;
@@ -44,6 +48,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   pickMs: 5000,
   keepResult: false,
   followFingers: false,
+  seats: false,
+  ignoreLateFingers: false,
   emphasis: false,
   fingerColours: false,
   sound: false,
@@ -75,6 +81,8 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   pickMs: oneOf(PICK_DURATIONS),
   keepResult: isBoolean,
   followFingers: isBoolean,
+  seats: isBoolean,
+  ignoreLateFingers: isBoolean,
   emphasis: isBoolean,
   fingerColours: isBoolean,
   sound: isBoolean,

@@ -13,6 +13,8 @@ export interface Texts {
     startHint: string;
     tooFewFingers: (fingers: number) => string;
     touchLimit: (fingers: number) => string;
+    /** The automatic start's ring is closing. */
+    choosing: string;
     reset: string;
   };
   back: string;
@@ -29,6 +31,8 @@ export interface Texts {
     seconds: (seconds: number) => string;
     keepResult: string;
     followFingers: string;
+    seats: string;
+    ignoreLateFingers: string;
     emphasis: string;
     fingerColours: string;
     sound: string;

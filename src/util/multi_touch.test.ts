@@ -110,6 +110,85 @@ describe('MultiTouchGestureRecognizer', () => {
     expect(play(slide).heard).toEqual(['multi true', 'down 1 @0 false', 'multi false', 'cancel 1']);
   });
 
+  it.each<[string, Step[], boolean, boolean]>([
+    [
+      'lifted where it came down',
+      [
+        ['down', 1, 10],
+        ['up', 1, 10],
+      ],
+      false,
+      true,
+    ],
+    [
+      'lifted at the edge of the slop',
+      [
+        ['down', 1, 10],
+        ['up', 1, 28],
+      ],
+      false,
+      true,
+    ],
+    [
+      'lifted just past the slop, with no move seen',
+      [
+        ['down', 1, 10],
+        ['up', 1, 29],
+      ],
+      false,
+      false,
+    ],
+    [
+      'followed past the slop and back before the lift',
+      [
+        ['down', 1, 10],
+        ['move', 1, 60],
+        ['move', 1, 10],
+        ['up', 1, 10],
+      ],
+      true,
+      false,
+    ],
+    [
+      'followed within the slop',
+      [
+        ['down', 1, 10],
+        ['move', 1, 25],
+        ['up', 1, 25],
+      ],
+      true,
+      true,
+    ],
+  ])('a lift %s is told as a tap: %s', (_, steps, followsMoves, isTap) => {
+    const tracker = new MultiTouchGestureRecognizer();
+    tracker.followsMoves = () => followsMoves;
+    const heard: string[] = [];
+    tracker.onTouchTap = (t) => heard.push(`tap ${t.pointer} @${t.position.x}`);
+    tracker.onMultiTouch = (down) => heard.push(`multi ${down}`);
+    tracker.onTouchUp = (t) => heard.push(`up ${t.pointer}`);
+    for (const [kind, pointer, x = 0] of steps) {
+      if (kind === 'down') tracker.addPointer(pointer, { x, y: 0 });
+      if (kind === 'move') tracker.movePointer(pointer, { x, y: 0 });
+      if (kind === 'up') tracker.upPointer(pointer, { x, y: 0 });
+    }
+    const x = steps.at(-1)![2];
+    // A tap is told first, while the finger still counts as down; the lift follows as ever.
+    expect(heard).toEqual(['multi true', ...(isTap ? [`tap 1 @${x}`] : []), 'multi false', 'up 1']);
+  });
+
+  it('a wandering finger that was cancelled and whose id comes back starts as a fresh tap', () => {
+    const tracker = new MultiTouchGestureRecognizer();
+    tracker.followsMoves = () => true;
+    const taps: number[] = [];
+    tracker.onTouchTap = (t) => taps.push(t.pointer);
+    tracker.addPointer(1, { x: 0, y: 0 });
+    tracker.movePointer(1, { x: 100, y: 0 });
+    tracker.cancelPointer(1);
+    tracker.addPointer(1, { x: 0, y: 0 });
+    tracker.upPointer(1, { x: 0, y: 0 });
+    expect(taps).toEqual([1]);
+  });
+
   it('counts only fingers it tracks: a lift never reported down changes nothing', () => {
     const tracker = new MultiTouchGestureRecognizer();
     const heard: boolean[] = [];

@@ -10,6 +10,12 @@ import {
 export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   onTouchDown: ((touch: DataTouch) => void) | undefined;
   onTouchUp: ((touch: DataTouch) => void) | undefined;
+  /**
+   * A lift that was a tap (within the tap slop of where it came down, never farther), told
+   * before the lift itself and before the last lift's `onMultiTouch(false)`, so that the board
+   * can keep the circle as a seat before it hears that every finger is up.
+   */
+  onTouchTap: ((touch: DataTouch) => void) | undefined;
   onTouchCancel: ((pointer: number) => void) | undefined;
   /** A finger that is followed has moved: a record of where it is now. */
   onTouchMove: ((touch: DataTouch) => void) | undefined;
@@ -21,6 +27,7 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
     this.onTapUp = this.removeTouch;
     this.onTapCancel = this.cancelTouch;
     this.onTapMove = this.moveTouch;
+    this.onTap = this.tapTouch;
   }
 
   /**
@@ -34,6 +41,11 @@ export class MultiTouchGestureRecognizer extends MultiTapGestureRecognizer {
   addTouch = (pointer: number, details: TapDownDetails): void => {
     this.onMultiTouch?.(true);
     this.onTouchDown?.(createDataTouch(pointer, details.globalPosition));
+  };
+
+  // Told before the lift that follows it, while the finger still counts as down.
+  tapTouch = (pointer: number, details: TapUpDetails): void => {
+    this.onTouchTap?.(createDataTouch(pointer, details.globalPosition));
   };
 
   removeTouch = (pointer: number, details: TapUpDetails): void => {

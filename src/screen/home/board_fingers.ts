@@ -3,16 +3,28 @@ import type { Offset } from '../../toolkit/core/geometry';
 import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
 
 /**
- * The board's lists: `touches`, one entry per finger put down since the last wipe, and
- * `selection`, the list the latest draw indexes, which a press makes the very same object as
- * `touches` (until the last lift gives `touches` a new one). The view gets `touches` through
- * `touchesFuture`, renewed at every change.
+ * The board's lists: `touches`, one entry per finger put down since the last wipe (a seat keeps
+ * its finger's), and `selection`, the list the latest draw indexes, which a press makes the very
+ * same object as `touches` (until the last lift gives `touches` a new one). The view gets
+ * `touches` through `touchesFuture`, renewed at every change.
  */
 export class BoardFingers {
   private lists: { touches: DataTouch[]; selection: DataTouch[] } = { touches: [], selection: [] };
   private future: Promise<DataTouch[]> | null = null;
   /** Where each followed finger was when the board last changed, once it has moved since. */
   private readonly stillAt = new Map<DataTouch, Offset>();
+  /**
+   * Entries whose finger has lifted from a tap and left its circle. Their pointer ids are free
+   * again, and the browser may give one to another finger: only fingers still down are matched
+   * by pointer.
+   */
+  private readonly seated = new Set<DataTouch>();
+  /**
+   * Fingers down that have no circle of their own, by pointer id: late ones a draw ignores,
+   * those past the most seats, and each that came down on a seat (which a tap of it frees).
+   * Their lift or cancel only ends them.
+   */
+  private readonly passing = new Map<number, { seat: DataTouch | undefined }>();
 
   get touches(): DataTouch[] {
     return this.lists.touches;
@@ -31,6 +43,34 @@ export class BoardFingers {
     return Promise.resolve(this.lists.touches);
   }
 
+  get seats(): ReadonlySet<DataTouch> {
+    return this.seated;
+  }
+
+  /** The entry of a finger that is still down, by its pointer id. */
+  held(pointer: number): DataTouch | undefined {
+    return this.lists.touches.find((entry) => entry.pointer === pointer && !this.seated.has(entry));
+  }
+
+  /** A finger's tap leaves its circle on the board, as a seat. */
+  seat(entry: DataTouch): void {
+    this.seated.add(entry);
+  }
+
+  /** A finger down that is to get no circle; `seat`, the one it came down on. */
+  passOver(pointer: number, seat?: DataTouch): void {
+    this.passing.set(pointer, { seat });
+  }
+
+  passedOver(pointer: number): { seat: DataTouch | undefined } | undefined {
+    return this.passing.get(pointer);
+  }
+
+  /** A finger ended: true when it was one with no circle, which is then forgotten. */
+  endPass(pointer: number): boolean {
+    return this.passing.delete(pointer);
+  }
+
   /** The list changed: the view is to get it again. */
   deliver(): void {
     this.future = this.getData();
@@ -43,6 +83,7 @@ export class BoardFingers {
 
   remove(matches: (entry: DataTouch) => boolean): void {
     removeInPlace(this.lists.touches, matches);
+    for (const seat of this.seated) if (matches(seat)) this.seated.delete(seat);
     this.deliver();
   }
 
@@ -51,7 +92,7 @@ export class BoardFingers {
    * as an unfollowed finger may, which a trembling fingertip never does.
    */
   move(touch: DataTouch): boolean {
-    const entry = this.lists.touches.find((candidate) => candidate.pointer === touch.pointer);
+    const entry = this.held(touch.pointer);
     if (entry === undefined) return false;
     const still = this.stillAt.get(entry) ?? entry.position;
     this.stillAt.set(entry, still);
@@ -70,6 +111,7 @@ export class BoardFingers {
   letGo(): void {
     this.future = null;
     this.lists.touches = [];
+    this.seated.clear();
   }
 
   /** Empties both lists in place (when a draw has run they are one list). */
@@ -77,6 +119,7 @@ export class BoardFingers {
     this.lists.touches.length = 0;
     this.deliver();
     this.lists.selection.length = 0;
+    this.seated.clear();
   }
 
   /** A press: the draw indexes the board's list itself; one drawn before is wiped of its result. */

@@ -14,6 +14,7 @@ import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
+import { MAX_SEATS, SEAT_RADIUS } from './rules/seats';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
@@ -36,6 +37,20 @@ interface Finger {
   at: Offset;
   /** Whether the board still holds this finger's circle (a reset or a wipe takes it off). */
   onBoard: boolean;
+  /** Followed farther than the tap slop from its press point: its lift is no tap. */
+  wandered: boolean;
+  /**
+   * A finger the board gave no circle: a late one a running draw ignores, one past the most
+   * seats, or one that came down on a seat (`seat`), which its tap frees.
+   */
+  passing?: { seat: Entry | undefined };
+}
+
+/** A circle on the board: a held finger's, or a seat left by a tap. */
+interface Entry {
+  pointer: number;
+  at: Offset;
+  seat?: boolean;
 }
 
 interface Draw {
@@ -53,7 +68,9 @@ interface Model {
   now: number;
   fingers: Map<number, Finger>;
   /** The board's list as a person would expect it: pointer and circle's point, in arrival order. */
-  board: { pointer: number; at: Offset }[];
+  board: Entry[];
+  /** Whether the circles are drawn. */
+  shown: boolean;
   frozen: boolean;
   draw: Draw | undefined;
   /** Records that arrived after the latest draw started: no draw may have changed them. */
@@ -65,7 +82,7 @@ interface Model {
   held: boolean;
   /** Where each followed finger that has moved since the board last changed was then. */
   stillAt: Map<number, Offset>;
-  hintUntil: number | undefined;
+  hint: { until: number; empty: boolean; minimum: number } | undefined;
 }
 
 interface Real {
@@ -130,20 +147,66 @@ function startDraw(m: Model, r: Real, at: number) {
 
 function wipe(m: Model) {
   m.board = [];
+  m.shown &&= m.fingers.size > 0;
   for (const finger of m.fingers.values()) finger.onBoard = false;
   m.frozen = false;
   m.held = false;
   if (m.draw !== undefined) m.draw.wiped = true;
 }
 
-function fingerEnds(m: Model, pointer: number) {
-  m.fingers.delete(pointer);
-  if (!m.frozen) m.board = m.board.filter((entry) => entry.pointer !== pointer);
-  if (m.fingers.size === 0) {
-    if (m.frozen && m.draw?.settings.keepResult === true) m.held = true;
-    else m.board = [];
+const seated = (m: Model) => m.board.some((entry) => entry.seat === true);
+const heldEntry = (m: Model, pointer: number) =>
+  m.board.find((entry) => entry.pointer === pointer && entry.seat !== true);
+
+// The last finger has lifted: seats, or a kept result, hold the board; otherwise it goes.
+function lastLift(m: Model) {
+  if (m.fingers.size > 0) return;
+  if (seated(m)) return;
+  if (m.frozen && m.draw?.settings.keepResult === true) m.held = true;
+  else {
+    m.board = [];
+    m.shown = false;
   }
+}
+
+function fingerEnds(m: Model, pointer: number) {
+  const finger = m.fingers.get(pointer);
+  m.fingers.delete(pointer);
+  // A finger without a circle of its own changes nothing as it goes.
+  if (finger?.passing !== undefined) {
+    lastLift(m);
+    return;
+  }
+  if (!m.frozen) {
+    m.board = m.board.filter((entry) => entry.pointer !== pointer || entry.seat === true);
+  }
+  lastLift(m);
   boardChanged(m);
+}
+
+/** A lift within the tap slop of the press point of a finger that never wandered. */
+function fingerTapped(m: Model, pointer: number) {
+  const finger = m.fingers.get(pointer)!;
+  const { passing } = finger;
+  if (passing !== undefined) {
+    const seat = passing.seat;
+    if (seat !== undefined && !m.frozen && m.board.includes(seat)) {
+      m.board = m.board.filter((entry) => entry !== seat);
+      boardChanged(m);
+    }
+    m.fingers.delete(pointer);
+    lastLift(m);
+    return;
+  }
+  const entry = heldEntry(m, pointer);
+  if (!m.settings.seats || entry === undefined) {
+    fingerEnds(m, pointer);
+    return;
+  }
+  // The same circle stays, as a seat: nothing changed for the auto-start.
+  entry.seat = true;
+  m.fingers.delete(pointer);
+  lastLift(m);
 }
 
 const downPointers = (m: Model) => [...m.fingers.keys()].sort((a, b) => a - b);
@@ -169,8 +232,13 @@ function checkInvariants(m: Model, r: Real) {
     () => [tracker.touchCount, tracker.trackedPointers, downPointers(m)],
   );
   holds(
-    state.showTouches === (m.fingers.size > 0 || m.held),
-    'the board shows while, and only while, fingers are down or a kept result holds it',
+    state.showTouches === m.shown,
+    'the board shows while, and only while, fingers are down, seats or a kept result hold it',
+    () => [state.showTouches, m.shown],
+  );
+  holds(
+    !m.shown || m.fingers.size > 0 || m.held || seated(m),
+    'nothing shows without a finger, a seat or a kept result',
   );
   holds(state.pickStarted === m.frozen, 'the board is frozen from a draw until a wipe');
   holds(
@@ -183,12 +251,13 @@ function checkInvariants(m: Model, r: Real) {
   );
   if (!m.frozen) {
     const onBoard = [...m.fingers].filter(([, finger]) => finger.onBoard);
+    const heldCircles = state.touches.filter((_, i) => m.board[i]?.seat !== true);
     holds(
-      state.touches.length === onBoard.length &&
+      heldCircles.length === onBoard.length &&
         onBoard.every(([pointer, finger]) =>
-          state.touches.some((t) => t.pointer === pointer && t.position === finger.at),
+          heldCircles.some((t) => t.pointer === pointer && t.position === finger.at),
         ),
-      'an unfrozen board has one circle per finger down since the last wipe',
+      'an unfrozen board has one circle per finger down since the last wipe, beside its seats',
       () => [state.touches, onBoard],
     );
   }
@@ -236,18 +305,36 @@ function checkInvariants(m: Model, r: Real) {
 
   const countingDown = m.stillSince !== undefined && m.now >= m.stillSince + STILL_MS;
   holds(state.countdown === countingDown, 'the countdown ring shows while it closes');
-  const hinted = m.hintUntil !== undefined && m.now < m.hintUntil;
-  holds((state.pressHint.text !== null) === hinted, 'a too-few-fingers hint shows for 2 s');
   const lines = textsFor(m.settings.language).board;
+  const { hint } = m;
+  const hinted = hint !== undefined && m.now < hint.until;
+  holds(
+    state.pressHint.text ===
+      (!hinted ? null : hint.empty ? lines.firstOpenHint : lines.tooFewFingers(hint.minimum)),
+    'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
+    () => state.pressHint.text,
+  );
   const howToPlay = !state.showTouches
     ? lines.firstOpenHint
     : m.board.length > 0 && !drawRunning(m)
       ? lines.startHint
       : null;
+  const minimum = minimumFingers(m.settings);
+  const autoStartWaits = m.settings.start === 'auto' && m.shown && !m.frozen && m.board.length > 0;
+  const autoStartLine = !autoStartWaits
+    ? null
+    : countingDown
+      ? lines.choosing
+      : m.board.length < minimum
+        ? lines.tooFewFingers(minimum)
+        : null;
   holds(
-    boardScene(state, state.touches).bottomLine === (m.settings.firstDrawDone ? null : howToPlay),
-    'until a draw has finished, an empty board says to put a finger down, a board with ' +
-      'circles and no draw running says to press the start button',
+    boardScene(state, state.touches).bottomLine ===
+      (autoStartLine ?? (m.settings.firstDrawDone ? null : howToPlay)),
+    'under the automatic start the line says a draw is coming while the ring closes, and how ' +
+      'many fingers it needs while too few are down; otherwise, until a draw has finished, an ' +
+      'empty board says to put a finger down, a board with circles and no draw running says ' +
+      'to press the start button',
     () => boardScene(state, state.touches).bottomLine,
   );
 
@@ -281,13 +368,42 @@ const position = fc.record({
   y: fc.double({ min: 0, max: 915, noNaN: true }),
 });
 
+/** The seat a finger landing at `at` is on: the nearest whose circle it is inside, the top one of equals. */
+function seatAt(m: Model, at: Offset): Entry | undefined {
+  let nearest: Entry | undefined;
+  let distance = Infinity;
+  for (const entry of m.board) {
+    const away = Math.hypot(entry.at.x - at.x, entry.at.y - at.y);
+    if (entry.seat === true && away <= SEAT_RADIUS && away <= distance) {
+      nearest = entry;
+      distance = away;
+    }
+  }
+  return nearest;
+}
+
 function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   if (m.fingers.has(pointer)) fingerEnds(m, pointer);
+  const finger: Finger = { press: at, at, onBoard: false, wandered: false };
+  m.fingers.set(pointer, finger);
+  r.tracker.addPointer(pointer, at);
+  // A late finger that the running draw ignores changes nothing at all.
+  if (drawRunning(m) && m.draw!.settings.ignoreLateFingers) {
+    finger.passing = { seat: undefined };
+    return;
+  }
   if (m.frozen) wipe(m);
-  m.fingers.set(pointer, { press: at, at, onBoard: true });
+  m.shown = true;
+  if (m.settings.seats) {
+    const seat = seatAt(m, at);
+    if (seat !== undefined || m.board.length >= MAX_SEATS) {
+      finger.passing = { seat };
+      return;
+    }
+  }
+  finger.onBoard = true;
   m.board.push({ pointer, at });
   boardChanged(m);
-  r.tracker.addPointer(pointer, at);
   const arrived = r.state.touches.at(-1);
   if (arrived !== undefined) m.fresh.add(arrived);
 }
@@ -342,8 +458,10 @@ const fingerMove = fc
         const { press } = finger;
         const to = { x: press.x + dx, y: press.y + dy };
         if (m.settings.followFingers) {
+          // Measured as the tracker does, between the points: 18 px on paper may be a hair more.
+          if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) finger.wandered = true;
           // Never dropped for moving; its circle goes with it until a draw freezes the board.
-          const entry = m.board.find((candidate) => candidate.pointer === pointer);
+          const entry = finger.passing === undefined ? heldEntry(m, pointer) : undefined;
           if (!m.frozen && entry !== undefined) {
             const still = m.stillAt.get(pointer) ?? entry.at;
             m.stillAt.set(pointer, still);
@@ -369,7 +487,12 @@ const fingerEnd = fc
       (m) => m.fingers.size > 0,
       (m, r) => {
         pointer = pickFrom(downPointers(m), slot);
-        fingerEnds(m, pointer);
+        const { press, wandered } = m.fingers.get(pointer)!;
+        // A lift that happens to fall within the tap slop is a tap all the same.
+        const tap =
+          how === 'lift' && !wandered && Math.hypot(at.x - press.x, at.y - press.y) <= TAP_SLOP;
+        if (tap) fingerTapped(m, pointer);
+        else fingerEnds(m, pointer);
         if (how === 'lift') r.tracker.upPointer(pointer, at);
         else r.tracker.cancelPointer(pointer);
       },
@@ -393,6 +516,43 @@ const strayEvent = fc
     );
   });
 
+// A lift where the finger came down, give or take a tremble: a tap, unless it was followed far.
+const fingerTap = fc
+  .tuple(fc.nat(), fc.integer({ min: -12, max: 12 }), fc.integer({ min: -12, max: 12 }))
+  .map(([slot, dx, dy]) => {
+    let pointer = 0;
+    return command(
+      () => `tap-lift ${pointer} by ${dx},${dy}`,
+      (m) => m.fingers.size > 0,
+      (m, r) => {
+        pointer = pickFrom(downPointers(m), slot);
+        const finger = m.fingers.get(pointer)!;
+        if (finger.wandered) fingerEnds(m, pointer);
+        else fingerTapped(m, pointer);
+        r.tracker.upPointer(pointer, { x: finger.press.x + dx, y: finger.press.y + dy });
+      },
+    );
+  });
+
+// A quick tap on or beside a circle already on the board: seats are freed this way.
+const tapOnCircle = fc
+  .tuple(fc.nat(), fc.nat(), fc.integer({ min: -90, max: 90 }), fc.integer({ min: -90, max: 90 }))
+  .map(([circle, slot, dx, dy]) => {
+    let pointer = 0;
+    return command(
+      () => `tap ${pointer} near circle ${circle} by ${dx},${dy}`,
+      (m) => m.board.length > 0 && m.fingers.size < MAX_FINGERS,
+      (m, r) => {
+        const { at } = m.board[circle % m.board.length]!;
+        const to = { x: at.x + dx, y: at.y + dy };
+        pointer = pickFrom(freePointers(m), slot);
+        putDown(m, r, pointer, to);
+        fingerTapped(m, pointer);
+        r.tracker.upPointer(pointer, to);
+      },
+    );
+  });
+
 const startPress = fc.nat().map((choice) =>
   command(
     () => `start press (choice ${choice})`,
@@ -401,7 +561,8 @@ const startPress = fc.nat().map((choice) =>
       const before = r.state.pick;
       const drawsBefore = r.draws.length;
       const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
-      const hints = !drawRunning(m) && tooFew;
+      const empty = m.settings.seats && m.board.length === 0;
+      const hints = !drawRunning(m) && (tooFew || empty);
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
       r.nextChoice = choice;
       r.state.startPick();
@@ -410,7 +571,9 @@ const startPress = fc.nat().map((choice) =>
         'a press draws exactly when it should',
         () => starts,
       );
-      if (hints) m.hintUntil = m.now + PRESS_HINT_MS;
+      if (hints) {
+        m.hint = { until: m.now + PRESS_HINT_MS, empty, minimum: minimumFingers(m.settings) };
+      }
       if (!starts) return;
       const by = m.settings.mode === 'one' ? 'index' : 'outcome';
       holds(
@@ -483,6 +646,8 @@ const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   pickMs: fc.constantFrom(...PICK_DURATIONS),
   keepResult: fc.boolean(),
   followFingers: fc.boolean(),
+  seats: fc.boolean(),
+  ignoreLateFingers: fc.boolean(),
   fingerColours: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
@@ -499,6 +664,14 @@ const settingsChange = settingsArbitrary.map((settings) =>
     (m, r) => {
       m.settings = { ...settings };
       r.settings = { ...settings };
+      // Seats turned off leave a board that is not frozen.
+      if (!settings.seats && !m.frozen && seated(m)) {
+        m.board = m.board.filter((entry) => entry.seat !== true);
+        if (m.fingers.size === 0) {
+          m.board = [];
+          m.shown = false;
+        }
+      }
       boardChanged(m);
       r.state.settingsChanged();
     },
@@ -509,6 +682,7 @@ const steps = fc.commands(
   // Repeats weight the mix towards what players mostly do.
   [
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
+    ...[fingerTap, tapOnCircle, tapOnCircle],
     ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
@@ -554,13 +728,14 @@ function setup(settings: Settings): { model: Model; real: Real } {
     now: 0,
     fingers: new Map(),
     board: [],
+    shown: false,
     frozen: false,
     draw: undefined,
     fresh: new Set(),
     settings: { ...settings },
     stillSince: undefined,
     held: false,
-    hintUntil: undefined,
+    hint: undefined,
     stillAt: new Map(),
   };
   return { model, real };

@@ -46,6 +46,11 @@ export class DrawRun {
     return (this.latest?.settings ?? DEFAULT_SETTINGS).keepResult;
   }
 
+  /** It runs, pressed with late fingers to be ignored until its stop. */
+  get ignoresLateFingers(): boolean {
+    return this.running && this.latest?.settings.ignoreLateFingers === true;
+  }
+
   /** It has crowned winners who are to stand out. */
   get standsOut(): boolean {
     return this.latest?.crown.standsOut === true;

@@ -12,7 +12,7 @@ import { AboutScreen } from '../info';
 import { SettingsScreen } from '../settings';
 import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
-import { createDrawFeedback } from './view/draw_feedback';
+import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
 import { drawOutcome } from './draw_outcome';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
@@ -65,6 +65,11 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
     betweenRounds.set(!inRound);
   };
   const texts = useTexts();
+  const touchBuzzes = useRef<(() => void) | null>(null);
+  const buzzOnTouch = (touchBuzzes.current ??= createTouchFeedback(
+    () => model?.current ?? DEFAULT_SETTINGS,
+    vibrate,
+  ));
   const holder = useRef<HomeScreenState | null>(null);
   holder.current ??= createState(view, model);
   const state = holder.current;
@@ -80,7 +85,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   return (
     <div class="home-screen" onPointerUp={prepareSound}>
-      <PlaySurface state={state} view={view} lang={texts.lang} />
+      <PlaySurface state={state} view={view} lang={texts.lang} onCircleShown={buzzOnTouch} />
       <ResetButton onPress={state.resetBoard} label={texts.board.reset} lang={texts.lang} />
       <PageButton
         icon={mdiCogOutline}

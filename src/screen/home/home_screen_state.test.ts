@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
-import { HomeScreenState } from './home_screen_state';
+import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
+import { connectTracker } from './controls/tracker_wiring';
+import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { chooser } from './chooser_fixture';
+import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
 import { boardScene } from './rules/board_scene';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
@@ -215,5 +218,167 @@ describe('what a change sets off outside the board', () => {
     vi.advanceTimersByTime(10_000);
     expect(state.touches.filter((t) => t.isSelected)).toEqual([]);
     expect(log).toEqual(['3']);
+  });
+});
+
+describe('the table options, through the tracker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A board with these settings, fed by a real tracker; its draws land on index 0. */
+  function table(change: Partial<Settings>) {
+    const current = { settings: { ...DEFAULT_SETTINGS, firstDrawDone: true, ...change } };
+    const state = new HomeScreenState(() => undefined, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: {
+        settings: () => current.settings,
+        drawOutcome: (_, count) => ({ mode: 'several', winners: [0, count - 1] }),
+        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+        onFinished: () => undefined,
+      },
+    });
+    const tracker = new MultiTouchGestureRecognizer();
+    connectTracker(tracker, state);
+    let nextPointer = 1;
+    const down = (x: number, y = 300) => {
+      const pointer = nextPointer++;
+      tracker.addPointer(pointer, { x, y });
+      return pointer;
+    };
+    const tapAt = (x: number, y = 300) => {
+      const pointer = down(x, y);
+      tracker.upPointer(pointer, { x: x + 5, y: y - 5 });
+    };
+    const circles = () => state.touches.map((t) => t.position.x);
+    const line = () => boardScene(state, state.touches).bottomLine;
+    return { state, tracker, current, down, tapAt, circles, line };
+  }
+
+  it('seats: a tap leaves its circle, a tap on it frees it, a press draws among seats and held fingers, the reset clears them', () => {
+    const { state, tracker, down, tapAt, circles } = table({ seats: true, mode: 'several' });
+    for (const x of [100, 300, 500]) tapAt(x);
+    expect([circles(), state.phase, state.fingersOnBoard]).toEqual([
+      [100, 300, 500],
+      'gathering',
+      false,
+    ]);
+    tapAt(330, 320);
+    expect(circles()).toEqual([100, 500]);
+    const held = down(700);
+    state.startPick();
+    expect(state.phase).toBe('drawing');
+    vi.advanceTimersByTime(5000);
+    expect(state.selection.map((t) => [t.position.x, t.isSelected])).toEqual([
+      [100, true],
+      [500, false],
+      [700, true],
+    ]);
+    // A lifted held finger is a seat too: the result stays on the board.
+    tracker.upPointer(held, { x: 700, y: 300 });
+    expect([state.phase, circles()]).toEqual(['crowned', [100, 500, 700]]);
+    state.resetBoard();
+    expect([state.phase, state.showTouches, circles()]).toEqual(['empty', false, []]);
+  });
+
+  it('seats: a lift away from the press point is no tap, and a seat keeps its place when its pointer id comes back', () => {
+    const { state, tracker, tapAt, circles } = table({ seats: true });
+    tracker.addPointer(1, { x: 100, y: 300 });
+    tracker.upPointer(1, { x: 100, y: 319 });
+    expect(circles()).toEqual([]);
+    tapAt(100);
+    // The browser hands the seat's pointer id to a new finger, which then lifts far away.
+    const seatPointer = state.touches[0]!.pointer;
+    tracker.addPointer(seatPointer, { x: 400, y: 300 });
+    expect(circles()).toEqual([100, 400]);
+    tracker.cancelPointer(seatPointer);
+    expect(circles()).toEqual([100]);
+  });
+
+  it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle but can free one', () => {
+    const { state, tapAt, circles } = table({ seats: true });
+    for (let i = 0; i < 20; i++) tapAt(200 * i);
+    expect(circles()).toHaveLength(20);
+    tapAt(5000);
+    expect(circles()).toHaveLength(20);
+    tapAt(0);
+    expect(circles()).toHaveLength(19);
+    expect(state.touches[0]!.position.x).toBe(200);
+  });
+
+  it('seats under the automatic start: a seat taken is no change, a seat freed is, and the draw starts among the seats', () => {
+    const { state, tracker, down, tapAt, line } = table({ seats: true, start: 'auto' });
+    tapAt(100);
+    expect(line()).toBe('Cần ít nhất 2 ngón tay');
+    const held = down(300);
+    vi.advanceTimersByTime(STILL_MS);
+    expect([state.phase, line()]).toEqual(['countdown', 'Sắp chọn…']);
+    // Its lift leaves the same circle, now a seat: the ring goes on closing.
+    tracker.upPointer(held, { x: 300, y: 300 });
+    vi.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(state.phase).toBe('countdown');
+    vi.advanceTimersByTime(1);
+    expect([state.phase, state.selection.length, line()]).toEqual(['drawing', 2, null]);
+    state.resetBoard();
+    tapAt(100);
+    tapAt(300);
+    vi.advanceTimersByTime(STILL_MS + 500);
+    tapAt(100);
+    expect([state.phase, line()]).toEqual(['gathering', 'Cần ít nhất 2 ngón tay']);
+  });
+
+  it('seats: a press on an empty board says how to take part, and the option turned off clears the seats', () => {
+    const { state, current, tapAt } = table({ seats: true });
+    state.startPick();
+    expect([state.pressHint.text, state.pick]).toEqual([
+      'Mỗi người đặt một ngón tay lên màn hình',
+      undefined,
+    ]);
+    vi.advanceTimersByTime(PRESS_HINT_MS);
+    expect(state.pressHint.text).toBeNull();
+    tapAt(100);
+    current.settings = { ...current.settings, seats: false };
+    state.settingsChanged();
+    expect([state.phase, state.touches]).toEqual(['empty', []]);
+  });
+
+  it.each([
+    ['on', true, [100, 300], 'crowned'],
+    ['off', false, [500], 'gathering'],
+  ] as const)(
+    'late fingers ignored %s: a finger during the draw, then the stop',
+    (_, ignoreLateFingers, after, phase) => {
+      const { state, tracker, down, circles } = table({ ignoreLateFingers });
+      down(100);
+      down(300);
+      state.startPick();
+      vi.advanceTimersByTime(1000);
+      const late = down(500);
+      vi.advanceTimersByTime(4000);
+      expect([circles(), state.phase]).toEqual([after, phase]);
+      tracker.cancelPointer(late);
+      expect(circles()).toEqual(ignoreLateFingers ? after : []);
+    },
+  );
+
+  it('late fingers ignored: nothing comes back of a lifted board, and after the stop the next finger wipes it', () => {
+    const { state, tracker, down, circles } = table({ ignoreLateFingers: true });
+    down(100);
+    down(300);
+    state.startPick();
+    tracker.cancelAll();
+    expect(state.phase).toBe('lifted');
+    const late = down(500);
+    expect([state.phase, state.showTouches]).toEqual(['lifted', false]);
+    vi.advanceTimersByTime(5000);
+    expect(state.phase).toBe('lifted');
+    tracker.upPointer(late, { x: 500, y: 300 });
+    down(700);
+    expect([state.phase, circles(), state.drawRunning]).toEqual(['gathering', [700], false]);
   });
 });

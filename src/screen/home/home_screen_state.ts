@@ -8,8 +8,9 @@ import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
 import type { PickContext } from './pick';
 import { AutoStart, type AutoStartPhase } from './rules/auto_start';
-import { BoardLines } from './rules/board_lines';
-import { minimumFingers, tooFewFingers } from './rules/draw_rules';
+import { BoardLines, refusedPress } from './rules/board_lines';
+import { minimumFingers } from './rules/draw_rules';
+import { MAX_SEATS, seatUnder } from './rules/seats';
 import type { TimedText } from './rules/timed_text';
 
 export { PRESS_HINT_MS } from './rules/board_lines';
@@ -120,6 +121,20 @@ export class HomeScreenState {
     return this.lines.howToPlay;
   }
 
+  /** The line above the banner now. */
+  get bottomLine(): string | null {
+    const settings = this.settings();
+    const autoStarts = settings.start === 'auto' && this.showTouches && !this.pickStarted;
+    return this.lines.aboveBanner({
+      shown: this.showTouches,
+      circles: this.touches.length,
+      drawRunning: this.drawRunning,
+      autoStart: autoStarts
+        ? { minimum: minimumFingers(settings), countdown: this.countdown }
+        : null,
+    });
+  }
+
   /** A finger is on the play surface (a board kept after the last lift has none). */
   get fingersOnBoard(): boolean {
     return this.fingersDown;
@@ -136,12 +151,15 @@ export class HomeScreenState {
       this.change(() => {
         if (down) {
           if (this.stage === 'empty') this.enter('gathering');
-          if (this.stage === 'lifted') this.enter('frozen');
+          // A late finger that a running draw ignores brings back nothing of a lifted board.
+          if (this.stage === 'lifted' && !this.draw.ignoresLateFingers) this.enter('frozen');
           return;
         }
-        // Kept, the board stays (finished or not) until the next finger-down or the reset button.
-        if (this.pickStarted && !this.draw.keepsResult) this.enter('lifted');
-        if (!this.pickStarted) this.enter('empty');
+        // Kept, or held by seats, the board stays (finished or not) until the next finger-down
+        // or the reset button.
+        const seated = this.fingers.seats.size > 0;
+        if (this.pickStarted && !this.draw.keepsResult && !seated) this.enter('lifted');
+        if (!this.pickStarted && !seated) this.enter('empty');
         if (!this.showTouches) this.fingers.letGo();
       });
     });
@@ -149,7 +167,23 @@ export class HomeScreenState {
 
   addDataTouch = (touch: DataTouch): void => {
     this.queue.run(() => {
+      if (this.draw.ignoresLateFingers) {
+        this.fingers.passOver(touch.pointer);
+        return;
+      }
       if (this.pickStarted) this.wipe();
+      if (this.settings().seats) {
+        // A finger on a seat may be freeing it; past the most seats, a finger gets no circle.
+        const { seats } = this.fingers;
+        const seat = seatUnder(
+          this.touches.filter((entry) => seats.has(entry)),
+          touch.position,
+        );
+        if (seat !== undefined || this.touches.length >= MAX_SEATS) {
+          this.fingers.passOver(touch.pointer, seat);
+          return;
+        }
+      }
       this.change(() => {
         this.fingers.add(touch);
       });
@@ -157,14 +191,40 @@ export class HomeScreenState {
     });
   };
 
+  /**
+   * A finger lifted from a tap, told before its lift. With seats its circle stays as a seat; a
+   * tap on a seat frees it. A lift that follows this is only the end of the finger.
+   */
+  tapDataTouch = (touch: DataTouch): void => {
+    this.queue.run(() => {
+      const passed = this.fingers.passedOver(touch.pointer);
+      if (passed !== undefined) {
+        const { seat } = passed;
+        if (seat === undefined || this.pickStarted || !this.fingers.seats.has(seat)) return;
+        this.fingers.passOver(touch.pointer);
+        this.change(() => {
+          this.fingers.remove((entry) => entry === seat);
+        });
+        this.fingersChanged();
+        return;
+      }
+      const entry = this.fingers.held(touch.pointer);
+      if (entry === undefined || !this.settings().seats) return;
+      // The same circle, now without its finger: nothing the auto-start need wait for again.
+      this.fingers.seat(entry);
+      this.fingers.passOver(touch.pointer);
+    });
+  };
+
   // Matched by pointer id: a finger that moved a pixel before lifting no longer matches its
-  // press position, and a ghost circle left behind could win the next draw.
+  // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
+  // belongs to no finger any more.
   removeDataTouch = (touch: DataTouch): void => {
-    this.removeWhere((entry) => entry.pointer === touch.pointer);
+    this.fingerEnded(touch.pointer);
   };
 
   cancelDataTouch = (pointer: number): void => {
-    this.removeWhere((entry) => entry.pointer === pointer);
+    this.fingerEnded(pointer);
   };
 
   /** Whether a sliding finger keeps its circle, which moves with it, rather than losing it. */
@@ -178,7 +238,7 @@ export class HomeScreenState {
   moveDataTouch = (touch: DataTouch): void => {
     this.queue.run(() => {
       if (this.pickStarted) return;
-      if (!this.touches.some((entry) => entry.pointer === touch.pointer)) return;
+      if (this.fingers.held(touch.pointer) === undefined) return;
       const wandered = this.change(() => this.fingers.move(touch));
       if (wandered) this.fingersChanged();
     });
@@ -187,14 +247,16 @@ export class HomeScreenState {
   /**
    * The start button. A press with nobody on the board, or while a draw runs, does nothing; a
    * press on a board that shows a finished draw draws again among the same touches. A mode that
-   * needs more fingers than are down says so and draws nothing.
+   * needs more fingers than are down says so and draws nothing; so, with seats, does a press on
+   * an empty board.
    */
   startPick = (): void => {
     this.queue.run(() => {
       if (this.draw.running) return;
       const settings = this.settings();
-      if (tooFewFingers(settings, this.touches.length)) {
-        this.lines.tooFewFingers(minimumFingers(settings));
+      const refused = refusedPress(settings, this.touches.length);
+      if (refused !== null) {
+        this.lines.refusePress(refused);
         return;
       }
       if (this.touches.length === 0) return;
@@ -234,10 +296,21 @@ export class HomeScreenState {
     });
   };
 
-  /** The settings changed: an auto-start that was turned off, or on, takes note. */
+  /**
+   * The settings changed: an auto-start that was turned off, or on, takes note; seats turned
+   * off leave a board that is not frozen.
+   */
   settingsChanged = (): void => {
     this.queue.later(() => {
       this.queue.run(() => {
+        const { seats } = this.fingers;
+        if (!this.settings().seats && seats.size > 0 && !this.pickStarted) {
+          this.change(() => {
+            this.fingers.remove((entry) => seats.has(entry));
+            if (!this.fingersDown) this.enter('empty');
+            if (!this.showTouches) this.fingers.letGo();
+          });
+        }
         this.fingersChanged();
         this.redraw();
       });
@@ -288,11 +361,13 @@ export class HomeScreenState {
     this.enter(this.showTouches && this.fingersDown ? 'gathering' : 'empty');
   }
 
-  private removeWhere(matches: (entry: DataTouch) => boolean): void {
+  private fingerEnded(pointer: number): void {
     this.queue.run(() => {
+      if (this.fingers.endPass(pointer)) return;
       if (this.pickStarted) return;
+      const { seats } = this.fingers;
       this.change(() => {
-        this.fingers.remove(matches);
+        this.fingers.remove((entry) => entry.pointer === pointer && !seats.has(entry));
       });
       this.fingersChanged();
     });

@@ -23,6 +23,11 @@ export const TAP_SLOP = 18;
 export class MultiTapGestureRecognizer {
   onTapDown: ((pointer: number, details: TapDownDetails) => void) | undefined;
   onTapUp: ((pointer: number, details: TapUpDetails) => void) | undefined;
+  /**
+   * A lift within the tap slop of its press point, by a pointer never farther from it: a tap.
+   * Told just before that lift's `onTapUp`.
+   */
+  onTap: ((pointer: number, details: TapUpDetails) => void) | undefined;
   onTapCancel: ((pointer: number) => void) | undefined;
   /** Only while `followsMoves` says so: then a tap is never cancelled for wandering. */
   onTapMove: ((pointer: number, details: TapMoveDetails) => void) | undefined;
@@ -30,6 +35,8 @@ export class MultiTapGestureRecognizer {
   followsMoves: () => boolean = () => false;
 
   private readonly pressPoints = new Map<number, Offset>();
+  /** Followed pointers that have been farther than the tap slop from their press point. */
+  private readonly wandered = new Set<number>();
 
   /** The one record of which pointers are down here; everything else reads it. */
   get trackedPointers(): readonly number[] {
@@ -50,26 +57,36 @@ export class MultiTapGestureRecognizer {
   movePointer(pointer: number, position: Offset): void {
     const press = this.pressPoints.get(pointer);
     if (press === undefined) return;
+    const beyondSlop = !withinSlop(press, position);
     if (this.followsMoves()) {
+      if (beyondSlop) this.wandered.add(pointer);
       this.onTapMove?.(pointer, { globalPosition: position });
       return;
     }
-    if (Math.hypot(position.x - press.x, position.y - press.y) > TAP_SLOP) {
-      this.cancelPointer(pointer);
-    }
+    if (beyondSlop) this.cancelPointer(pointer);
   }
 
   upPointer(pointer: number, position: Offset): void {
-    if (!this.pressPoints.delete(pointer)) return;
-    this.onTapUp?.(pointer, { globalPosition: position });
+    const press = this.pressPoints.get(pointer);
+    if (press === undefined) return;
+    this.pressPoints.delete(pointer);
+    const details = { globalPosition: position };
+    if (!this.wandered.delete(pointer) && withinSlop(press, position))
+      this.onTap?.(pointer, details);
+    this.onTapUp?.(pointer, details);
   }
 
   cancelPointer(pointer: number): void {
     if (!this.pressPoints.delete(pointer)) return;
+    this.wandered.delete(pointer);
     this.onTapCancel?.(pointer);
   }
 
   cancelAll(): void {
     for (const pointer of this.trackedPointers) this.cancelPointer(pointer);
   }
+}
+
+function withinSlop(press: Offset, at: Offset): boolean {
+  return Math.hypot(at.x - press.x, at.y - press.y) <= TAP_SLOP;
 }

@@ -16,8 +16,14 @@ let player: AnimationPlayer | undefined;
  * The whole-screen surface that turns fingers into touches. Its circle layer is written by the
  * board view alone; this component only puts it in place.
  */
-export function PlaySurface(props: { state: HomeScreenState; view: BoardView; lang: string }) {
-  const { state, view } = props;
+export function PlaySurface(props: {
+  state: HomeScreenState;
+  view: BoardView;
+  lang: string;
+  /** A new circle has appeared under a finger. */
+  onCircleShown?: () => void;
+}) {
+  const { state, view, onCircleShown } = props;
   const model = useContext(SettingsContext);
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -44,16 +50,20 @@ export function PlaySurface(props: { state: HomeScreenState; view: BoardView; la
     )
       return;
     player ??= preparePlayer(alarm);
-    const detach = view.attach(
-      new CircleLayer(circles, player, ringLayer, () => model?.current.fingerColours === true),
-      new NoticeLayer(hint, line),
+    const circleLayer = new CircleLayer(
+      circles,
+      player,
+      ringLayer,
+      () => model?.current.fingerColours === true,
     );
+    circleLayer.onCircleShown = onCircleShown;
+    const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     return () => {
       unbind();
       detach();
     };
-  }, [tracker, state, view, model]);
+  }, [tracker, state, view, model, onCircleShown]);
 
   return (
     <>

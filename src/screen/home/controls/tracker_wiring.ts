@@ -8,6 +8,7 @@ export function connectTracker(tracker: MultiTouchGestureRecognizer, state: Home
   tracker.onMultiTouch = state.isMultiTouch;
   tracker.onTouchDown = state.addDataTouch;
   tracker.onTouchUp = state.removeDataTouch;
+  tracker.onTouchTap = state.tapDataTouch;
   tracker.onTouchCancel = state.cancelDataTouch;
   tracker.onTouchMove = state.moveDataTouch;
   tracker.followsMoves = state.followsFingers;

@@ -33,27 +33,18 @@ export type SceneSource = Pick<
   | 'drawRunning'
   | 'fingersOnBoard'
   | 'pressHint'
-  | 'notice'
-  | 'howToPlay'
+  | 'bottomLine'
 >;
 
 /**
  * What the board shows, from its state and the list of the latest completed delivery (none
- * before the first). A notice takes the line above the banner; until a first draw has finished,
- * that line says how to play: put a finger down on an empty board, then press the start button
- * once fingers are down.
+ * before the first); its lines are chosen by the board's lines (`board_lines.ts`).
  */
 export function boardScene(
   state: SceneSource,
   delivered: readonly DataTouch[] | undefined,
 ): BoardScene {
   const shown = state.showTouches;
-  const hints = state.howToPlay;
-  let howToPlay: string | null = null;
-  if (hints !== null && !shown) howToPlay = hints.firstOpenHint;
-  else if (hints !== null && state.touches.length > 0 && !state.drawRunning) {
-    howToPlay = hints.startHint;
-  }
   const drawn = shown && delivered !== undefined;
   return {
     circles: drawn ? delivered : [],
@@ -62,7 +53,7 @@ export function boardScene(
       countdown: drawn && state.countdown,
     },
     pressHint: state.pressHint.text,
-    bottomLine: state.notice.text ?? howToPlay,
+    bottomLine: state.bottomLine,
     idle: !shown && !state.drawRunning,
     inRound: state.fingersOnBoard || state.drawRunning,
   };

@@ -45,6 +45,24 @@ afterEach(() => {
 });
 
 describe('the circle layer', () => {
+  it('says once per write that new circles were shown, and never for circles it already shows', () => {
+    const { circles } = layer();
+    const shownAt: number[] = [];
+    let write = 0;
+    circles.onCircleShown = () => shownAt.push(write);
+    const list = touches(3);
+    write = 1;
+    circles.buildTouchList(list);
+    write = 2;
+    list[0]!.isSelected = true;
+    circles.buildTouchList(list);
+    write = 3;
+    circles.buildTouchList(list.slice(1));
+    write = 4;
+    circles.buildTouchList([...list.slice(1), ...touches(1, 9)]);
+    expect(shownAt).toEqual([1, 4]);
+  });
+
   it('hands a circle back with nothing of its last round', () => {
     const { circles, container, rings, shown } = layer();
     const first = touches(12);

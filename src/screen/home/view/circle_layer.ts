@@ -47,6 +47,8 @@ export class CircleLayer {
   private labelsToPlace = false;
   /** Circles shown since the board was last empty: the next one's place in the round. */
   private landed = 0;
+  /** Told once per write that showed a new circle. */
+  onCircleShown: (() => void) | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -97,7 +99,9 @@ export class CircleLayer {
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
+    let added = false;
     for (const touch of list) {
+      added ||= !this.shown.has(touch);
       const circle = this.buildTouchWiget(touch);
       this.showCountdown(circle, marks.countdown);
       const { element } = circle;
@@ -111,6 +115,7 @@ export class CircleLayer {
     }
     if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
+    if (added) this.onCircleShown?.();
   }
 
   /** One circle, centred on the point where the finger was reported, red while selected. */

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   createDrawFeedback,
+  createTouchFeedback,
   STOP_TONES,
   STOP_VIBRATION,
   TICK_TONES,
   TICK_VIBRATION_MS,
+  TOUCH_VIBRATION_MS,
 } from './draw_feedback';
 
 describe('createDrawFeedback', () => {
@@ -30,5 +32,28 @@ describe('createDrawFeedback', () => {
     current.sound = false;
     events.onStep();
     expect(play).toHaveBeenCalledOnce();
+  });
+});
+
+describe('createTouchFeedback', () => {
+  it.each([
+    [false, false, []],
+    [false, true, []],
+    [true, false, []],
+    [true, true, [TOUCH_VIBRATION_MS]],
+  ])('seats %s, vibration %s', (seats, vibration, patterns) => {
+    const vibrate = vi.fn();
+    createTouchFeedback(() => ({ seats, vibration }), vibrate)();
+    expect(vibrate.mock.calls.map(([pattern]) => pattern as unknown)).toEqual(patterns);
+  });
+
+  it('reads the settings at each touch', () => {
+    const current = { seats: true, vibration: false };
+    const vibrate = vi.fn();
+    const buzz = createTouchFeedback(() => current, vibrate);
+    buzz();
+    current.vibration = true;
+    buzz();
+    expect(vibrate).toHaveBeenCalledOnce();
   });
 });

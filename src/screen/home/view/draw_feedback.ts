@@ -3,6 +3,8 @@ import type { Tone } from '../../../toolkit/device/synth';
 import type { DrawFeedback } from '../board_services';
 
 export const TICK_VIBRATION_MS = 10;
+/** Shorter than a step's tick: it only says the circle is there. */
+export const TOUCH_VIBRATION_MS = 8;
 /** Long enough apart from a tick to feel different in the hand. */
 export const STOP_VIBRATION = [60, 40, 120];
 
@@ -37,5 +39,20 @@ export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices
       if (sound) play(STOP_TONES);
       if (vibration) vibrate(STOP_VIBRATION);
     },
+  };
+}
+
+/**
+ * The buzz when a circle appears under a finger, read from the settings of that moment. It comes
+ * with seats, whose finger lifts at once and may never see its circle, so the board of the
+ * default settings buzzes only for a draw.
+ */
+export function createTouchFeedback(
+  settings: () => Readonly<Pick<Settings, 'seats' | 'vibration'>>,
+  vibrate: (pattern: number) => void,
+): () => void {
+  return () => {
+    const { seats, vibration } = settings();
+    if (seats && vibration) vibrate(TOUCH_VIBRATION_MS);
   };
 }

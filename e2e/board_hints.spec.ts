@@ -1,0 +1,98 @@
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
+import { en } from '../src/texts/en';
+import { vi } from '../src/texts/vi';
+import { circles, crowned, players, tap } from './round';
+import { givenSettings } from './settings_given';
+import { nextFrame } from './touch';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const bottomLine = (page: Page) => page.getByTestId('bottom-line');
+const pressHint = (page: Page) => page.getByTestId('press-hint');
+
+/** The line sits above the banner. */
+async function aboveBanner(page: Page) {
+  const line = (await bottomLine(page).boundingBox())!;
+  const banner = (await page.getByTestId('ad-slot').boundingBox())!;
+  expect(line.y + line.height).toBeLessThanOrEqual(banner.y);
+}
+
+test.describe('under the automatic start', () => {
+  test('while the ring closes the line says "Sắp chọn…" in place of the press hint, then the draw runs', async ({
+    page,
+    fingers,
+    problems,
+  }) => {
+    await givenSettings(page, { start: 'auto' });
+    await page.goto('/');
+    await fingers.press(...players.slice(0, 2));
+    await expect(bottomLine(page)).toHaveText(vi.board.startHint);
+    await expect(bottomLine(page)).toHaveText('Sắp chọn…', { timeout: 4000 });
+    await expect(page.locator('.countdown')).toHaveCount(2);
+    await aboveBanner(page);
+    await crowned(page);
+    await expect(bottomLine(page)).toBeHidden();
+  });
+
+  test('after a first draw too, and in English', async ({ page, fingers, problems }) => {
+    await givenSettings(page, { start: 'auto', firstDrawDone: true, language: 'en' });
+    await page.goto('/');
+    await fingers.press(...players.slice(0, 2));
+    await expect(bottomLine(page)).toHaveText(en.board.choosing, { timeout: 4000 });
+    await expect(bottomLine(page)).toHaveText('Choosing…');
+  });
+
+  test('with too few fingers for the mode it says how many, while they stay down', async ({
+    page,
+    fingers,
+    problems,
+  }) => {
+    await givenSettings(page, {
+      start: 'auto',
+      mode: 'several',
+      winnerCount: 2,
+      firstDrawDone: true,
+    });
+    await page.goto('/');
+    const down = await fingers.press(...players.slice(0, 2));
+    await expect(bottomLine(page)).toHaveText('Cần ít nhất 3 ngón tay');
+    await aboveBanner(page);
+    await fingers.lift(down[0]!);
+    await expect(circles(page)).toHaveCount(1);
+    await expect(bottomLine(page)).toHaveText('Cần ít nhất 3 ngón tay');
+    await fingers.press(...players.slice(2, 4));
+    await expect(bottomLine(page)).toHaveText('Sắp chọn…', { timeout: 4000 });
+    await fingers.liftAll();
+    await expect(circles(page)).toHaveCount(0);
+    await expect(bottomLine(page)).toBeHidden();
+  });
+});
+
+test('with seats, a press on an empty board says to put a finger down, for 2 s, and draws nothing', async ({
+  page,
+  fingers,
+  problems,
+}) => {
+  await givenSettings(page, { seats: true, firstDrawDone: true });
+  await page.goto('/');
+  await tap(fingers, page, 'start-button');
+  await expect(pressHint(page)).toHaveText('Mỗi người đặt một ngón tay lên màn hình');
+  await expect(circles(page)).toHaveCount(0);
+  await expect(pressHint(page)).toBeHidden({ timeout: 4000 });
+});
+
+test('by default a press on an empty board shows nothing, as ever', async ({
+  page,
+  fingers,
+  problems,
+}) => {
+  await givenSettings(page, { firstDrawDone: true });
+  await page.goto('/');
+  await tap(fingers, page, 'start-button');
+  await nextFrame(page);
+  await nextFrame(page);
+  await expect(pressHint(page)).toBeHidden();
+  await expect(bottomLine(page)).toBeHidden();
+  await expect(circles(page)).toHaveCount(0);
+});
