@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
-import { browserTimers } from '../../toolkit/motion/browser_timers';
 import type { Outcome } from './rules/draw_rules';
-import { HomeScreenState } from './home_screen_state';
+import { chooserWithSettings } from './chooser_fixture';
 
 // Cases the random model games found and no other test did: each setting is read where and when
 // the board should read it.
@@ -13,17 +12,7 @@ function boardWith(initial: Partial<Settings>) {
     settings.mode === 'teams'
       ? { mode: 'teams', teams: [0, 1, 0] }
       : { mode: 'several', winners: [0, 2] };
-  const state = new HomeScreenState(() => undefined, {
-    timers: browserTimers,
-    drawIndex: () => 0,
-    log: () => undefined,
-    options: {
-      settings: () => settings,
-      drawOutcome: outcome,
-      feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
-      onFinished: () => undefined,
-    },
-  });
+  const state = chooserWithSettings(() => settings, outcome);
   const change = (next: Partial<Settings>) => {
     settings = { ...settings, ...next };
     state.settingsChanged();

@@ -2,7 +2,9 @@ import { vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import type { Timers } from '../../toolkit/core/timers';
+import type { Settings } from '../../settings/settings';
 import { HomeScreenState } from './home_screen_state';
+import type { DrawSettings, Outcome } from './rules/draw_rules';
 
 /** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */
 export function chooser(targets: number[] = [], timers: Timers = browserTimers) {
@@ -25,4 +27,25 @@ export function chooser(targets: number[] = [], timers: Timers = browserTimers) 
   };
   const lit = () => state.selection.flatMap((touch, index) => (touch.isSelected ? [index] : []));
   return { state, redraw, log, crowned, press, lit };
+}
+
+/**
+ * A board that plays the players' settings as `settings` gives them now, drawing every mode but
+ * one winner by `drawOutcome`, without sound or vibration.
+ */
+export function chooserWithSettings(
+  settings: () => Readonly<Settings>,
+  drawOutcome: (settings: DrawSettings, count: number) => Outcome,
+): HomeScreenState {
+  return new HomeScreenState(() => undefined, {
+    timers: browserTimers,
+    drawIndex: () => 0,
+    log: () => undefined,
+    options: {
+      settings,
+      drawOutcome,
+      feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+      onFinished: () => undefined,
+    },
+  });
 }

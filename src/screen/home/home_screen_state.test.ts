@@ -5,7 +5,7 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
-import { chooser } from './chooser_fixture';
+import { chooser, chooserWithSettings } from './chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
 import { boardScene } from './rules/board_scene';
 
@@ -117,17 +117,10 @@ describe('a board frozen by a press', () => {
 
   it('words its lines in the language chosen when they are read, a line already shown too', () => {
     let settings: Settings = { ...DEFAULT_SETTINGS, mode: 'order' };
-    const state = new HomeScreenState(() => undefined, {
-      timers: browserTimers,
-      drawIndex: () => 0,
-      log: () => undefined,
-      options: {
-        settings: () => settings,
-        drawOutcome: () => ({ mode: 'order', places: [0], winners: [0] }),
-        feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
-        onFinished: () => undefined,
-      },
-    });
+    const state = chooserWithSettings(
+      () => settings,
+      () => ({ mode: 'order', places: [0], winners: [0] }),
+    );
     const line = () => boardScene(state, state.touches).bottomLine;
     expect(line()).toBe('Mỗi người đặt một ngón tay lên màn hình');
     state.isMultiTouch(true);
