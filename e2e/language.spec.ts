@@ -56,6 +56,7 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.keepResult,
   t.followFingers,
   t.seats,
+  t.fairTurns,
   t.ignoreLateFingers,
   t.emphasis,
   t.fingerColours,

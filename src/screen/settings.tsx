@@ -18,6 +18,7 @@ type Toggle =
   | 'keepResult'
   | 'followFingers'
   | 'seats'
+  | 'fairTurns'
   | 'ignoreLateFingers'
   | 'emphasis'
   | 'fingerColours'
@@ -28,6 +29,7 @@ const TOGGLES: readonly Toggle[] = [
   'keepResult',
   'followFingers',
   'seats',
+  'fairTurns',
   'ignoreLateFingers',
   'emphasis',
   'fingerColours',
@@ -101,30 +103,45 @@ function CountChoice(props: {
   );
 }
 
+/** Why a toggle cannot be changed here, or undefined where it can. */
+function unavailableNote(
+  field: Toggle,
+  settings: Readonly<Settings>,
+  texts: Texts,
+  vibrationWorks: boolean,
+): string | undefined {
+  if (field === 'vibration' && !vibrationWorks) return texts.settings.noVibration;
+  if (field === 'fairTurns' && !settings.seats) return texts.settings.needsSeats;
+  return undefined;
+}
+
 function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: Texts }) {
   const { settings, update, texts } = props;
   const vibrationWorks = canVibrate();
   return (
     <fieldset class="settings-group">
       {TOGGLES.map((field) => {
-        const unsupported = field === 'vibration' && !vibrationWorks;
+        const note = unavailableNote(field, settings, texts, vibrationWorks);
+        const unavailable = note !== undefined;
+        const noteId = `settings-${field}-unavailable`;
         return (
           <div key={field}>
-            <label class={unsupported ? 'settings-row disabled' : 'settings-row'}>
+            <label class={unavailable ? 'settings-row disabled' : 'settings-row'}>
               <input
                 type="checkbox"
-                checked={settings[field] && !unsupported}
-                disabled={unsupported}
-                aria-describedby={unsupported ? 'settings-no-vibration' : undefined}
+                // An option that cannot work here reads as off, whatever is stored.
+                checked={settings[field] && !unavailable}
+                disabled={unavailable}
+                aria-describedby={unavailable ? noteId : undefined}
                 onChange={(event) => {
                   update({ [field]: event.currentTarget.checked });
                 }}
               />
               <span>{texts.settings[field]}</span>
             </label>
-            {unsupported ? (
-              <p id="settings-no-vibration" class="settings-note">
-                {texts.settings.noVibration}
+            {unavailable ? (
+              <p id={noteId} class="settings-note">
+                {note}
               </p>
             ) : null}
           </div>

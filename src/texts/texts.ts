@@ -33,12 +33,15 @@ export interface Texts {
     followFingers: string;
     seats: string;
     ignoreLateFingers: string;
+    fairTurns: string;
     emphasis: string;
     fingerColours: string;
     sound: string;
     vibration: string;
     keepAwake: string;
     noVibration: string;
+    /** Why fair turns cannot be turned on while seats are off. */
+    needsSeats: string;
   };
   privacy: {
     title: string;

@@ -648,6 +648,7 @@ const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   followFingers: fc.boolean(),
   seats: fc.boolean(),
   ignoreLateFingers: fc.boolean(),
+  fairTurns: fc.boolean(),
   fingerColours: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
