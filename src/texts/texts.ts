@@ -16,6 +16,27 @@ export interface Texts {
     /** The automatic start's ring is closing. */
     choosing: string;
     reset: string;
+    /** With seats: an empty board. */
+    seatsHint: string;
+    /** With seats: a result on the board, which the next tap clears. */
+    nextRound: string;
+    /** Fair turns: how many seats are still to be chosen in this cycle, of how many. */
+    fairTurnsLeft: (left: number, seats: number) => string;
+    /** A tap too near a seat took none. */
+    tooClose: string;
+    /** A tap past the most seats took none. */
+    seatLimit: (seats: number) => string;
+    /** A result in words, told once at the stop. */
+    result: {
+      chosen: (players: string) => string;
+      order: (players: string) => string;
+      team: (team: number, players: string) => string;
+      seat: (seat: number) => string;
+      player: (player: number) => string;
+      /** Between two names of a list, and between two teams. */
+      listGap: string;
+      teamGap: string;
+    };
   };
   back: string;
   settings: {
