@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Offset } from '../../../toolkit/core/geometry';
-import { CROWDED_BOARDS } from './crowded_board_fixture';
+import { CROWDED_BOARDS, SEAT_BOARDS, controlBoxes } from './crowded_board_fixture';
 import { nearestEdge } from './label_facing';
+import { seatSize } from './seat_size';
 import { boxesOverlap, LABEL_OFFSET, labelBox, placeLabels, type Size } from './label_placement';
 
 const BANNER = 50;
@@ -97,6 +98,63 @@ describe('placeLabels', () => {
         expect(box.top).toBeGreaterThanOrEqual(0);
         expect(box.right).toBeLessThanOrEqual(area.width);
         expect(box.bottom).toBeLessThanOrEqual(area.height);
+        boxes.forEach((other, j) => {
+          if (j !== i) expect(boxesOverlap(box, other), `labels ${i + 1} and ${j + 1}`).toBe(false);
+        });
+      });
+    },
+  );
+
+  it.each<[string, Size, readonly Offset[], number]>([
+    ...CROWDED_BOARDS.map(({ screen, fingers }): [string, Size, readonly Offset[], number] => [
+      `ten fingers at ${screen.width} × ${screen.height}`,
+      screen,
+      fingers,
+      150,
+    ]),
+    ...SEAT_BOARDS.map(({ screen, fingers }): [string, Size, readonly Offset[], number] => [
+      `twenty seats at ${screen.width} × ${screen.height}`,
+      screen,
+      fingers,
+      seatSize(fingers),
+    ]),
+    // Players whose label would lie, facing them, under the reset button and the start button.
+    [
+      'fingers by the controls at 320 × 568',
+      phone,
+      [
+        { x: 110, y: 30 },
+        { x: 105, y: 284 },
+      ],
+      150,
+    ],
+    [
+      'fingers by the controls at 844 × 390',
+      { width: 844, height: 390 },
+      [
+        { x: 380, y: 30 },
+        { x: 422, y: 300 },
+      ],
+      150,
+    ],
+  ])(
+    '%s: every label clear of every control and of every other label',
+    (_, screen, circles, size) => {
+      const area = board(screen);
+      const controls = controlBoxes(screen);
+      const boxes = placeLabels(circles, circles, screen, area, {
+        keepClear: controls,
+        circleSize: size,
+      }).map(labelBox);
+      expect(boxes).toHaveLength(circles.length);
+      boxes.forEach((box, i) => {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(area.width);
+        expect(box.bottom).toBeLessThanOrEqual(area.height);
+        controls.forEach((control, c) => {
+          expect(boxesOverlap(box, control), `label ${i + 1} under control ${c + 1}`).toBe(false);
+        });
         boxes.forEach((other, j) => {
           if (j !== i) expect(boxesOverlap(box, other), `labels ${i + 1} and ${j + 1}`).toBe(false);
         });
