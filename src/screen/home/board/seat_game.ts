@@ -1,0 +1,176 @@
+import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import type { DrawMode } from '../../../settings/settings';
+import { winnersOf, type Outcome } from '../rules/draw_rules';
+import {
+  EMPTY_BAG,
+  drawFair,
+  joinBag,
+  leaveBag,
+  type DrawSubset,
+  type FairBag,
+} from '../rules/fair_turns';
+import {
+  MAX_ROUNDS,
+  MAX_STORED_SEATS,
+  type StoredGame,
+  type StoredRound,
+} from '../rules/stored_game';
+
+/**
+ * The game a board of seats plays over an evening: each circle's seat number and its player's
+ * name, the bag of fair turns and the rounds played. It is kept by circle (the board's own
+ * records), and stored whole.
+ */
+export class SeatGame {
+  private readonly numbers = new Map<DataTouch, number>();
+  private readonly names = new Map<DataTouch, string>();
+  private bag: FairBag = EMPTY_BAG;
+  private rounds: StoredRound[] = [];
+  private changed = false;
+
+  /** A circle joined the game: it takes the lowest free seat number and joins the bag. */
+  join(entry: DataTouch): void {
+    if (this.numbers.has(entry)) return;
+    const taken = new Set(this.numbers.values());
+    let number = 1;
+    while (taken.has(number)) number += 1;
+    this.numbers.set(entry, number);
+    this.bag = joinBag(this.bag, number);
+    this.changed = true;
+  }
+
+  /** A circle left: its number, its name and its place in the bag go with it. */
+  leave(entry: DataTouch): void {
+    const number = this.numbers.get(entry);
+    if (number === undefined) return;
+    this.numbers.delete(entry);
+    this.names.delete(entry);
+    this.bag = leaveBag(this.bag, number);
+    this.changed = true;
+  }
+
+  numberOf(entry: DataTouch): number | undefined {
+    return this.numbers.get(entry);
+  }
+
+  nameOf(entry: DataTouch): string | undefined {
+    return this.names.get(entry);
+  }
+
+  /** The names other seats than `entry` hold: two seats never hold one name. */
+  namesBesides(entry: DataTouch | undefined): Set<string> {
+    const held = new Set<string>();
+    for (const [other, name] of this.names) if (other !== entry) held.add(name);
+    return held;
+  }
+
+  /**
+   * Names a seat with a cleaned name (an empty one removes it); false, and nothing changed, when
+   * another seat holds it.
+   */
+  rename(entry: DataTouch, name: string): boolean {
+    if (!this.numbers.has(entry)) return false;
+    if (name === '') {
+      if (this.names.delete(entry)) this.changed = true;
+      return true;
+    }
+    if (this.namesBesides(entry).has(name)) return false;
+    this.names.set(entry, name);
+    this.changed = true;
+    return true;
+  }
+
+  /** The seats still to be chosen in this cycle, of every seat in the game. */
+  get turnsLeft(): { left: number; seats: number } {
+    return { left: this.bag.left.length, seats: this.bag.seats.length };
+  }
+
+  get history(): readonly StoredRound[] {
+    return this.rounds;
+  }
+
+  /**
+   * Winners for a fair draw among `selection`, as its indices: drawn from the bag, which then
+   * loses them. Every circle of the selection has joined the game.
+   */
+  drawWinners(selection: readonly DataTouch[], count: number, subset: DrawSubset): number[] {
+    const drawn = drawFair(this.bag, count, subset);
+    this.bag = drawn.bag;
+    this.changed = true;
+    return drawn.winners.map((number) =>
+      selection.findIndex((entry) => this.numbers.get(entry) === number),
+    );
+  }
+
+  /** A draw among `selection` stopped on `outcome`: the round goes into the history. */
+  record(at: number, mode: DrawMode, selection: readonly DataTouch[], outcome: Outcome): void {
+    const players = selection.map((entry) => {
+      const seat = this.numbers.get(entry) ?? 0;
+      const name = this.names.get(entry);
+      return name === undefined ? { seat } : { seat, name };
+    });
+    const round: StoredRound = {
+      at,
+      mode,
+      players,
+      winners: [...winnersOf(outcome)],
+      ...(outcome.mode === 'teams' ? { teams: outcome.teams } : {}),
+    };
+    this.rounds = [...this.rounds, round].slice(-MAX_ROUNDS);
+    this.changed = true;
+  }
+
+  /** A new game: no seat, no name, a fresh bag, no history. */
+  clear(): void {
+    this.changed ||= this.numbers.size > 0 || this.rounds.length > 0;
+    this.numbers.clear();
+    this.names.clear();
+    this.bag = EMPTY_BAG;
+    this.rounds = [];
+  }
+
+  /** Whether anything changed since the game was last taken to be stored; asks only once. */
+  takeChange(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
+  /** The game as stored: the seats among its circles, their bag and the history. */
+  snapshot(at: number, seats: readonly DataTouch[]): StoredGame {
+    const stored = seats
+      .flatMap((entry) => {
+        const seat = this.numbers.get(entry);
+        if (seat === undefined) return [];
+        const name = this.names.get(entry);
+        const { x, y } = entry.position;
+        return [name === undefined ? { seat, x, y } : { seat, x, y, name }];
+      })
+      .slice(0, MAX_STORED_SEATS);
+    // Fingers held have no seat to come back to.
+    const kept = new Set(stored.map(({ seat }) => seat));
+    const bag = this.bag.seats.reduce(
+      (held, seat) => (kept.has(seat) ? held : leaveBag(held, seat)),
+      this.bag,
+    );
+    return { at, seats: stored, bag, history: this.rounds };
+  }
+
+  /**
+   * Takes a stored game back: the circles of its seats, in order, each with a pointer id no
+   * finger has (a seat has no finger), which the board is to show as seats.
+   */
+  restore(game: StoredGame): DataTouch[] {
+    this.clear();
+    const entries = game.seats.map(({ seat, x, y, name }, i) => {
+      const entry = createDataTouch(-1 - i, { x, y });
+      this.numbers.set(entry, seat);
+      if (name !== undefined) this.names.set(entry, name);
+      return entry;
+    });
+    this.bag = game.bag;
+    this.rounds = [...game.history];
+    this.changed = false;
+    return entries;
+  }
+}
