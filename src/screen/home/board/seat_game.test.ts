@@ -32,7 +32,7 @@ describe('the game of seats', () => {
     expect(game.rename(seats[0]!, 'Lan')).toBe(true);
     expect(game.rename(seats[1]!, 'Lan')).toBe(false);
     expect(game.nameOf(seats[1]!)).toBeUndefined();
-    expect(game.namesBesides(seats[1]!)).toEqual(new Set(['Lan']));
+    expect(game.namesBesides(seats[1])).toEqual(new Set(['Lan']));
     expect(game.rename(seats[0]!, '')).toBe(true);
     expect(game.rename(seats[1]!, 'Lan')).toBe(true);
     game.leave(seats[1]!);
