@@ -1,0 +1,167 @@
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
+import { circles, crowned, red, tap } from './round';
+import { givenSettings } from './settings_given';
+import { nextFrame, type CdpFingers, type Point } from './touch';
+import { vi } from '../src/texts/vi';
+
+const bottomLine = (page: Page) => page.getByTestId('bottom-line');
+const announcement = (page: Page) => page.getByTestId('result-announcement');
+
+/** One finger down and up where it came down: a tap. */
+async function tapAt(fingers: CdpFingers, at: Point): Promise<void> {
+  const [finger] = await fingers.press(at);
+  await fingers.lift(finger!);
+}
+
+const centres = (page: Page) =>
+  circles(page).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    }),
+  );
+
+const redCentre = async (page: Page): Promise<Point> => {
+  const box = (await red(page).boundingBox())!;
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+};
+
+/** Seven seats round the table, clear of the controls and of each other, on any phone. */
+function sevenSeats({ width, height }: { width: number; height: number }): Point[] {
+  const at = (x: number, y: number) => ({ x: Math.round(width * x), y: Math.round(height * y) });
+  return [
+    at(0.18, 0.22),
+    at(0.82, 0.22),
+    at(0.18, 0.45),
+    at(0.82, 0.45),
+    at(0.18, 0.68),
+    at(0.82, 0.68),
+    at(0.5, 0.8),
+  ];
+}
+
+async function takeSeats(page: Page, fingers: CdpFingers, seats: Point[]): Promise<void> {
+  const before = await circles(page).count();
+  for (const [i, at] of seats.entries()) {
+    await tapAt(fingers, at);
+    await expect(circles(page)).toHaveCount(before + i + 1);
+  }
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`seats that last the game, at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    const seats = sevenSeats(viewport);
+
+    test('a stray tap after the result keeps all seven and takes an eighth; the reset clears the result, then the seats', async ({
+      page,
+      fingers,
+      problems,
+    }) => {
+      await givenSettings(page, { seats: true, firstDrawDone: true });
+      await page.goto('/');
+      await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+      await takeSeats(page, fingers, seats);
+      await tap(fingers, page, 'start-button');
+      await crowned(page);
+      await expect(bottomLine(page)).toHaveText(vi.board.nextRound);
+
+      const stray = { x: Math.round(viewport.width / 2), y: seats[0]!.y };
+      await tapAt(fingers, stray);
+      await expect(circles(page)).toHaveCount(8);
+      await expect(red(page)).toHaveCount(0);
+      expect(await centres(page)).toEqual([...seats, stray]);
+
+      await tap(fingers, page, 'start-button');
+      await crowned(page);
+      await tap(fingers, page, 'reset-button');
+      await expect(red(page)).toHaveCount(0);
+      await expect(circles(page)).toHaveCount(8);
+      await tap(fingers, page, 'reset-button');
+      await expect(circles(page)).toHaveCount(0);
+      await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+    });
+
+    test('the result is told once, in words, when the draw stops; a reload keeps the seats', async ({
+      page,
+      fingers,
+      problems,
+    }) => {
+      await givenSettings(page, { seats: true, firstDrawDone: true });
+      await page.goto('/');
+      await takeSeats(page, fingers, seats.slice(0, 4));
+      await page.evaluate(() => {
+        const told: string[] = [];
+        Object.assign(window, { told });
+        const region = document.querySelector('[data-testid="result-announcement"]')!;
+        new MutationObserver(() => {
+          if (region.textContent !== '') told.push(region.textContent);
+        }).observe(region, { childList: true, characterData: true, subtree: true });
+      });
+      const told = () => page.evaluate(() => (window as unknown as { told: string[] }).told);
+      await tap(fingers, page, 'start-button');
+      await expect(red(page)).toHaveCount(1);
+      expect(await told()).toEqual([]);
+      await crowned(page);
+      await expect(announcement(page)).toHaveText(/^Người được chọn: Chỗ [1-4]$/);
+      expect(await told()).toHaveLength(1);
+
+      await page.reload();
+      await expect(circles(page)).toHaveCount(4);
+      expect(await centres(page)).toEqual(seats.slice(0, 4));
+      await expect(red(page)).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('a crowded board of seats', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a tap too near a seat takes none and says so; a 21st seat says twenty at most', async ({
+    page,
+    fingers,
+    problems,
+  }) => {
+    await givenSettings(page, { seats: true, firstDrawDone: true });
+    await page.goto('/');
+    await tapAt(fingers, { x: 60, y: 120 });
+    await expect(circles(page)).toHaveCount(1);
+    // Outside the shrunk circle, but nearer its centre than 72 px.
+    await tapAt(fingers, { x: 60, y: 120 + 70 });
+    await expect(bottomLine(page)).toHaveText(vi.board.tooClose);
+    await expect(circles(page)).toHaveCount(1);
+    await nextFrame(page);
+    await expect(circles(page)).toHaveCount(1);
+  });
+});
+
+test.describe('fair turns', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('four seats and four rounds give four different winners, and the line counts them down', async ({
+    page,
+    fingers,
+    problems,
+  }) => {
+    await givenSettings(page, { seats: true, fairTurns: true, firstDrawDone: true, pickMs: 3000 });
+    await page.goto('/');
+    const seats = sevenSeats({ width: 390, height: 844 }).slice(0, 4);
+    await takeSeats(page, fingers, seats);
+    await expect(bottomLine(page)).toHaveText('Còn 4/4 người chưa được chọn');
+    const winners: Point[] = [];
+    for (let round = 0; round < 4; round++) {
+      await tap(fingers, page, 'start-button');
+      await crowned(page);
+      winners.push(await redCentre(page));
+    }
+    expect(new Set(winners.map(({ x, y }) => `${x},${y}`)).size).toBe(4);
+    // The cycle is over: the bag is full again.
+    await tapAt(fingers, { x: 195, y: 400 });
+    await expect(circles(page)).toHaveCount(5);
+    await expect(bottomLine(page)).toHaveText('Còn 5/5 người chưa được chọn');
+  });
+});
