@@ -3,6 +3,15 @@ import { nearestEdge, type Edge } from './label_facing';
 
 /** A label's box as it reads (wide and low), before it is turned to face its player. */
 export const LABEL_SIZE = { width: 60, height: 48 } as const;
+/**
+ * A name's label as it reads, before a crowded board scales it: one line of bold 18 px text, cut
+ * with an ellipsis past the width of a circle.
+ */
+export function nameLabelSize(name: string): Size {
+  return { width: Math.min(NAME_MAX_WIDTH, 12 + name.length * 11), height: 26 };
+}
+const NAME_MAX_WIDTH = 140;
+
 /** From a circle's centre to the middle of its ring, between the fingertip and the edge. */
 export const LABEL_OFFSET = 46;
 const CIRCLE_SIZE = 150;
@@ -41,10 +50,10 @@ const AWAY_FROM: Readonly<Record<Edge, Offset>> = {
   right: { x: -1, y: 0 },
 };
 
-function boxAt(at: Offset, edge: Edge, scale: number): Box {
+function boxAt(at: Offset, edge: Edge, scale: number, size: Size = LABEL_SIZE): Box {
   const turned = edge === 'left' || edge === 'right';
-  const halfWidth = ((turned ? LABEL_SIZE.height : LABEL_SIZE.width) * scale) / 2;
-  const halfHeight = ((turned ? LABEL_SIZE.width : LABEL_SIZE.height) * scale) / 2;
+  const halfWidth = ((turned ? size.height : size.width) * scale) / 2;
+  const halfHeight = ((turned ? size.width : size.height) * scale) / 2;
   return {
     left: at.x - halfWidth,
     top: at.y - halfHeight,
@@ -85,24 +94,20 @@ interface Candidate {
   turn: number;
 }
 
-function candidates(at: Offset, edge: Edge, scale: number, centred: boolean): Candidate[] {
+function candidates(at: Offset, edge: Edge, scale: number, size: Size | undefined): Candidate[] {
   const away = AWAY_FROM[edge];
-  const ring = RADII.map((radius) => radius * scale).flatMap((radius, r) =>
+  return RADII.map((radius) => radius * scale).flatMap((radius, r) =>
     Array.from({ length: DIRECTIONS }, (_, k) => {
       const angle = (2 * Math.PI * k) / DIRECTIONS;
       const direction = { x: Math.sin(angle), y: -Math.cos(angle) };
       const centre = { x: at.x + direction.x * radius, y: at.y + direction.y * radius };
       return {
         spot: { ...centre, edge },
-        box: boxAt(centre, edge, scale),
+        box: boxAt(centre, edge, scale, size),
         turn: 1 - (direction.x * away.x + direction.y * away.y) + r / 2,
       };
     }),
   );
-  // A seat has no fingertip on it: its middle is a last resort where the ring has no room.
-  return centred
-    ? [...ring, { spot: { ...at, edge }, box: boxAt(at, edge, scale), turn: 4 }]
-    : ring;
 }
 
 /** What else a label must keep clear of, and how wide the circles are drawn. */
@@ -111,8 +116,8 @@ export interface PlacementOptions {
   keepClear?: readonly Box[];
   /** The circles' size; a board of crowded seats draws them, and their labels, smaller. */
   circleSize?: number;
-  /** Which of `labelled` are seats, whose label may sit in the middle of the circle. */
-  seats?: readonly boolean[];
+  /** Each label's own size as it reads, where it is not a number's (a player's name). */
+  sizes?: readonly (Size | undefined)[];
 }
 
 /**
@@ -131,12 +136,10 @@ export function placeLabels(
   circles: readonly Offset[],
   screen: Size,
   board: Size = screen,
-  { keepClear = [], circleSize = CIRCLE_SIZE, seats = [] }: PlacementOptions = {},
+  { keepClear = [], circleSize = CIRCLE_SIZE, sizes = [] }: PlacementOptions = {},
 ): LabelSpot[] {
   const scale = circleSize / CIRCLE_SIZE;
-  const options = labelled.map((at, i) =>
-    candidates(at, nearestEdge(at, screen), scale, seats[i] === true),
-  );
+  const options = labelled.map((at, i) => candidates(at, nearestEdge(at, screen), scale, sizes[i]));
   const chosen: (Candidate | undefined)[] = labelled.map(() => undefined);
   const cost = (slot: number, candidate: Candidate): number => {
     let overlap = 0;
@@ -174,6 +177,9 @@ export function placeLabels(
 }
 
 /** The box a label placed at `spot` takes on the screen, drawn for circles of `circleSize`. */
-export function labelBox(spot: LabelSpot, circleSize = CIRCLE_SIZE): Box {
-  return boxAt(spot, spot.edge, circleSize / CIRCLE_SIZE);
+export function labelBox(
+  spot: LabelSpot,
+  { circleSize = CIRCLE_SIZE, size }: { circleSize?: number; size?: Size } = {},
+): Box {
+  return boxAt(spot, spot.edge, circleSize / CIRCLE_SIZE, size);
 }
