@@ -8,6 +8,7 @@ import {
 } from './native_bridge';
 import { watchProblems } from './problems';
 import { playRound } from './round';
+import { givenSettings } from './settings_given';
 
 // In the native shell the banner comes from the ad network's plugin, which may fail or never
 // answer at any call. The players must not notice. (A client that throws outright is covered by
@@ -29,17 +30,22 @@ for (const [method, behaviour] of faults) {
     nativeApp,
     problems,
   }) => {
+    await givenSettings(page, { pickMs: 3000 });
     await fakeNativeAdMob(page, { [method]: behaviour });
     await page.goto(nativeApp.origin);
     await expect(page.getByTestId('start-button')).toBeVisible();
-    await playRound(page);
-    expect(await adMobCalls(page)).toEqual(expect.arrayContaining(['initialize', 'addListener']));
+    // The round starts once the failing call has been made, so it is played after the fault.
+    const failing = method === 'every method' ? 'initialize' : method;
+    await expect
+      .poll(() => adMobCalls(page))
+      .toEqual(expect.arrayContaining(['initialize', 'addListener', failing]));
     await playRound(page);
   });
 }
 
 test('the ad plugin fails to download: a full round still plays', async ({ page, nativeApp }) => {
   const problems = await watchProblems(page);
+  await givenSettings(page, { pickMs: 3000 });
   await fakeNativeAdMob(page, {});
   await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();

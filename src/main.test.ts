@@ -1,7 +1,11 @@
+// @vitest-environment happy-dom
+import { h, render } from 'preact';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdClient, AdListener, BannerAd } from './toolkit/ads/ad_client';
 import { MyApp } from './main';
 import { SettingsModel } from './settings/settings_model';
+import { vi as vietnamese } from './texts/vi';
 
 const unstoredSettings = () => new SettingsModel({ read: () => null, write: () => undefined });
 
@@ -44,6 +48,60 @@ function fakeAdClient(behaviours: Partial<Record<CallName, Behaviour>> = {}) {
   return { client, banner, calls, names: () => calls.map((call) => call.name) };
 }
 
+const roots: HTMLElement[] = [];
+
+/** The root as the page shows it, in a document of its own; `unmount` takes it away. */
+async function shown(adClient: AdClient) {
+  const root = document.createElement('div');
+  document.body.append(root);
+  roots.push(root);
+  // The root the page made, kept to read its banner.
+  const made: MyApp[] = [];
+  class SeenApp extends MyApp {
+    constructor(props: ConstructorParameters<typeof MyApp>[0]) {
+      super(props);
+      made.push(this);
+    }
+  }
+  await act(() => {
+    render(h(SeenApp, { adClient, settings: unstoredSettings() }), root);
+  });
+  return {
+    app: made[0]!,
+    unmount: () =>
+      act(() => {
+        render(null, root);
+      }),
+  };
+}
+
+/** What a person sees of a button: its name, from its label or else its text. */
+const buttonNames = () =>
+  [...document.querySelectorAll('button')].map(
+    (button) => button.getAttribute('aria-label') ?? button.textContent,
+  );
+
+/**
+ * The chooser as a first open shows it, in Vietnamese: the start button, the corners' buttons
+ * and the line that says how to play, with no error page in their place.
+ */
+async function expectChooserShown(): Promise<void> {
+  expect(document.title).toBe('Quimbel?');
+  expect(buttonNames()).toEqual(
+    expect.arrayContaining([
+      'Quimbel?',
+      vietnamese.board.reset,
+      vietnamese.settings.title,
+      vietnamese.about.title,
+    ]),
+  );
+  // The board writes its lines after the frame that draws it.
+  await vi.waitFor(() => {
+    expect(document.body.textContent.replace(/\s/g, ' ')).toContain(vietnamese.board.firstOpenHint);
+  });
+  expect(document.querySelector('[data-testid="error-page"]')).toBeNull();
+}
+
 /** Lets every settled promise run its handlers, so a rejection nobody caught has surfaced. */
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,9 +114,19 @@ beforeEach(() => {
   unhandled.length = 0;
   process.on('unhandledRejection', noteUnhandled);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A browser marks the rejection of a cancelled animation's `finished` as handled; happy-dom
+  // leaves it unhandled, which would read as the app's own.
+  const cancel = Reflect.get(Animation.prototype, 'cancel');
+  vi.spyOn(Animation.prototype, 'cancel').mockImplementation(function (this: Animation) {
+    this.finished.catch(() => undefined);
+    cancel.call(this);
+  });
 });
 
 afterEach(() => {
+  for (const root of roots.splice(0)) render(null, root);
+  document.body.replaceChildren();
+  document.title = '';
   process.off('unhandledRejection', noteUnhandled);
   vi.restoreAllMocks();
 });
@@ -99,9 +167,9 @@ describe('MyApp and its banner', () => {
       load: 'never answers',
       show: 'never answers',
     });
-    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
+    await shown(ads.client);
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show']);
-    expect(app.render()).toBeTruthy();
+    await expectChooserShown();
     await settle();
     expect(unhandled).toEqual([]);
   });
@@ -126,9 +194,9 @@ describe('MyApp and its banner', () => {
     ['dispose', 'rejects'],
   ])('runs on when %s %s, and still makes the other calls', async (failing, behaviour) => {
     const ads = fakeAdClient({ [failing]: behaviour });
-    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
-    expect(app.render()).toBeTruthy();
-    app.componentWillUnmount();
+    const { unmount } = await shown(ads.client);
+    await expectChooserShown();
+    await unmount();
     await settle();
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show', 'dispose']);
     expect(unhandled).toEqual([]);
@@ -137,10 +205,10 @@ describe('MyApp and its banner', () => {
 
   it('runs on without a banner when creating it throws', async () => {
     const ads = fakeAdClient({ createBanner: 'throws' });
-    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
+    const { app, unmount } = await shown(ads.client);
     expect(app.banner).toBeNull();
-    expect(app.render()).toBeTruthy();
-    app.componentWillUnmount();
+    await expectChooserShown();
+    await unmount();
     await settle();
     expect(ads.names()).toEqual(['initialize', 'createBanner']);
     expect(unhandled).toEqual([]);

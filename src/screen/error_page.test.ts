@@ -17,9 +17,7 @@ function Fine() {
   return h('p', null, 'drawn');
 }
 
-function shown(child: FunctionComponent, language: Language = 'vi') {
-  const settings = new SettingsModel({ read: () => null, write: () => undefined });
-  settings.update({ language });
+function shownWith(settings: SettingsModel, child: FunctionComponent) {
   const root = document.createElement('div');
   document.body.append(root);
   void act(() => {
@@ -29,6 +27,12 @@ function shown(child: FunctionComponent, language: Language = 'vi') {
     );
   });
   return root;
+}
+
+function shown(child: FunctionComponent, language: Language = 'vi') {
+  const settings = new SettingsModel({ read: () => null, write: () => undefined });
+  settings.update({ language });
+  return shownWith(settings, child);
 }
 
 afterEach(() => {
@@ -52,6 +56,21 @@ describe('the error boundary at the root', () => {
       expect(logged).toHaveBeenCalledWith(fault);
     },
   );
+
+  it('shows the page in Vietnamese when the settings are what cannot be read', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unreadable = {
+      get current(): never {
+        throw new Error('settings that cannot be read');
+      },
+      subscribe: () => () => undefined,
+    } as unknown as SettingsModel;
+    const root = shownWith(unreadable, Broken);
+    const page = root.querySelector('[data-testid="error-page"]');
+    expect(page?.getAttribute('lang')).toBe('vi');
+    expect(page?.querySelector('p')?.textContent).toBe('Đã xảy ra lỗi');
+    expect(root.querySelector('[data-testid="error-reload"]')?.textContent).toBe('Tải lại');
+  });
 
   it('reloads the page when its button is pressed', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,14 +1,31 @@
 import { Component, type ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
+import { DEFAULT_SETTINGS } from '../settings/settings';
+import { textsFor, type Texts } from '../texts/texts';
 import { Button } from '../toolkit/ui/button';
-import { useTexts } from './app_context';
+import { SettingsContext } from './app_context';
 import './error_page.css';
+
+/**
+ * The texts in the chosen language, read once: the page must show even when the settings are
+ * what failed, and then speaks Vietnamese, as a first open does.
+ */
+function useFailureTexts(): Pick<Texts, 'lang' | 'failure'> {
+  const model = useContext(SettingsContext);
+  try {
+    const { lang, failure } = textsFor(model?.current.language ?? DEFAULT_SETTINGS.language);
+    return { lang, failure };
+  } catch {
+    return textsFor(DEFAULT_SETTINGS.language);
+  }
+}
 
 /** What is left when the app could not draw itself: a way out that works. */
 function ErrorPage() {
-  const texts = useTexts();
+  const { lang, failure } = useFailureTexts();
   return (
-    <div class="error-page" role="alert" lang={texts.lang} data-testid="error-page">
-      <p>{texts.failure.message}</p>
+    <div class="error-page" role="alert" lang={lang} data-testid="error-page">
+      <p>{failure.message}</p>
       <Button
         onPress={() => {
           location.reload();
@@ -16,7 +33,7 @@ function ErrorPage() {
         class="error-page-reload"
         testId="error-reload"
       >
-        {texts.failure.reload}
+        {failure.reload}
       </Button>
     </div>
   );
