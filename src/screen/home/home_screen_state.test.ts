@@ -8,6 +8,7 @@ import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { chooser, chooserWithSettings } from './chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { boardScene } from './view/board_scene';
+import { FINGER_COLOURS } from './rules/finger_palette';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
@@ -369,6 +370,22 @@ describe('the table options, through the tracker', () => {
       [300, false],
       [500, true],
     ]);
+  });
+
+  it('finger colours: each circle keeps the colour of its place in the order of arrival since the board was last empty', () => {
+    const { state, tracker, down, current } = table({ fingerColours: true });
+    const colours = () => state.touches.map((t) => state.colourOf(t));
+    const first = down(100);
+    down(300);
+    down(500);
+    tracker.cancelPointer(first);
+    down(700);
+    expect(colours()).toEqual([FINGER_COLOURS[1], FINGER_COLOURS[2], FINGER_COLOURS[3]]);
+    tracker.cancelAll();
+    down(100);
+    expect(colours()).toEqual([FINGER_COLOURS[0]]);
+    current.settings = { ...current.settings, fingerColours: false };
+    expect(colours()).toEqual([undefined]);
   });
 
   it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle but can free one', () => {

@@ -154,7 +154,8 @@ export class Board {
           this.enter('countdownBegan');
           return;
         }
-        this.enter('circlesChanged');
+        // It armed with enough circles, and any change since would have armed it again: the
+        // press draws, and leaves the countdown.
         this.press();
         return;
       case 'step':
