@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COUNTDOWN_MS } from '../src/screen/home/rules/auto_start';
+import { COUNTDOWN_MS } from '../src/screen/home/board/auto_start';
 import { holdAnimationsAt } from './hold_animations';
 import { rgbaOf } from './pixels';
 import { givenSettings } from './settings_given';

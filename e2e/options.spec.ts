@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/rules/auto_start';
+import { COUNTDOWN_MS, STILL_MS } from '../src/screen/home/board/auto_start';
 import { PICK_MS } from '../src/screen/home/pick';
 import { vi } from '../src/texts/vi';
 import {

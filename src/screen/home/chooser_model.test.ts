@@ -13,14 +13,14 @@ import type { Offset } from '../../toolkit/core/geometry';
 import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
-import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
+import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { MAX_SEATS, SEAT_RADIUS } from './rules/seats';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { connectTracker, pageHidden } from './controls/tracker_wiring';
-import { boardScene } from './rules/board_scene';
+import { boardScene } from './view/board_scene';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
 // real tracker, board and draw, with what a person would expect checked after every step.

@@ -13,7 +13,7 @@ import { SettingsScreen } from '../settings';
 import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
-import { drawOutcome } from './draw_outcome';
+import { drawOutcome } from './board/draw_outcome';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';

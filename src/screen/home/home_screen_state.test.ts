@@ -6,8 +6,9 @@ import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { chooser, chooserWithSettings } from './chooser_fixture';
-import { COUNTDOWN_MS, STILL_MS } from './rules/auto_start';
-import { boardScene } from './rules/board_scene';
+import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
+import { boardScene } from './view/board_scene';
+import { FINGER_COLOURS } from './rules/finger_palette';
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
@@ -198,6 +199,33 @@ describe('what a change sets off outside the board', () => {
     expect(state.howToPlay).toBeNull();
   });
 
+  it('an event raised while a change is under way waits until that change is done', () => {
+    const seen: string[] = [];
+    let pressed = false;
+    const state: HomeScreenState = new HomeScreenState(
+      () => {
+        seen.push(`redraw ${state.phase} ${String(state.touches.length)}`);
+        if (pressed || state.touches.length < 2) return;
+        pressed = true;
+        state.startPick();
+        seen.push(`pressed ${state.phase}`);
+      },
+      { timers: browserTimers, drawIndex: () => 0, log: () => undefined },
+    );
+    for (const pointer of [1, 2]) {
+      state.isMultiTouch(true);
+      state.addDataTouch(touch(pointer));
+    }
+    expect(seen).toEqual([
+      'redraw gathering 0',
+      'redraw gathering 1',
+      'redraw gathering 1',
+      'redraw gathering 2',
+      'pressed gathering',
+      'redraw drawing 2',
+    ]);
+  });
+
   it('a step that sets off a reset leaves no light of its draw to fall on the next board', () => {
     let resets = 0;
     const { state, log, press } = board((s) => {
@@ -291,6 +319,73 @@ describe('the table options, through the tracker', () => {
     expect(circles()).toEqual([100, 400]);
     tracker.cancelPointer(seatPointer);
     expect(circles()).toEqual([100]);
+  });
+
+  it.each<[string, (tracker: MultiTouchGestureRecognizer, pointer: number) => void, number[]]>([
+    [
+      'slides away, followed, and lifts',
+      (tracker, pointer) => {
+        tracker.movePointer(pointer, { x: 600, y: 300 });
+        tracker.upPointer(pointer, { x: 600, y: 300 });
+      },
+      [100],
+    ],
+    [
+      'is cancelled',
+      (tracker, pointer) => {
+        tracker.cancelPointer(pointer);
+      },
+      [100],
+    ],
+    [
+      'taps, leaving a seat of its own',
+      (tracker, pointer) => {
+        tracker.upPointer(pointer, { x: 402, y: 300 });
+      },
+      [100, 400],
+    ],
+  ])("seats: a finger given a seat's pointer id never takes the seat: it %s", (_, end, after) => {
+    const { state, tracker, tapAt, circles } = table({ seats: true, followFingers: true });
+    tapAt(100);
+    const seat = state.touches[0]!;
+    tracker.addPointer(seat.pointer, { x: 400, y: 300 });
+    end(tracker, seat.pointer);
+    expect([circles(), seat.position.x]).toEqual([after, 100]);
+    // Every circle left is a seat: a tap on each frees it.
+    for (const x of after) tapAt(x);
+    expect(circles()).toEqual([]);
+  });
+
+  it('seats: a tap on a seat that ends during a draw changes nothing', () => {
+    const { state, tracker, tapAt, circles } = table({ seats: true, mode: 'several' });
+    for (const x of [100, 300, 500]) tapAt(x);
+    // A finger comes down on a seat, the start is pressed, then the finger lifts: a tap.
+    tracker.addPointer(99, { x: 300, y: 300 });
+    state.startPick();
+    tracker.upPointer(99, { x: 302, y: 300 });
+    expect([circles(), state.phase]).toEqual([[100, 300, 500], 'drawing']);
+    vi.advanceTimersByTime(5000);
+    expect(state.selection.map((t) => [t.position.x, t.isSelected])).toEqual([
+      [100, true],
+      [300, false],
+      [500, true],
+    ]);
+  });
+
+  it('finger colours: each circle keeps the colour of its place in the order of arrival since the board was last empty', () => {
+    const { state, tracker, down, current } = table({ fingerColours: true });
+    const colours = () => state.touches.map((t) => state.colourOf(t));
+    const first = down(100);
+    down(300);
+    down(500);
+    tracker.cancelPointer(first);
+    down(700);
+    expect(colours()).toEqual([FINGER_COLOURS[1], FINGER_COLOURS[2], FINGER_COLOURS[3]]);
+    tracker.cancelAll();
+    down(100);
+    expect(colours()).toEqual([FINGER_COLOURS[0]]);
+    current.settings = { ...current.settings, fingerColours: false };
+    expect(colours()).toEqual([undefined]);
   });
 
   it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle but can free one', () => {

@@ -3,7 +3,7 @@ import { createDataTouch } from '../../database/model/data_touch';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import type { Timers } from '../../toolkit/core/timers';
 import { chooser } from './chooser_fixture';
-import { PickContext } from './pick';
+import { LIGHT_MS, PickContext } from './pick';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -291,4 +291,50 @@ describe('a draw on timers that run late, out of order, and after their cancel',
     expect(board.lit()).toEqual([2]);
     expect(board.crowned).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('how long a step stays lit, on light-offs that run late', () => {
+  // Every one-off callback (each light-off, and the stop) runs the next of these extra delays
+  // after it falls due; a cancel meanwhile is too late to stop it. The sweep runs on time.
+  function lateLightOffs(delays: readonly number[]): Timers {
+    let calls = 0;
+    return {
+      ...browserTimers,
+      after: (ms, callback) =>
+        browserTimers.after(ms, () => {
+          const extra = delays[calls++ % delays.length]!;
+          if (extra === 0) callback();
+          else browserTimers.after(extra, callback);
+        }),
+    };
+  }
+
+  it.each([[[250, 0, 390, 310]], [[0, 201, 399]], [[300]]])(
+    'each step is lit until its own light-off, the next step or the stop (extra delays %j)',
+    (delays) => {
+      const spans: { index: number; from: number; to?: number }[] = [];
+      const timers = lateLightOffs(delays);
+      const pick: PickContext = new PickContext({
+        count: 4,
+        winners: [2],
+        timers,
+        runRan: (index) => {
+          const now = timers.now();
+          if (pick.isLit(index)) spans.push({ index, from: now });
+          else
+            spans.filter((span) => span.index === index && span.to === undefined).at(-1)!.to = now;
+          return true;
+        },
+        onCrowned: () => undefined,
+      });
+      vi.advanceTimersByTime(8000);
+      expect(spans.length).toBeGreaterThan(12);
+      const cutShort = spans.filter(
+        (span, i) =>
+          span.to !== undefined && span.to - span.from < LIGHT_MS && span.to !== spans[i + 1]?.from,
+      );
+      expect(cutShort).toEqual([]);
+      expect(spans.at(-1)).toEqual({ index: 2, from: expect.any(Number) as number });
+    },
+  );
 });

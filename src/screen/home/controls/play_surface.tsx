@@ -1,11 +1,10 @@
-import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { preparePlayer, type AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import alarm from '../../../../assets/loading.json?animation=Alarm';
 import type { BoardView } from '../view/board_view';
 import { CircleLayer } from '../view/circle_layer';
 import type { HomeScreenState } from '../home_screen_state';
-import { SettingsContext } from '../../app_context';
 import { NoticeLayer } from '../view/notice_layer';
 import '../view/board_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
@@ -24,7 +23,6 @@ export function PlaySurface(props: {
   onCircleShown?: () => void;
 }) {
   const { state, view, onCircleShown } = props;
-  const model = useContext(SettingsContext);
   const surface = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const rings = useRef<HTMLDivElement>(null);
@@ -50,11 +48,8 @@ export function PlaySurface(props: {
     )
       return;
     player ??= preparePlayer(alarm);
-    const circleLayer = new CircleLayer(
-      circles,
-      player,
-      ringLayer,
-      () => model?.current.fingerColours === true,
+    const circleLayer = new CircleLayer(circles, player, ringLayer, (touch) =>
+      state.colourOf(touch),
     );
     circleLayer.onCircleShown = onCircleShown;
     const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
@@ -63,7 +58,7 @@ export function PlaySurface(props: {
       unbind();
       detach();
     };
-  }, [tracker, state, view, model, onCircleShown]);
+  }, [tracker, state, view, onCircleShown]);
 
   return (
     <>

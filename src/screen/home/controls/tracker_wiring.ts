@@ -1,7 +1,7 @@
 import { bindPointers } from '../../../toolkit/input/pointer_binding';
 import type { MultiTouchGestureRecognizer } from '../../../util/multi_touch';
 import type { HomeScreenState } from '../home_screen_state';
-import { TouchLimitWatch } from '../rules/touch_limit';
+import { TouchLimitWatch } from '../board/touch_limit';
 
 /** Points the tracker's reports at the board's handlers. */
 export function connectTracker(tracker: MultiTouchGestureRecognizer, state: HomeScreenState): void {
@@ -12,6 +12,7 @@ export function connectTracker(tracker: MultiTouchGestureRecognizer, state: Home
   tracker.onTouchCancel = state.cancelDataTouch;
   tracker.onTouchMove = state.moveDataTouch;
   tracker.followsMoves = state.followsFingers;
+  state.readFingersFrom(tracker);
 }
 
 /**

@@ -3,7 +3,7 @@ import { createDataTouch, type DataTouch } from '../../../database/model/data_to
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { BoardView } from './board_view';
-import type { SettingsServices } from '../board_services';
+import type { SettingsServices } from '../board/board_services';
 import { HomeScreenState } from '../home_screen_state';
 
 const options: SettingsServices = {

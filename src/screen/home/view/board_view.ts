@@ -3,7 +3,7 @@ import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
 import type { Timers } from '../../../toolkit/core/timers';
 import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
 import type { HomeScreenState } from '../home_screen_state';
-import { boardScene, type BoardMarks, type BoardScene } from '../rules/board_scene';
+import { boardScene, type BoardMarks, type BoardScene } from './board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {

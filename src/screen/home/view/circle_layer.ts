@@ -2,8 +2,7 @@ import type { DataTouch, TeamOrPlace } from '../../../database/model/data_touch'
 import { ElementPool } from '../../../toolkit/ui/element_pool';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
-import type { BoardMarks } from '../rules/board_scene';
-import { fingerColour } from '../rules/finger_palette';
+import type { BoardMarks } from './board_scene';
 import { placeLabels } from '../rules/label_placement';
 import {
   buildCountdown,
@@ -45,8 +44,6 @@ export class CircleLayer {
   private rings: HTMLElement[] = [];
   private emphasis = false;
   private labelsToPlace = false;
-  /** Circles shown since the board was last empty: the next one's place in the round. */
-  private landed = 0;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -55,8 +52,8 @@ export class CircleLayer {
     player: AnimationPlayer,
     /** Above every circle, clipped to the screen and off the banner's slot. */
     private readonly ringLayer: HTMLElement,
-    /** Whether each finger's circle takes a colour of its own, read as each appears. */
-    private readonly fingerColours: () => boolean = () => false,
+    /** The colour of a finger's own circle (none for the accent), read as it appears. */
+    private readonly colourOf: (touch: DataTouch) => string | undefined = () => undefined,
   ) {
     this.pool = new ElementPool<Circle>(
       () => {
@@ -95,7 +92,6 @@ export class CircleLayer {
       this.showCountdown(circle, false);
       this.pool.give(circle);
     }
-    if (this.shown.size === 0) this.landed = 0;
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
@@ -127,10 +123,9 @@ export class CircleLayer {
       place(taken, touch.position);
       taken.element.dataset.pointer = String(touch.pointer);
       // Set once as it appears; the compositor plays the rest.
-      if (this.fingerColours()) {
-        taken.element.style.setProperty(ACCENT, fingerColour(this.landed));
-      } else taken.element.style.removeProperty(ACCENT);
-      this.landed += 1;
+      const colour = this.colourOf(touch);
+      if (colour === undefined) taken.element.style.removeProperty(ACCENT);
+      else taken.element.style.setProperty(ACCENT, colour);
       taken.selected = touch.isSelected;
       taken.element.className = touch.isSelected
         ? 'circle-slot touch-circle selected'

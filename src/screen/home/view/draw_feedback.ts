@@ -1,6 +1,6 @@
 import type { Settings } from '../../../settings/settings';
 import type { Tone } from '../../../toolkit/device/synth';
-import type { DrawFeedback } from '../board_services';
+import type { DrawFeedback } from '../board/board_services';
 
 export const TICK_VIBRATION_MS = 10;
 /** Shorter than a step's tick: it only says the circle is there. */

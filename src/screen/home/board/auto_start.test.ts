@@ -11,18 +11,14 @@ afterEach(() => {
 
 /**
  * Plays `changes` (at time t, n fingers are down) against an auto-start that needs two fingers,
- * up to `until`, and returns what happened when, as "t phase" and "t start" lines.
+ * up to `until`, and returns what it reported when, as "t countdown" and "t fired" lines.
  */
 function play(changes: [number, number][], until = 10_000) {
   const timers = createBrowserTimers(() => Date.now());
   const origin = Date.now();
   const at = () => Date.now() - origin;
   const events: string[] = [];
-  const autoStart = new AutoStart({
-    timers,
-    onPhaseChange: (phase) => events.push(`${at()} ${phase}`),
-    onStart: () => events.push(`${at()} start`),
-  });
+  const autoStart = new AutoStart(timers, (report) => events.push(`${at()} ${report}`));
   for (const [time, count] of changes) {
     vi.advanceTimersByTime(time - at());
     autoStart.fingersChanged(count, 2);
@@ -36,7 +32,7 @@ describe('AutoStart', () => {
     [
       'two still fingers: a wait of 1500 ms, a countdown of 1500 ms, then one start',
       [[0, 2]],
-      ['0 waiting', '1500 countdown', '3000 idle', '3000 start'],
+      ['1500 countdown', '3000 fired'],
     ],
     ['one finger is not enough', [[0, 1]], []],
     [
@@ -45,7 +41,7 @@ describe('AutoStart', () => {
         [0, 2],
         [1499, 3],
       ],
-      ['0 waiting', '2999 countdown', '4499 idle', '4499 start'],
+      ['2999 countdown', '4499 fired'],
     ],
     [
       'a lift just before the end of the countdown starts the wait again',
@@ -53,7 +49,7 @@ describe('AutoStart', () => {
         [0, 3],
         [2999, 2],
       ],
-      ['0 waiting', '1500 countdown', '2999 waiting', '4499 countdown', '5999 idle', '5999 start'],
+      ['1500 countdown', '4499 countdown', '5999 fired'],
     ],
     [
       'a change exactly when the countdown is due comes after it',
@@ -61,7 +57,7 @@ describe('AutoStart', () => {
         [0, 2],
         [1500, 3],
       ],
-      ['0 waiting', '1500 countdown', '1500 waiting', '3000 countdown', '4500 idle', '4500 start'],
+      ['1500 countdown', '3000 countdown', '4500 fired'],
     ],
     [
       'falling below the minimum during the countdown stops it for good',
@@ -69,7 +65,7 @@ describe('AutoStart', () => {
         [0, 2],
         [2000, 1],
       ],
-      ['0 waiting', '1500 countdown', '2000 idle'],
+      ['1500 countdown'],
     ],
     [
       'a cancel of every finger during the wait',
@@ -77,7 +73,7 @@ describe('AutoStart', () => {
         [0, 4],
         [700, 0],
       ],
-      ['0 waiting', '700 idle'],
+      [],
     ],
     [
       'fingers back down after the start arm it again',
@@ -85,16 +81,7 @@ describe('AutoStart', () => {
         [0, 2],
         [5000, 3],
       ],
-      [
-        '0 waiting',
-        '1500 countdown',
-        '3000 idle',
-        '3000 start',
-        '5000 waiting',
-        '6500 countdown',
-        '8000 idle',
-        '8000 start',
-      ],
+      ['1500 countdown', '3000 fired', '6500 countdown', '8000 fired'],
     ],
   ])('%s', (_, changes, expected) => {
     expect(play(changes).events).toEqual(expected);
@@ -104,7 +91,7 @@ describe('AutoStart', () => {
     const { events, autoStart } = play([[0, 2]], 2000);
     autoStart.halt();
     vi.advanceTimersByTime(10_000);
-    expect(events).toEqual(['0 waiting', '1500 countdown', '2000 idle']);
+    expect(events).toEqual(['1500 countdown']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
-import type { DataTouch } from '../../database/model/data_touch';
-import type { Offset } from '../../toolkit/core/geometry';
-import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
+import type { DataTouch } from '../../../database/model/data_touch';
+import type { Offset } from '../../../toolkit/core/geometry';
+import { TAP_SLOP } from '../../../toolkit/core/tap_recognizer';
 
 /**
  * The board's lists: `touches`, one entry per finger put down since the last wipe (a seat keeps
@@ -25,6 +25,9 @@ export class BoardFingers {
    * Their lift or cancel only ends them.
    */
   private readonly passing = new Map<number, { seat: DataTouch | undefined }>();
+  /** Each entry's place in the order of arrival since the board was last empty: its colour. */
+  private readonly arrivals = new Map<DataTouch, number>();
+  private landed = 0;
 
   get touches(): DataTouch[] {
     return this.lists.touches;
@@ -45,6 +48,11 @@ export class BoardFingers {
 
   get seats(): ReadonlySet<DataTouch> {
     return this.seated;
+  }
+
+  /** Where `entry` came in the order of arrival since the board was last empty, from 0. */
+  arrivalOf(entry: DataTouch): number | undefined {
+    return this.arrivals.get(entry);
   }
 
   /** The entry of a finger that is still down, by its pointer id. */
@@ -77,13 +85,16 @@ export class BoardFingers {
   }
 
   add(touch: DataTouch): void {
+    this.arrivals.set(touch, this.landed++);
     this.lists.touches.push(touch);
     this.deliver();
   }
 
   remove(matches: (entry: DataTouch) => boolean): void {
     removeInPlace(this.lists.touches, matches);
+    for (const entry of this.arrivals.keys()) if (matches(entry)) this.arrivals.delete(entry);
     for (const seat of this.seated) if (matches(seat)) this.seated.delete(seat);
+    if (this.lists.touches.length === 0) this.forgetArrivals();
     this.deliver();
   }
 
@@ -112,6 +123,7 @@ export class BoardFingers {
     this.future = null;
     this.lists.touches = [];
     this.seated.clear();
+    this.forgetArrivals();
   }
 
   /** Empties both lists in place (when a draw has run they are one list). */
@@ -120,19 +132,19 @@ export class BoardFingers {
     this.deliver();
     this.lists.selection.length = 0;
     this.seated.clear();
+    this.forgetArrivals();
   }
 
-  /** A press: the draw indexes the board's list itself; one drawn before is wiped of its result. */
-  select(redraw: boolean): DataTouch[] {
-    if (redraw) {
-      for (const touch of this.lists.touches) {
-        touch.isSelected = false;
-        delete touch.teamOrPlace;
-      }
-      this.deliver();
-    }
+  /** A press: the draw indexes the board's list itself. */
+  select(): DataTouch[] {
     this.lists.selection = this.lists.touches;
     return this.lists.selection;
+  }
+
+  // Arrivals count from 0 again once the board is empty.
+  private forgetArrivals(): void {
+    this.arrivals.clear();
+    this.landed = 0;
   }
 }
 

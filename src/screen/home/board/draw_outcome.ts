@@ -5,8 +5,8 @@ import {
   randomPermutation,
   randomSubset,
   type RandomWords,
-} from '../../toolkit/device/random';
-import type { DrawSettings, Outcome } from './rules/draw_rules';
+} from '../../../toolkit/device/random';
+import type { DrawSettings, Outcome } from '../rules/draw_rules';
 
 /** Draws the result of one press over `count` circles. */
 export function drawOutcome(

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import { DEFAULT_SETTINGS, type Settings } from '../../../settings/settings';
 import { drawOutcome } from './draw_outcome';
-import { vi as texts } from '../../texts/vi';
-import { minimumFingers, tooFewFingers, type Outcome } from './rules/draw_rules';
+import { vi as texts } from '../../../texts/vi';
+import { minimumFingers, tooFewFingers, type Outcome } from '../rules/draw_rules';
 
 const settings = (fields: Partial<Settings>) => ({ ...DEFAULT_SETTINGS, ...fields });
 

@@ -1,7 +1,7 @@
 import type { Settings } from '../../../settings/settings';
 import type { Texts } from '../../../texts/texts';
 import type { Timers } from '../../../toolkit/core/timers';
-import { minimumFingers, tooFewFingers } from './draw_rules';
+import { minimumFingers, tooFewFingers } from '../rules/draw_rules';
 import { TimedText } from './timed_text';
 
 export const PRESS_HINT_MS = 2000;

@@ -1,6 +1,6 @@
-import type { Settings } from '../../settings/settings';
-import type { Timers } from '../../toolkit/core/timers';
-import type { DrawSettings, Outcome } from './rules/draw_rules';
+import type { Settings } from '../../../settings/settings';
+import type { Timers } from '../../../toolkit/core/timers';
+import type { DrawSettings, Outcome } from '../rules/draw_rules';
 
 /** What a draw plays along with it, while the board is shown. */
 export interface DrawFeedback {
