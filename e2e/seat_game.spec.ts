@@ -1,12 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { circles, crowned, red, tap } from './round';
+import { SEAT_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
+import { circles, crowned, drawSettled, red, tap } from './round';
 import { givenSettings } from './settings_given';
 import { nextFrame, type CdpFingers, type Point } from './touch';
 import { vi } from '../src/texts/vi';
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
 const announcement = (page: Page) => page.getByTestId('result-announcement');
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** One finger down and up where it came down: a tap. */
 async function tapAt(fingers: CdpFingers, at: Point): Promise<void> {
@@ -121,21 +131,61 @@ for (const viewport of [
 test.describe('a crowded board of seats', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('a tap too near a seat takes none and says so; a 21st seat says twenty at most', async ({
+  test('a tap too near a seat takes none and says so', async ({ page, fingers, problems }) => {
+    await givenSettings(page, { seats: true, firstDrawDone: true });
+    await page.goto('/');
+    await tapAt(fingers, { x: 60, y: 120 });
+    await tapAt(fingers, { x: 140, y: 120 });
+    await expect(circles(page)).toHaveCount(2);
+    // Two seats 80 px apart are drawn 100 px across: 60 px below one is off it, yet too near.
+    await tapAt(fingers, { x: 60, y: 180 });
+    await expect(bottomLine(page)).toHaveText(vi.board.tooClose);
+    await expect(circles(page)).toHaveCount(2);
+    await nextFrame(page);
+    await expect(circles(page)).toHaveCount(2);
+  });
+
+  test('twenty seats in "Xếp thứ tự": no label under a control or another, none off the board; a 21st says twenty at most', async ({
     page,
     fingers,
     problems,
   }) => {
-    await givenSettings(page, { seats: true, firstDrawDone: true });
+    await givenSettings(page, { seats: true, firstDrawDone: true, mode: 'order', pickMs: 3000 });
     await page.goto('/');
-    await tapAt(fingers, { x: 60, y: 120 });
-    await expect(circles(page)).toHaveCount(1);
-    // Outside the shrunk circle, but nearer its centre than 72 px.
-    await tapAt(fingers, { x: 60, y: 120 + 70 });
-    await expect(bottomLine(page)).toHaveText(vi.board.tooClose);
-    await expect(circles(page)).toHaveCount(1);
-    await nextFrame(page);
-    await expect(circles(page)).toHaveCount(1);
+    const seats = SEAT_BOARDS[0]!.fingers;
+    await takeSeats(page, fingers, [...seats]);
+    // Clear of every seat's circle and of the start button.
+    await tapAt(fingers, { x: 100, y: 250 });
+    await expect(bottomLine(page)).toHaveText('Tối đa 20 chỗ');
+    await expect(circles(page)).toHaveCount(20);
+    await tap(fingers, page, 'start-button');
+    await expect(page.locator('.circle-label')).toHaveCount(20, { timeout: 8000 });
+    await drawSettled(page);
+    const seen = await page.evaluate(() => {
+      const boxOf = (element: Element) => {
+        const { left, top, right, bottom } = element.getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      return {
+        labels: [...document.querySelectorAll('.circle-label')].map(boxOf),
+        controls: [...document.querySelectorAll('.reset-button, .start-button, .page-button')].map(
+          boxOf,
+        ),
+        board: boxOf(document.querySelector('.ring-layer')!),
+      };
+    });
+    expect(seen.controls.length).toBeGreaterThanOrEqual(4);
+    for (const [i, label] of seen.labels.entries()) {
+      expect(label.left).toBeGreaterThanOrEqual(seen.board.left);
+      expect(label.top).toBeGreaterThanOrEqual(seen.board.top);
+      expect(label.right).toBeLessThanOrEqual(seen.board.right);
+      expect(label.bottom).toBeLessThanOrEqual(seen.board.bottom);
+      for (const control of seen.controls)
+        expect(overlap(label, control), `label ${i}`).toBe(false);
+      for (const [j, other] of seen.labels.entries()) {
+        if (j !== i) expect(overlap(label, other), `labels ${i} and ${j}`).toBe(false);
+      }
+    }
   });
 });
 
@@ -160,7 +210,7 @@ test.describe('fair turns', () => {
     }
     expect(new Set(winners.map(({ x, y }) => `${x},${y}`)).size).toBe(4);
     // The cycle is over: the bag is full again.
-    await tapAt(fingers, { x: 195, y: 400 });
+    await tapAt(fingers, { x: 195, y: 700 });
     await expect(circles(page)).toHaveCount(5);
     await expect(bottomLine(page)).toHaveText('Còn 5/5 người chưa được chọn');
   });

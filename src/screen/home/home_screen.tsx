@@ -14,6 +14,7 @@ import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
 import { drawOutcome } from './board/draw_outcome';
+import { openGameStore } from './game_store';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
@@ -31,6 +32,7 @@ function createState(view: BoardView, model: SettingsModel | null): HomeScreenSt
     log: (line) => {
       console.debug(line);
     },
+    game: openGameStore(() => ({ width: innerWidth, height: innerHeight })),
     options: {
       settings,
       drawOutcome: (chosen, count) => drawOutcome(chosen, count),

@@ -3,7 +3,12 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { MAX_SEATS, seatUnder } from '../rules/seats';
+import { subsetBy, type FairBag } from '../rules/fair_turns';
+import { landingOf } from '../rules/seat_landing';
+import { seatSize, SEAT_SIZE } from '../rules/seat_size';
+import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
+import type { Offset } from '../../../toolkit/core/geometry';
+import { TAP_SLOP } from '../../../toolkit/core/tap_recognizer';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
@@ -12,6 +17,11 @@ import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './boa
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
+import { SeatGame } from './seat_game';
+import { fairOutcome, playersOf, type Told } from './seat_play';
+
+/** How long a finger rests on a seat, within the tap slop, to open its name sheet. */
+export const LONG_PRESS_MS = 600;
 
 /** The one record of the fingers down: the tap recognizer's. */
 export interface FingerRecord {
@@ -36,6 +46,21 @@ export class Board {
   /** What the tracker said last, for a board that no tracker's record is given to. */
   private lastSaid = false;
   private touched = false;
+  private readonly timers: Timers;
+  /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
+  protected readonly game = new SeatGame();
+  /** The seat whose name sheet is open. */
+  protected naming: DataTouch | undefined;
+  /** A finger resting on a seat, which may become a long press. */
+  private resting: { pointer: number; seat: DataTouch; at: Offset; timer: TimerHandle } | undefined;
+  /** The latest result, to be told in words; none while a draw runs. */
+  protected told: Told | undefined;
+  /** The fair bag once the running draw's winners have had their turn, kept at its stop. */
+  private turnsTaken: FairBag | undefined;
+  /** The seats as last stored. */
+  private storedSeats: readonly DataTouch[] = [];
+  /** Circles whose finger ended, not as a tap, while a draw froze the board. */
+  private readonly endedInDraw = new Set<DataTouch>();
 
   constructor(
     private readonly redraw: () => void,
@@ -60,10 +85,18 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
+    this.timers = timers;
+    this.restoreGame();
   }
 
   get phase(): BoardPhase {
     return this.current;
+  }
+
+  /** How wide the circles are drawn: a crowded board of seats draws them smaller. */
+  get circleSize(): number {
+    if (!this.settings().seats) return SEAT_SIZE.max;
+    return seatSize(this.fingers.touches.map((touch) => touch.position));
   }
 
   /** The circle layer is drawn: fingers are down, or a kept result holds the board. */
@@ -95,6 +128,7 @@ export class Board {
     this.queue.submit(() => {
       this.touched = false;
       this.apply(event);
+      this.keepGame();
       if (this.wasTouched()) this.redraw();
     });
   }
@@ -133,6 +167,7 @@ export class Board {
         this.fingerEnded(event.pointer);
         return;
       case 'move':
+        this.restingMoved(event.touch);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -142,8 +177,26 @@ export class Board {
         return;
       case 'reset':
         this.touched = true;
-        this.wipe();
+        // With seats the reset takes a result away first, and only then the seats: a new game.
+        if (this.settings().seats && this.frozen) this.clearResult();
+        else {
+          this.wipe();
+          this.game.clear();
+        }
         this.fingersChanged();
+        return;
+      case 'longPress':
+        this.longPressed(event.pointer);
+        return;
+      case 'name':
+        this.touched = true;
+        if (this.naming !== undefined && this.game.rename(this.naming, event.name)) {
+          this.naming = undefined;
+        }
+        return;
+      case 'closeSheet':
+        this.touched = true;
+        this.naming = undefined;
         return;
       case 'settingsChanged':
         this.settingsTaken();
@@ -167,6 +220,7 @@ export class Board {
         this.touched = true;
         this.writeDraw();
         this.enter('crowned');
+        this.roundPlayed();
         return;
     }
   }
@@ -208,16 +262,25 @@ export class Board {
       this.fingers.passOver(touch.pointer);
       return;
     }
-    if (this.frozen) this.wipe();
+    if (this.frozen) {
+      // With seats the next finger after a result takes the result away; the seats stay.
+      if (this.settings().seats) this.clearResult();
+      else this.wipe();
+    }
     if (this.settings().seats) {
-      // A finger on a seat may be freeing it; past the most seats, a finger gets no circle.
+      // A finger on a seat may be freeing it, or naming it; one too near a seat, or past the
+      // most seats, gets no circle and says why.
       const { seats, touches } = this.fingers;
-      const seat = seatUnder(
+      const landing = landingOf(
         touches.filter((entry) => seats.has(entry)),
+        touches.length,
         touch.position,
+        this.circleSize,
       );
-      if (seat !== undefined || touches.length >= MAX_SEATS) {
-        this.fingers.passOver(touch.pointer, seat);
+      if (landing.on !== 'free') {
+        this.fingers.passOver(touch.pointer, landing.on === 'seat' ? landing.seat : undefined);
+        if (landing.on === 'seat') this.rest(touch, landing.seat);
+        else this.lines.seatRefused(landing.on);
         return;
       }
     }
@@ -250,8 +313,13 @@ export class Board {
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
+    if (this.resting?.pointer === pointer) this.stopResting();
     if (this.fingers.endPass(pointer)) return;
-    if (this.frozen) return;
+    if (this.frozen) {
+      const entry = this.fingers.held(pointer);
+      if (entry !== undefined) this.endedInDraw.add(entry);
+      return;
+    }
     const { seats } = this.fingers;
     this.touched = true;
     this.fingers.remove((entry) => entry.pointer === pointer && !seats.has(entry));
@@ -276,7 +344,10 @@ export class Board {
     this.touched = true;
     const selection = this.fingers.select();
     this.enter('drawStarted');
-    this.draw.start(selection.length, settings);
+    this.told = undefined;
+    const fair = fairOutcome(settings, selection, this.game, subsetBy(this.services.drawIndex));
+    this.turnsTaken = fair?.bag;
+    this.draw.start(selection.length, settings, fair?.outcome);
     this.writeDraw();
   }
 
@@ -307,6 +378,114 @@ export class Board {
   private wipe(): void {
     this.draw.forget();
     this.fingers.clear();
+    this.told = undefined;
+    this.turnsTaken = undefined;
+    this.endedInDraw.clear();
     this.enter('wipe');
+  }
+
+  // With seats a result goes, and the seats stay: nothing the draw wrote is left on a circle.
+  private clearResult(): void {
+    this.draw.forget();
+    this.told = undefined;
+    this.turnsTaken = undefined;
+    this.writeDraw();
+    // A finger that slid away during the draw leaves no circle behind it.
+    const { endedInDraw } = this;
+    if (endedInDraw.size > 0) this.fingers.remove((entry) => endedInDraw.has(entry));
+    endedInDraw.clear();
+    this.enter('resultCleared');
+    this.fingersChanged();
+  }
+
+  // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
+  private rest(touch: DataTouch, seat: DataTouch): void {
+    this.stopResting();
+    if (this.draw.running) return;
+    const { pointer } = touch;
+    const timer = this.timers.after(LONG_PRESS_MS, () => {
+      this.dispatch({ type: 'longPress', pointer });
+    });
+    this.resting = { pointer, seat, at: touch.position, timer };
+  }
+
+  private stopResting(): void {
+    this.resting?.timer.cancel();
+    this.resting = undefined;
+  }
+
+  // A followed finger resting on a seat that slides past the tap slop is no long press.
+  private restingMoved(touch: DataTouch): void {
+    const { resting } = this;
+    if (resting?.pointer !== touch.pointer) return;
+    const { x, y } = touch.position;
+    if (Math.hypot(x - resting.at.x, y - resting.at.y) > TAP_SLOP) this.stopResting();
+  }
+
+  private longPressed(pointer: number): void {
+    const { resting } = this;
+    if (resting?.pointer !== pointer) return;
+    this.resting = undefined;
+    if (this.draw.running || !this.fingers.seats.has(resting.seat)) return;
+    this.touched = true;
+    this.naming = resting.seat;
+    // Its lift is no tap: the seat stays.
+    this.fingers.passOver(pointer);
+  }
+
+  // A draw has stopped: its result is told, and a board of seats keeps the round.
+  private roundPlayed(): void {
+    const { outcome, settingsOfDraw } = this.draw;
+    if (outcome === undefined) return;
+    const { selection } = this.fingers;
+    this.told = { outcome, players: playersOf(selection, this.game) };
+    if (this.turnsTaken !== undefined) this.game.takeTurns(this.turnsTaken);
+    this.turnsTaken = undefined;
+    if (settingsOfDraw?.seats === true) {
+      this.game.record(this.wallClock(), settingsOfDraw.mode, selection, outcome);
+    }
+  }
+
+  // The game is dated by the calendar, which the store keeps; without one, the board's clock.
+  private wallClock(): number {
+    return this.services.game?.now() ?? this.services.timers.now();
+  }
+
+  // A stored game comes back as the board opens, with seats on: its seats, as seats.
+  private restoreGame(): void {
+    if (!this.settings().seats) return;
+    const stored = this.services.game?.load() ?? null;
+    if (stored === null) return;
+    const seats = this.game.restore(stored);
+    for (const entry of seats) {
+      this.fingers.add(entry);
+      this.fingers.seat(entry);
+    }
+    this.storedSeats = seats;
+    this.enter('seatsRestored');
+  }
+
+  // After every event: the game follows the board's circles (none without seats), a name sheet
+  // whose seat went closes, and a change of the game is stored once the change is done.
+  private keepGame(): void {
+    if (this.settings().seats) this.game.sync(this.fingers.touches);
+    else this.game.clear();
+    if (this.naming !== undefined && !this.fingers.seats.has(this.naming)) {
+      this.naming = undefined;
+      this.touched = true;
+    }
+    const seats = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
+    // A finger's tap makes its circle a seat without changing the game: that is stored too.
+    const seatsChanged =
+      seats.length !== this.storedSeats.length ||
+      seats.some((seat, i) => seat !== this.storedSeats[i]);
+    if (!this.game.takeChange() && !seatsChanged) return;
+    this.storedSeats = seats;
+    const store = this.services.game;
+    if (store === undefined) return;
+    const game = this.game.snapshot(this.wallClock(), seats);
+    this.queue.submit(() => {
+      store.save(game);
+    });
   }
 }

@@ -43,9 +43,15 @@ describe('the game of seats', () => {
     const { game, seats } = gameOf(4);
     const selection = [seats[3]!, seats[2]!, seats[1]!, seats[0]!];
     // The pool's first is seat 1, at index 3 of this selection.
-    expect(game.drawWinners(selection, 1, firsts)).toEqual([3]);
+    const first = game.drawWinners(selection, 1, firsts);
+    expect(first.winners).toEqual([3]);
+    // Until the draw stops, nobody has had a turn.
+    expect(game.turnsLeft).toEqual({ left: 4, seats: 4 });
+    game.takeTurns(first.bag);
     expect(game.turnsLeft).toEqual({ left: 3, seats: 4 });
-    expect(game.drawWinners(selection, 2, firsts)).toEqual([2, 1]);
+    const second = game.drawWinners(selection, 2, firsts);
+    expect(second.winners).toEqual([2, 1]);
+    game.takeTurns(second.bag);
     expect(game.turnsLeft).toEqual({ left: 1, seats: 4 });
   });
 
@@ -54,7 +60,7 @@ describe('the game of seats', () => {
     game.rename(seats[0]!, 'Lan');
     const held = entry(7);
     game.join(held);
-    game.drawWinners([...seats, held], 1, firsts);
+    game.takeTurns(game.drawWinners([...seats, held], 1, firsts).bag);
     game.record(NOW - 10, 'one', [...seats, held], { mode: 'one', winners: [0] });
     expect(game.takeChange()).toBe(true);
     expect(game.takeChange()).toBe(false);

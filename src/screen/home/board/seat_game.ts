@@ -49,6 +49,13 @@ export class SeatGame {
     this.changed = true;
   }
 
+  /** The board's circles now: each new one joins, each gone leaves. */
+  sync(circles: readonly DataTouch[]): void {
+    const present = new Set(circles);
+    for (const entry of [...this.numbers.keys()]) if (!present.has(entry)) this.leave(entry);
+    for (const entry of circles) this.join(entry);
+  }
+
   numberOf(entry: DataTouch): number | undefined {
     return this.numbers.get(entry);
   }
@@ -90,16 +97,26 @@ export class SeatGame {
   }
 
   /**
-   * Winners for a fair draw among `selection`, as its indices: drawn from the bag, which then
-   * loses them. Every circle of the selection has joined the game.
+   * Winners for a fair draw among `selection`, as its indices, and the bag once they have had
+   * their turn, which `takeTurns` keeps when the draw stops: a draw that never stopped chose
+   * nobody. Every circle of the selection has joined the game.
    */
-  drawWinners(selection: readonly DataTouch[], count: number, subset: DrawSubset): number[] {
+  drawWinners(
+    selection: readonly DataTouch[],
+    count: number,
+    subset: DrawSubset,
+  ): { winners: number[]; bag: FairBag } {
     const drawn = drawFair(this.bag, count, subset);
-    this.bag = drawn.bag;
-    this.changed = true;
-    return drawn.winners.map((number) =>
+    const winners = drawn.winners.map((number) =>
       selection.findIndex((entry) => this.numbers.get(entry) === number),
     );
+    return { winners, bag: drawn.bag };
+  }
+
+  /** A fair draw has stopped: its winners have had their turn. */
+  takeTurns(bag: FairBag): void {
+    this.bag = bag;
+    this.changed = true;
   }
 
   /** A draw among `selection` stopped on `outcome`: the round goes into the history. */

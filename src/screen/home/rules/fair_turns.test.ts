@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { randomSubset } from '../../../toolkit/device/random';
+import { randomIndex, randomSubset } from '../../../toolkit/device/random';
 import {
   EMPTY_BAG,
   drawFair,
   joinBag,
   leaveBag,
+  subsetBy,
   type DrawSubset,
   type FairBag,
 } from './fair_turns';
 
 const crypto: DrawSubset = (n, k) => randomSubset(n, k);
+// The board's own: made from its uniform index draw.
+const byIndex = subsetBy((count) => randomIndex(count));
 const bagOf = (seats: number[], left: number[] = seats): FairBag => ({ seats, left });
 
 /** A small seeded generator for the game's own choices (who joins, leaves, how many win). */
@@ -96,19 +99,26 @@ describe('the bag of fair turns', () => {
     ['2 of the 5 left', bagOf([1, 2, 3, 4, 5, 6], [1, 3, 4, 5, 6]), 2, 10, 60.7],
     ['the last one and one of the 4 others', bagOf([1, 2, 3, 4, 5], [3]), 2, 4, 44.8],
   ])('%s: uniform within the bag (chi-square)', (_, bag, count, outcomes, critical) => {
-    const perOutcome = 2000;
-    const tally = new Map<string, number>();
-    for (let i = 0; i < outcomes * perOutcome; i++) {
-      const key = drawFair(bag, count, crypto)
-        .winners.sort((a, b) => a - b)
-        .join(',');
-      tally.set(key, (tally.get(key) ?? 0) + 1);
-    }
-    expect(tally.size).toBe(outcomes);
-    const chiSquare = [...tally.values()].reduce(
-      (sum, n) => sum + (n - perOutcome) ** 2 / perOutcome,
-      0,
-    );
-    expect(chiSquare).toBeLessThanOrEqual(critical);
+    expect(chiSquare(bag, count, outcomes, crypto)).toBeLessThanOrEqual(critical);
+  });
+
+  it('draws as uniformly by subsets made from one index draw (chi-square)', () => {
+    const bag = bagOf([1, 2, 3, 4, 5, 6], [1, 3, 4, 5, 6]);
+    expect(chiSquare(bag, 2, 10, byIndex)).toBeLessThanOrEqual(60.7);
+    expect(chiSquare(bagOf([1, 2, 3, 4, 5, 6, 7]), 1, 7, byIndex)).toBeLessThanOrEqual(53.4);
   });
 });
+
+/** Pearson's statistic of the winners drawn from `bag`, every possible set of them seen. */
+function chiSquare(bag: FairBag, count: number, outcomes: number, subset: DrawSubset): number {
+  const perOutcome = 2000;
+  const tally = new Map<string, number>();
+  for (let i = 0; i < outcomes * perOutcome; i++) {
+    const key = drawFair(bag, count, subset)
+      .winners.sort((a, b) => a - b)
+      .join(',');
+    tally.set(key, (tally.get(key) ?? 0) + 1);
+  }
+  expect(tally.size).toBe(outcomes);
+  return [...tally.values()].reduce((sum, n) => sum + (n - perOutcome) ** 2 / perOutcome, 0);
+}

@@ -16,6 +16,18 @@ export type DrawSubset = (n: number, k: number) => readonly number[];
 
 export const EMPTY_BAG: FairBag = { seats: [], left: [] };
 
+/** The uniform k-subset made from a uniform index draw: the first k steps of Fisher–Yates. */
+export function subsetBy(drawIndex: (count: number) => number): DrawSubset {
+  return (n, k) => {
+    const pool = Array.from({ length: n }, (_, i) => i);
+    for (let i = 0; i < k; i++) {
+      const j = i + drawIndex(n - i);
+      [pool[i], pool[j]] = [pool[j] ?? j, pool[i] ?? i];
+    }
+    return pool.slice(0, k);
+  };
+}
+
 export function joinBag(bag: FairBag, seat: number): FairBag {
   if (bag.seats.includes(seat)) return bag;
   return { seats: [...bag.seats, seat], left: [...bag.left, seat] };

@@ -12,7 +12,7 @@ export interface TouchListView {
 
 /** Where the board's lines of text go: beside the start button, and above the banner. */
 export interface NoticeView {
-  showNotices(pressHint: string | null, bottomLine: string | null): void;
+  showNotices(pressHint: string | null, bottomLine: string | null, announcement?: string): void;
 }
 
 /**
@@ -113,6 +113,8 @@ export class BoardView {
       this.inRound = scene.inRound;
       this.onRoundChange?.(scene.inRound);
     }
-    if (drawn !== undefined) this.notices?.showNotices(drawn.pressHint, drawn.bottomLine);
+    if (drawn !== undefined) {
+      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement);
+    }
   };
 }
