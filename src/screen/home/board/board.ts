@@ -3,7 +3,8 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { subsetBy, type FairBag } from '../rules/fair_turns';
+import { subsetBy } from '../rules/fair_turns';
+import type { DrawnPlayer } from '../rules/result_words';
 import { landingOf } from '../rules/seat_landing';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
@@ -17,7 +18,7 @@ import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './boa
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
-import { SeatGame } from './seat_game';
+import { SeatGame, type Turns } from './seat_game';
 import { fairOutcome, playersOf, type Told } from './seat_play';
 
 /** How long a finger rests on a seat, within the tap slop, to open its name sheet. */
@@ -55,8 +56,12 @@ export class Board {
   private resting: { pointer: number; seat: DataTouch; at: Offset; timer: TimerHandle } | undefined;
   /** The latest result, to be told in words; none while a draw runs. */
   protected told: Told | undefined;
+  /** Who each circle of the latest draw was, at its press. */
+  private players: readonly DrawnPlayer[] = [];
+  /** The game the latest draw was pressed in: its round belongs to no later one. */
+  private pressedIn = 0;
   /** The fair bag once the running draw's winners have had their turn, kept at its stop. */
-  private turnsTaken: FairBag | undefined;
+  private turnsTaken: Turns | undefined;
   /** The seats as last stored. */
   private storedSeats: readonly DataTouch[] = [];
   /** Circles whose finger ended, not as a tap, while a draw froze the board. */
@@ -345,8 +350,10 @@ export class Board {
     const selection = this.fingers.select();
     this.enter('drawStarted');
     this.told = undefined;
+    this.players = playersOf(selection, this.game);
+    this.pressedIn = this.game.edition;
     const fair = fairOutcome(settings, selection, this.game, subsetBy(this.services.drawIndex));
-    this.turnsTaken = fair?.bag;
+    this.turnsTaken = fair?.turns;
     this.draw.start(selection.length, settings, fair?.outcome);
     this.writeDraw();
   }
@@ -437,12 +444,17 @@ export class Board {
   private roundPlayed(): void {
     const { outcome, settingsOfDraw } = this.draw;
     if (outcome === undefined) return;
-    const { selection } = this.fingers;
-    this.told = { outcome, players: playersOf(selection, this.game) };
+    const { players } = this;
+    this.told = { outcome, players };
     if (this.turnsTaken !== undefined) this.game.takeTurns(this.turnsTaken);
     this.turnsTaken = undefined;
-    if (settingsOfDraw?.seats === true) {
-      this.game.record(this.wallClock(), settingsOfDraw.mode, selection, outcome);
+    const seated = players.flatMap(({ seat, name }) =>
+      seat === undefined ? [] : [name === undefined ? { seat } : { seat, name }],
+    );
+    // Every circle of a draw pressed with seats had joined the game.
+    const sameGame = this.pressedIn === this.game.edition;
+    if (settingsOfDraw?.seats === true && sameGame && seated.length === players.length) {
+      this.game.record(this.wallClock(), settingsOfDraw.mode, seated, outcome);
     }
   }
 
@@ -470,7 +482,8 @@ export class Board {
   private keepGame(): void {
     if (this.settings().seats) this.game.sync(this.fingers.touches);
     else this.game.clear();
-    if (this.naming !== undefined && !this.fingers.seats.has(this.naming)) {
+    const { naming } = this;
+    if (naming !== undefined && !(this.settings().seats && this.fingers.seats.has(naming))) {
       this.naming = undefined;
       this.touched = true;
     }

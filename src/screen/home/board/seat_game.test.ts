@@ -47,12 +47,18 @@ describe('the game of seats', () => {
     expect(first.winners).toEqual([3]);
     // Until the draw stops, nobody has had a turn.
     expect(game.turnsLeft).toEqual({ left: 4, seats: 4 });
-    game.takeTurns(first.bag);
+    game.takeTurns(first.turns);
     expect(game.turnsLeft).toEqual({ left: 3, seats: 4 });
     const second = game.drawWinners(selection, 2, firsts);
     expect(second.winners).toEqual([2, 1]);
-    game.takeTurns(second.bag);
+    game.takeTurns(second.turns);
     expect(game.turnsLeft).toEqual({ left: 1, seats: 4 });
+    // A turn drawn in a game since ended is void in the new one.
+    const stale = game.drawWinners(selection, 1, firsts).turns;
+    game.clear();
+    game.sync(seats);
+    game.takeTurns(stale);
+    expect(game.turnsLeft).toEqual({ left: 4, seats: 4 });
   });
 
   it('stores its seats, names, bag and history, and takes them back whole', () => {
@@ -60,8 +66,16 @@ describe('the game of seats', () => {
     game.rename(seats[0]!, 'Lan');
     const held = entry(7);
     game.join(held);
-    game.takeTurns(game.drawWinners([...seats, held], 1, firsts).bag);
-    game.record(NOW - 10, 'one', [...seats, held], { mode: 'one', winners: [0] });
+    game.takeTurns(game.drawWinners([...seats, held], 1, firsts).turns);
+    game.record(
+      NOW - 10,
+      'one',
+      [{ seat: 1, name: 'Lan' }, { seat: 2 }, { seat: 3 }, { seat: 4 }],
+      {
+        mode: 'one',
+        winners: [0],
+      },
+    );
     expect(game.takeChange()).toBe(true);
     expect(game.takeChange()).toBe(false);
 
@@ -93,7 +107,7 @@ describe('the game of seats', () => {
   it('keeps the newest 100 rounds, and a new game forgets everything', () => {
     const { game, seats } = gameOf(2);
     for (let i = 0; i < 105; i++) {
-      game.record(NOW + i, 'teams', seats, { mode: 'teams', teams: [0, 1] });
+      game.record(NOW + i, 'teams', [{ seat: 1 }, { seat: 2 }], { mode: 'teams', teams: [0, 1] });
     }
     expect(game.history).toHaveLength(100);
     expect(game.history[0]).toEqual({

@@ -16,6 +16,12 @@ import {
   type StoredRound,
 } from '../rules/stored_game';
 
+/** The fair bag once a draw's winners have had their turn, in the game it was drawn in. */
+export interface Turns {
+  readonly bag: FairBag;
+  readonly generation: number;
+}
+
 /**
  * The game a board of seats plays over an evening: each circle's seat number and its player's
  * name, the bag of fair turns and the rounds played. It is kept by circle (the board's own
@@ -27,6 +33,8 @@ export class SeatGame {
   private bag: FairBag = EMPTY_BAG;
   private rounds: StoredRound[] = [];
   private changed = false;
+  /** Which game this is: a new game is another, and a turn drawn in the last one is void. */
+  private generation = 0;
 
   /** A circle joined the game: it takes the lowest free seat number and joins the bag. */
   join(entry: DataTouch): void {
@@ -54,6 +62,11 @@ export class SeatGame {
     const present = new Set(circles);
     for (const entry of [...this.numbers.keys()]) if (!present.has(entry)) this.leave(entry);
     for (const entry of circles) this.join(entry);
+  }
+
+  /** Which game this is: each new game is another. */
+  get edition(): number {
+    return this.generation;
   }
 
   numberOf(entry: DataTouch): number | undefined {
@@ -105,27 +118,26 @@ export class SeatGame {
     selection: readonly DataTouch[],
     count: number,
     subset: DrawSubset,
-  ): { winners: number[]; bag: FairBag } {
+  ): { winners: number[]; turns: Turns } {
     const drawn = drawFair(this.bag, count, subset);
     const winners = drawn.winners.map((number) =>
       selection.findIndex((entry) => this.numbers.get(entry) === number),
     );
-    return { winners, bag: drawn.bag };
+    return { winners, turns: { bag: drawn.bag, generation: this.generation } };
   }
 
-  /** A fair draw has stopped: its winners have had their turn. */
-  takeTurns(bag: FairBag): void {
-    this.bag = bag;
+  /** A fair draw has stopped: its winners have had their turn, unless a new game began since. */
+  takeTurns(turns: Turns): void {
+    if (turns.generation !== this.generation) return;
+    this.bag = turns.bag;
     this.changed = true;
   }
 
-  /** A draw among `selection` stopped on `outcome`: the round goes into the history. */
-  record(at: number, mode: DrawMode, selection: readonly DataTouch[], outcome: Outcome): void {
-    const players = selection.map((entry) => {
-      const seat = this.numbers.get(entry) ?? 0;
-      const name = this.names.get(entry);
-      return name === undefined ? { seat } : { seat, name };
-    });
+  /**
+   * A draw stopped on `outcome`: the round goes into the history, with its players as they were
+   * at the press (each circle may have left since, the board given up after every finger lifted).
+   */
+  record(at: number, mode: DrawMode, players: StoredRound['players'], outcome: Outcome): void {
     const round: StoredRound = {
       at,
       mode,
@@ -139,6 +151,7 @@ export class SeatGame {
 
   /** A new game: no seat, no name, a fresh bag, no history. */
   clear(): void {
+    this.generation += 1;
     this.changed ||= this.numbers.size > 0 || this.rounds.length > 0;
     this.numbers.clear();
     this.names.clear();

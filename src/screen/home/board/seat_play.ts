@@ -1,9 +1,9 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { Settings } from '../../../settings/settings';
 import type { Outcome } from '../rules/draw_rules';
-import type { DrawSubset, FairBag } from '../rules/fair_turns';
+import type { DrawSubset } from '../rules/fair_turns';
 import type { DrawnPlayer } from '../rules/result_words';
-import type { SeatGame } from './seat_game';
+import type { SeatGame, Turns } from './seat_game';
 
 /** A result to be told in words: what was drawn, and who each circle of the draw was. */
 export interface Told {
@@ -21,12 +21,12 @@ export function fairOutcome(
   selection: readonly DataTouch[],
   game: SeatGame,
   subset: DrawSubset,
-): { outcome: Outcome; bag: FairBag } | undefined {
+): { outcome: Outcome; turns: Turns } | undefined {
   if (!settings.seats || !settings.fairTurns) return undefined;
   if (settings.mode !== 'one' && settings.mode !== 'several') return undefined;
   const count = settings.mode === 'one' ? 1 : settings.winnerCount;
-  const { winners, bag } = game.drawWinners(selection, count, subset);
-  return { outcome: { mode: settings.mode, winners: winners.sort((a, b) => a - b) }, bag };
+  const { winners, turns } = game.drawWinners(selection, count, subset);
+  return { outcome: { mode: settings.mode, winners: winners.sort((a, b) => a - b) }, turns };
 }
 
 /** Who each circle of a draw is, for its result in words. */
