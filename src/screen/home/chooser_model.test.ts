@@ -192,6 +192,11 @@ function startDraw(m: Model, r: Real, at: number) {
 // A fair draw has stopped: no circle is chosen twice before every circle has been, once.
 function turnsTaken(m: Model, draw: Draw) {
   if (!draw.fair || draw.game !== m.game) return;
+  // Players who all left before the stop had no turn.
+  const stayed =
+    m.board.length === draw.circles.length &&
+    draw.circles.every((entry) => m.board.includes(entry));
+  if (!stayed) return;
   const winners = draw.outcome.mode === 'teams' ? [] : draw.outcome.winners;
   const chosen = winners.map((i) => draw.circles[i]!);
   // Those new to this cycle first: the rest come from the next, refilled bag.

@@ -126,9 +126,17 @@ export class SeatGame {
     return { winners, turns: { bag: drawn.bag, generation: this.generation } };
   }
 
-  /** A fair draw has stopped: its winners have had their turn, unless a new game began since. */
+  /**
+   * A fair draw has stopped: its winners have had their turn, unless a new game began since or
+   * its players left the game meanwhile (every finger lifted, and the board gave them up).
+   */
   takeTurns(turns: Turns): void {
     if (turns.generation !== this.generation) return;
+    const { seats } = this.bag;
+    const same =
+      seats.length === turns.bag.seats.length &&
+      turns.bag.seats.every((seat) => seats.includes(seat));
+    if (!same) return;
     this.bag = turns.bag;
     this.changed = true;
   }
