@@ -23,6 +23,7 @@ describe('cleanName', () => {
     ['tags and private-use code points', 'Lan\u{e0041}\ue000', 'Lan'],
     ['a joiner that joins no emoji', 'Lan\u200dAnh', 'LanAnh'],
     ['a joiner inside an emoji, kept', `${family} Lan`, `${family} Lan`],
+    ['a joiner after a skin tone, kept', '👩🏽\u200d🚀', '👩🏽\u200d🚀'],
     ['decomposed Vietnamese, composed', 'Nguye\u0302\u0303n', 'Nguyễn'],
     ['exactly twenty letters', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
     ['twenty-one letters, cut to twenty', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst'],
