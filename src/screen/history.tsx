@@ -5,6 +5,7 @@ import {
   type HistoryRound,
 } from './home/rules/game_history';
 import type { Texts } from '../texts/texts';
+import { keepWordPairs } from '../texts/word_pairs';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import { useTexts } from './app_context';
 import './page.css';
@@ -63,7 +64,7 @@ function buildTallies(rounds: readonly HistoryRound[], texts: Texts) {
         </tbody>
       </table>
       <p id="history-expected" class="history-note">
-        {t.expectedNote}
+        {keepWordPairs(t.expectedNote)}
       </p>
     </section>
   );
@@ -75,9 +76,10 @@ export function HistoryScreen({ rounds }: { rounds: readonly HistoryRound[] }) {
   return (
     <div class="page history-screen" lang={texts.lang} data-testid="history-screen">
       <TitleBar title={texts.history.title} backLabel={texts.back} />
-      <main class="page-content history-content">
+      {/* Focusable, so that a keyboard can scroll a long history: it holds no control. */}
+      <main class="page-content history-content" tabIndex={0}>
         {rounds.length === 0 ? (
-          <p class="history-empty">{texts.history.empty}</p>
+          <p class="history-empty">{keepWordPairs(texts.history.empty)}</p>
         ) : (
           <>
             {buildRounds(rounds, texts)}
