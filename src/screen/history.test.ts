@@ -90,7 +90,7 @@ describe('the history page', () => {
 
   it('says when there is nothing yet, and shows no table', () => {
     const { page, texts } = opened([]);
-    expect(texts('main p').map((text) => text?.replaceAll('\u00a0', ' '))).toEqual([
+    expect(texts('main p').map((text) => text.replaceAll('\u00a0', ' '))).toEqual([
       'Chưa có lượt chọn nào trong ván này',
     ]);
     expect(page.querySelector('table')).toBeNull();
