@@ -2,6 +2,8 @@
 export const NAME_LIMIT = 20;
 /** How many names a device remembers for its chips. */
 export const RECENT_NAMES_LIMIT = 12;
+/** Where the device keeps its recent names, apart from any game: they outlast a new game. */
+export const RECENT_NAMES_KEY = 'quimbel.names.v1';
 /** A stored list longer than this is not one this app wrote. */
 const MAX_STORED_LENGTH = 64 * 1024;
 const RECENT_NAMES_VERSION = 1;
