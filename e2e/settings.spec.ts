@@ -17,15 +17,20 @@ async function openSettings(page: Page) {
   return settingsScreen(page);
 }
 
-/** Every control of the page in document order, as "kind label: state". */
+/**
+ * Every control of the page in document order, as "kind label: state", with the no-break spaces
+ * that keep word pairs together read as spaces.
+ */
 const controls = (page: Page) =>
   settingsScreen(page)
     .locator('legend, input')
     .evaluateAll((nodes) =>
       nodes.map((node) => {
-        if (node instanceof HTMLLegendElement) return `group ${node.textContent}`;
+        const text = (of: Node | null | undefined) =>
+          (of?.textContent ?? '').replaceAll('\u00a0', ' ');
+        if (node instanceof HTMLLegendElement) return `group ${text(node)}`;
         const input = node as HTMLInputElement;
-        const label = input.closest('label')?.textContent ?? '';
+        const label = text(input.closest('label'));
         const state = input.type === 'number' ? input.value : input.checked ? 'on' : 'off';
         return `${input.type} ${label}: ${state}${input.disabled ? ' (disabled)' : ''}`;
       }),
@@ -387,7 +392,7 @@ test('"Lần lượt công bằng" needs seats: off and unavailable without them
   const seats = screen.getByRole('checkbox', { name: 'Chạm để giữ chỗ' });
   await expect(fair).toBeDisabled();
   await expect(fair).not.toBeChecked();
-  await expect(fair).toHaveAccessibleDescription(/Cần bật “Chạm để giữ chỗ”/);
+  await expect(fair).toHaveAccessibleDescription(/Cần bật “Chạm để giữ\schỗ”$/);
   await expect(screen.getByText('Cần bật “Chạm để giữ chỗ”')).toBeVisible();
 
   // With seats the stored choice shows, and can be changed.

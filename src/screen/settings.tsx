@@ -7,6 +7,7 @@ import {
   type Settings,
 } from '../settings/settings';
 import { textsFor, type Texts } from '../texts/texts';
+import { keepWordPairs } from '../texts/word_pairs';
 import { canVibrate } from '../toolkit/device/haptics';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import { PrivacySection } from './privacy_section';
@@ -66,7 +67,7 @@ function RadioGroup<T extends string | number>(props: {
       class={props.row === true ? 'settings-group settings-choice-row' : 'settings-group'}
       role={props.row === true ? 'radiogroup' : undefined}
     >
-      <legend>{props.legend}</legend>
+      <legend>{keepWordPairs(props.legend)}</legend>
       {props.choices.map(({ value, label, lang }) => (
         <label key={value} class="settings-row" lang={lang}>
           <input
@@ -77,7 +78,7 @@ function RadioGroup<T extends string | number>(props: {
               props.onChoose(value);
             }}
           />
-          <span>{label}</span>
+          <span>{keepWordPairs(label)}</span>
         </label>
       ))}
     </fieldset>
@@ -123,7 +124,12 @@ function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: T
       {TOGGLES.map((field) => {
         const note = unavailableNote(field, settings, texts, vibrationWorks);
         const unavailable = note !== undefined;
+        const hint = (texts.settings.hints as Partial<Record<Toggle, string>>)[field];
+        const hintId = `settings-${field}-hint`;
         const noteId = `settings-${field}-unavailable`;
+        const described = [hint === undefined ? '' : hintId, unavailable ? noteId : '']
+          .join(' ')
+          .trim();
         return (
           <div key={field}>
             <label class={unavailable ? 'settings-row disabled' : 'settings-row'}>
@@ -132,16 +138,21 @@ function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: T
                 // An option that cannot work here reads as off, whatever is stored.
                 checked={settings[field] && !unavailable}
                 disabled={unavailable}
-                aria-describedby={unavailable ? noteId : undefined}
+                aria-describedby={described === '' ? undefined : described}
                 onChange={(event) => {
                   update({ [field]: event.currentTarget.checked });
                 }}
               />
-              <span>{texts.settings[field]}</span>
+              <span>{keepWordPairs(texts.settings[field])}</span>
             </label>
+            {hint === undefined ? null : (
+              <p id={hintId} class="settings-hint">
+                {keepWordPairs(hint)}
+              </p>
+            )}
             {unavailable ? (
               <p id={noteId} class="settings-note">
-                {note}
+                {keepWordPairs(note)}
               </p>
             ) : null}
           </div>

@@ -63,11 +63,46 @@ export interface Texts {
     noVibration: string;
     /** Why fair turns cannot be turned on while seats are off. */
     needsSeats: string;
+    /** One line under each option whose name does not say what it does. */
+    hints: Record<
+      'keepResult' | 'followFingers' | 'seats' | 'fairTurns' | 'ignoreLateFingers',
+      string
+    >;
+  };
+  /** A seat without a name, as its players and the history call it. */
+  seat: (seat: number) => string;
+  /** The sheet that names a seat. */
+  names: {
+    /** The sheet's title, for the seat's name or its `seat` label. */
+    title: (seat: string) => string;
+    field: string;
+    recent: string;
+    /** Beside a recent name that another seat holds. */
+    taken: string;
+    /** A typed name that another seat holds. */
+    takenError: string;
+    done: string;
+    remove: string;
+    close: string;
+  };
+  history: {
+    title: string;
+    results: string;
+    empty: string;
+    tallies: string;
+    player: string;
+    chosen: string;
+    expected: string;
+    /** What the expected count means. */
+    expectedNote: string;
+    team: (team: number) => string;
   };
   privacy: {
     title: string;
     policy: string;
     adChoices: string;
+    /** Names typed for seats stay on the device. */
+    names: string;
   };
   about: {
     title: string;

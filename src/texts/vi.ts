@@ -57,11 +57,41 @@ export const vi: Texts = {
     keepAwake: 'Giữ màn hình sáng',
     noVibration: 'Thiết bị này không hỗ trợ rung',
     needsSeats: 'Cần bật “Chạm để giữ chỗ”',
+    hints: {
+      keepResult: 'Kết quả vẫn hiện khi mọi người nhấc tay, đến lần chạm sau',
+      followFingers: 'Ngón tay trượt đi vẫn giữ vòng tròn của mình',
+      seats: 'Chạm một lần để giữ chỗ; chạm lại vào vòng tròn để bỏ chỗ',
+      fairTurns: 'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai',
+      ignoreLateFingers: 'Ngón tay đặt thêm khi đang chọn bị bỏ qua, thay vì dừng lượt chọn',
+    },
+  },
+  seat: (seat) => `Chỗ ${seat}`,
+  names: {
+    title: (seat) => `Tên cho ${seat}`,
+    field: 'Tên',
+    recent: 'Tên gần đây',
+    taken: 'đang dùng',
+    takenError: 'Tên này đang dùng ở chỗ khác',
+    done: 'Xong',
+    remove: 'Xoá tên',
+    close: 'Đóng',
+  },
+  history: {
+    title: 'Lịch sử',
+    results: 'Kết quả',
+    empty: 'Chưa có lượt chọn nào trong ván này',
+    tallies: 'Số lần được chọn',
+    player: 'Người chơi',
+    chosen: 'Được chọn',
+    expected: 'Dự kiến',
+    expectedNote: 'Dự kiến: số lần mỗi chỗ được chọn nếu chọn công bằng',
+    team: (team) => `Đội ${team}`,
   },
   privacy: {
     title: 'Quyền riêng tư',
     policy: 'Chính sách quyền riêng tư',
     adChoices: 'Thay đổi lựa chọn quảng cáo',
+    names: 'Tên bạn đặt cho các chỗ chỉ lưu trên máy này, không gửi đi đâu',
   },
   about: {
     title: 'Thông tin',
@@ -82,7 +112,10 @@ export const vi: Texts = {
   adSlot: 'Chỗ dành cho quảng cáo',
 };
 
-/** Words of two syllables in the board's lines, which a line break must not split. */
+/**
+ * Words of two syllables in the board's lines and on the settings page, which a line break must
+ * not split. A pair is found as written: one that starts a line is listed with its capital too.
+ */
 export const VI_WORD_PAIRS: readonly string[] = [
   'Mỗi người',
   'ngón tay',
@@ -92,9 +125,40 @@ export const VI_WORD_PAIRS: readonly string[] = [
   'ít nhất',
   'tối đa',
   'Máy này',
-  'giữ chỗ',
+  // The board's lines of a game of seats.
   'ván tiếp',
-  'được chọn',
   'Tối đa',
   'chỗ khác',
+  // The settings page's.
+  'Ngón tay',
+  'Bắt đầu',
+  'Tự động',
+  'đứng yên',
+  'Thời gian',
+  'được chọn',
+  'lượt chọn',
+  'Kết quả',
+  'kết quả',
+  'nhấc tay',
+  'mọi người',
+  'Vòng tròn',
+  'vòng tròn',
+  'giữ chỗ',
+  'Lần lượt',
+  'công bằng',
+  'nổi bật',
+  'người thắng',
+  'Âm thanh',
+  'Thiết bị',
+  'hỗ trợ',
+  'một lần',
+  'lần hai',
+  'bỏ qua',
+  'thay vì',
+  'riêng tư',
+  'Chính sách',
+  'Thay đổi',
+  'lựa chọn',
+  'quảng cáo',
+  'máy này',
 ];
