@@ -115,9 +115,9 @@ export default defineConfig(({ mode }) => {
       // The shell carries its files inside the app: only a web visit downloads them.
       // Measured with every piece on main merged, the seats, late fingers and board lines with
       // them (34882 B), then with the fair turns setting (35013 B), the board as one state
-      // machine (35473 B), the game of seats (39992 B) and its name sheet and history; set anew
-      // when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 43_000 }),
+      // machine (35473 B), the game of seats (39992 B) and its name sheet and history (43911 B);
+      // set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 44_000 }),
       // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({

@@ -128,6 +128,56 @@ for (const viewport of [
   });
 }
 
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`names and the history, at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    const seats = sevenSeats(viewport).slice(0, 3);
+
+    test('a long press names a seat: the name shows facing its player, is told with the result, and stays, with the history, after a reload', async ({
+      page,
+      fingers,
+      problems,
+    }) => {
+      await givenSettings(page, { seats: true, firstDrawDone: true, pickMs: 3000 });
+      await page.goto('/');
+      await takeSeats(page, fingers, seats);
+      const [resting] = await fingers.press(seats[0]!);
+      await expect(page.getByTestId('name-sheet')).toBeVisible();
+      await fingers.lift(resting!);
+      await page.keyboard.type('Lan');
+      await tap(fingers, page, 'name-sheet-done');
+      await expect(page.getByTestId('name-sheet')).toBeHidden();
+      await expect(circles(page)).toHaveCount(3);
+      const name = page.locator('.circle-name');
+      await expect(name).toHaveText('Lan');
+      // Inside its seat's circle, turned to the nearest edge (the left one).
+      const box = (await name.boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      expect(Math.hypot(centre.x - seats[0]!.x, centre.y - seats[0]!.y)).toBeLessThan(75);
+      expect(await name.getAttribute('data-edge')).toBe('left');
+
+      // Three rounds: one of them, at least, is told by the name or by a seat.
+      for (let round = 0; round < 3; round++) {
+        await tap(fingers, page, 'start-button');
+        await crowned(page);
+        await expect(announcement(page)).toHaveText(/^Người được chọn: (Lan|Chỗ [23])$/);
+      }
+      await tap(fingers, page, 'history-button');
+      await expect(page.getByTestId('history-screen')).toBeVisible();
+      await expect(page.locator('.history-rounds > li')).toHaveCount(3);
+      await page.goBack();
+      await page.reload();
+      await expect(circles(page)).toHaveCount(3);
+      await expect(page.locator('.circle-name')).toHaveText('Lan');
+      await tap(fingers, page, 'history-button');
+      await expect(page.locator('.history-rounds > li')).toHaveCount(3);
+    });
+  });
+}
+
 test.describe('a crowded board of seats', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

@@ -7,7 +7,7 @@ import { textsFor } from '../../texts/texts';
 import { boardLine, type BoardLine } from './rules/board_line';
 import { minimumFingers, tooFewFingers } from './rules/draw_rules';
 import { resultWords } from './rules/result_words';
-import type { StoredRound } from './rules/stored_game';
+import type { HistoryRound } from './rules/game_history';
 import { fingerColour } from './rules/finger_palette';
 
 export { PRESS_HINT_MS } from './board/board_lines';
@@ -104,8 +104,8 @@ export class HomeScreenState extends Board {
     return this.game.numberOf(touch);
   }
 
-  /** This game's rounds, oldest first. */
-  get history(): readonly StoredRound[] {
+  /** This game's rounds, newest first. */
+  get history(): readonly HistoryRound[] {
     return this.game.history;
   }
 

@@ -4,6 +4,7 @@ import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
 import { subsetBy } from '../rules/fair_turns';
+import { cleanName } from '../rules/names';
 import type { DrawnPlayer } from '../rules/result_words';
 import { landingOf } from '../rules/seat_landing';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
@@ -195,7 +196,7 @@ export class Board {
         return;
       case 'name':
         this.touched = true;
-        if (this.naming !== undefined && this.game.rename(this.naming, event.name)) {
+        if (this.naming !== undefined && this.game.rename(this.naming, cleanName(event.name))) {
           this.naming = undefined;
         }
         return;
@@ -449,12 +450,12 @@ export class Board {
     if (this.turnsTaken !== undefined) this.game.takeTurns(this.turnsTaken);
     this.turnsTaken = undefined;
     const seated = players.flatMap(({ seat, name }) =>
-      seat === undefined ? [] : [name === undefined ? { seat } : { seat, name }],
+      seat === undefined ? [] : [{ seat, name: name ?? '' }],
     );
     // Every circle of a draw pressed with seats had joined the game.
     const sameGame = this.pressedIn === this.game.edition;
     if (settingsOfDraw?.seats === true && sameGame && seated.length === players.length) {
-      this.game.record(this.wallClock(), settingsOfDraw.mode, seated, outcome);
+      this.game.record(this.wallClock(), seated, outcome);
     }
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import type { Outcome } from '../rules/draw_rules';
+import type { HistoryRound } from '../rules/game_history';
 import { decodeGame, encodeGame } from '../rules/stored_game';
 import { SeatGame } from './seat_game';
 
@@ -31,6 +33,7 @@ describe('the game of seats', () => {
     const { game, seats } = gameOf(2);
     expect(game.rename(seats[0]!, 'Lan')).toBe(true);
     expect(game.rename(seats[1]!, 'Lan')).toBe(false);
+    expect(game.rename(seats[1]!, 'lan')).toBe(false);
     expect(game.nameOf(seats[1]!)).toBeUndefined();
     expect(game.namesBesides(seats[1])).toEqual(new Set(['Lan']));
     expect(game.rename(seats[0]!, '')).toBe(true);
@@ -67,15 +70,13 @@ describe('the game of seats', () => {
     const held = entry(7);
     game.join(held);
     game.takeTurns(game.drawWinners([...seats, held], 1, firsts).turns);
-    game.record(
-      NOW - 10,
-      'one',
-      [{ seat: 1, name: 'Lan' }, { seat: 2 }, { seat: 3 }, { seat: 4 }],
-      {
-        mode: 'one',
-        winners: [0],
-      },
-    );
+    const players = [
+      { seat: 1, name: 'Lan' },
+      { seat: 2, name: '' },
+      { seat: 3, name: '' },
+      { seat: 4, name: '' },
+    ];
+    game.record(NOW - 10, players, { mode: 'one', winners: [0] });
     expect(game.takeChange()).toBe(true);
     expect(game.takeChange()).toBe(false);
 
@@ -104,19 +105,28 @@ describe('the game of seats', () => {
     expect(again.takeChange()).toBe(false);
   });
 
-  it('keeps the newest 100 rounds, and a new game forgets everything', () => {
+  it.each<[string, Outcome, Partial<HistoryRound>]>([
+    ['one', { mode: 'one', winners: [2] }, { winners: [7] }],
+    ['several', { mode: 'several', winners: [0, 2] }, { winners: [3, 7] }],
+    ['an order', { mode: 'order', places: [1, 2, 0], winners: [2] }, { winners: [7, 3, 5] }],
+    ['teams', { mode: 'teams', teams: [1, 0, 1] }, { winners: [], teams: [[5], [3, 7]] }],
+  ])('keeps a round of %s by seat numbers', (_, outcome, kept) => {
+    const game = new SeatGame();
+    const players = [3, 5, 7].map((seat) => ({ seat, name: '' }));
+    game.record(NOW, players, outcome);
+    expect(game.history).toEqual([{ at: NOW, mode: outcome.mode, players, ...kept }]);
+  });
+
+  it('keeps the newest 100 rounds, newest first, and a new game forgets everything', () => {
     const { game, seats } = gameOf(2);
-    for (let i = 0; i < 105; i++) {
-      game.record(NOW + i, 'teams', [{ seat: 1 }, { seat: 2 }], { mode: 'teams', teams: [0, 1] });
-    }
+    const players = [
+      { seat: 1, name: '' },
+      { seat: 2, name: '' },
+    ];
+    for (let i = 0; i < 105; i++) game.record(NOW + i, players, { mode: 'one', winners: [i % 2] });
     expect(game.history).toHaveLength(100);
-    expect(game.history[0]).toEqual({
-      at: NOW + 5,
-      mode: 'teams',
-      players: [{ seat: 1 }, { seat: 2 }],
-      winners: [],
-      teams: [0, 1],
-    });
+    expect(game.history[0]).toEqual({ at: NOW + 104, mode: 'one', players, winners: [1] });
+    expect(game.history[99]!.at).toBe(NOW + 5);
     game.clear();
     expect(game.history).toEqual([]);
     expect(game.numberOf(seats[0]!)).toBeUndefined();

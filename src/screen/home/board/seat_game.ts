@@ -1,6 +1,5 @@
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
-import type { DrawMode } from '../../../settings/settings';
-import { winnersOf, type Outcome } from '../rules/draw_rules';
+import type { Outcome } from '../rules/draw_rules';
 import {
   EMPTY_BAG,
   drawFair,
@@ -9,12 +8,9 @@ import {
   type DrawSubset,
   type FairBag,
 } from '../rules/fair_turns';
-import {
-  MAX_ROUNDS,
-  MAX_STORED_SEATS,
-  type StoredGame,
-  type StoredRound,
-} from '../rules/stored_game';
+import { addRound, type HistoryRound } from '../rules/game_history';
+import { sameName } from '../rules/names';
+import { MAX_STORED_SEATS, type StoredGame } from '../rules/stored_game';
 
 /** The fair bag once a draw's winners have had their turn, in the game it was drawn in. */
 export interface Turns {
@@ -31,7 +27,7 @@ export class SeatGame {
   private readonly numbers = new Map<DataTouch, number>();
   private readonly names = new Map<DataTouch, string>();
   private bag: FairBag = EMPTY_BAG;
-  private rounds: StoredRound[] = [];
+  private rounds: HistoryRound[] = [];
   private changed = false;
   /** Which game this is: a new game is another, and a turn drawn in the last one is void. */
   private generation = 0;
@@ -86,7 +82,7 @@ export class SeatGame {
 
   /**
    * Names a seat with a cleaned name (an empty one removes it); false, and nothing changed, when
-   * another seat holds it.
+   * another seat holds it, as players read it ("lan" is "Lan").
    */
   rename(entry: DataTouch, name: string): boolean {
     if (!this.numbers.has(entry)) return false;
@@ -94,7 +90,7 @@ export class SeatGame {
       if (this.names.delete(entry)) this.changed = true;
       return true;
     }
-    if (this.namesBesides(entry).has(name)) return false;
+    if ([...this.namesBesides(entry)].some((held) => sameName(held, name))) return false;
     this.names.set(entry, name);
     this.changed = true;
     return true;
@@ -105,7 +101,7 @@ export class SeatGame {
     return { left: this.bag.left.length, seats: this.bag.seats.length };
   }
 
-  get history(): readonly StoredRound[] {
+  get history(): readonly HistoryRound[] {
     return this.rounds;
   }
 
@@ -145,15 +141,8 @@ export class SeatGame {
    * A draw stopped on `outcome`: the round goes into the history, with its players as they were
    * at the press (each circle may have left since, the board given up after every finger lifted).
    */
-  record(at: number, mode: DrawMode, players: StoredRound['players'], outcome: Outcome): void {
-    const round: StoredRound = {
-      at,
-      mode,
-      players,
-      winners: [...winnersOf(outcome)],
-      ...(outcome.mode === 'teams' ? { teams: outcome.teams } : {}),
-    };
-    this.rounds = [...this.rounds, round].slice(-MAX_ROUNDS);
+  record(at: number, players: HistoryRound['players'], outcome: Outcome): void {
+    this.rounds = addRound(this.rounds, roundOf(at, players, outcome));
     this.changed = true;
   }
 
@@ -210,5 +199,34 @@ export class SeatGame {
     this.rounds = [...game.history];
     this.changed = false;
     return entries;
+  }
+}
+
+/** A round as the history keeps it: who played, and the seats chosen, placed or teamed. */
+function roundOf(at: number, players: HistoryRound['players'], outcome: Outcome): HistoryRound {
+  const seatOf = (index: number) => players[index]?.seat ?? 0;
+  const { mode } = outcome;
+  switch (outcome.mode) {
+    case 'one':
+    case 'several':
+      return { at, mode, players, winners: outcome.winners.map(seatOf) };
+    case 'order': {
+      const byPlace = players.map((_, index) => index);
+      byPlace.sort((a, b) => (outcome.places[a] ?? 0) - (outcome.places[b] ?? 0));
+      return { at, mode, players, winners: byPlace.map(seatOf) };
+    }
+    case 'teams': {
+      const teams: number[][] = [];
+      outcome.teams.forEach((team, index) => {
+        (teams[team] ??= []).push(seatOf(index));
+      });
+      return {
+        at,
+        mode,
+        players,
+        winners: [],
+        teams: Array.from({ length: teams.length }, (__, i) => teams[i] ?? []),
+      };
+    }
   }
 }

@@ -21,15 +21,23 @@ const game: StoredGame = {
     {
       at: NOW - 90_000,
       mode: 'teams',
-      players: [{ seat: 1, name: 'Lan' }, { seat: 2 }, { seat: 3, name: 'Minh Anh' }],
+      players: [
+        { seat: 1, name: 'Lan' },
+        { seat: 2, name: '' },
+        { seat: 3, name: 'Minh Anh' },
+      ],
       winners: [],
-      teams: [0, 1, 0],
+      teams: [[1, 3], [2]],
     },
     {
       at: NOW - 70_000,
       mode: 'one',
-      players: [{ seat: 1, name: 'Lan' }, { seat: 2 }, { seat: 3, name: 'Minh Anh' }],
-      winners: [0],
+      players: [
+        { seat: 1, name: 'Lan' },
+        { seat: 2, name: '' },
+        { seat: 3, name: 'Minh Anh' },
+      ],
+      winners: [1],
     },
   ],
 };
@@ -83,8 +91,8 @@ describe('the stored game', () => {
     ['a bag of other seats', tampered((record) => (record.bag = { seats: [1, 2, 4], left: [2] }))],
     ['an empty bag of seats', tampered((record) => (record.bag = { seats: [1, 2, 3], left: [] }))],
     [
-      'a winner outside the round',
-      tampered((record) => ((record.history as { winners: number[] }[])[1]!.winners = [3])),
+      'a winner who did not play',
+      tampered((record) => ((record.history as { winners: number[] }[])[1]!.winners = [4])),
     ],
     [
       'a round of an unknown mode',

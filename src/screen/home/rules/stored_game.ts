@@ -1,5 +1,6 @@
-import type { DrawMode } from '../../../settings/settings';
 import type { FairBag } from './fair_turns';
+import { isHistory, type HistoryRound } from './game_history';
+import { cleanName } from './names';
 
 /** The storage key of the game of seats, apart from the settings. */
 export const GAME_KEY = 'quimbel.game.v1';
@@ -9,8 +10,6 @@ export const GAME_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** What storage may hold; a record beyond it is not read at all. */
 export const MAX_STORED_CHARS = 64 * 1024;
 export const MAX_STORED_SEATS = 20;
-export const MAX_ROUNDS = 100;
-export const MAX_NAME_LENGTH = 20;
 
 /** A seat as stored: its number, where its circle's centre is, and its player's name. */
 export interface StoredSeat {
@@ -20,22 +19,14 @@ export interface StoredSeat {
   readonly name?: string;
 }
 
-/** One round of the game as its history keeps it. */
-export interface StoredRound {
-  readonly at: number;
-  readonly mode: DrawMode;
-  readonly players: readonly { readonly seat: number; readonly name?: string }[];
-  readonly winners: readonly number[];
-  readonly teams?: readonly number[];
-}
-
 /** A game of seats: what outlives a reload, the app being killed and an update. */
 export interface StoredGame {
   /** When it last changed, in ms since the epoch. */
   readonly at: number;
   readonly seats: readonly StoredSeat[];
   readonly bag: FairBag;
-  readonly history: readonly StoredRound[];
+  /** Newest first. */
+  readonly history: readonly HistoryRound[];
 }
 
 export function encodeGame(game: StoredGame): string {
@@ -83,12 +74,8 @@ const isTime = (value: unknown): value is number =>
 const isSeatNumber = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_STORED_SEATS;
 const isName = (value: unknown): value is string =>
-  typeof value === 'string' &&
-  value.length > 0 &&
-  value.length <= MAX_NAME_LENGTH &&
-  value.trim() === value;
+  typeof value === 'string' && value !== '' && cleanName(value) === value;
 const isOffset = (value: unknown): value is number => Number.isFinite(value);
-const MODES: readonly unknown[] = ['one', 'several', 'teams', 'order'] satisfies DrawMode[];
 
 function unique(values: readonly unknown[]): boolean {
   return new Set(values).size === values.length;
@@ -109,7 +96,7 @@ function isSeatList(value: unknown): value is StoredSeat[] {
   if (!Array.isArray(value) || value.length > MAX_STORED_SEATS || !value.every(isSeat))
     return false;
   const names = value.flatMap((seat) => (seat.name === undefined ? [] : [seat.name]));
-  return unique(value.map((seat) => seat.seat)) && unique(names);
+  return unique(value.map((seat) => seat.seat)) && unique(names.map((name) => name.toLowerCase()));
 }
 
 function isNumberList(value: unknown): value is number[] {
@@ -129,33 +116,6 @@ function isBagOf(value: unknown, seats: readonly StoredSeat[]): value is FairBag
   );
 }
 
-function isRound(value: unknown): value is StoredRound {
-  if (!isRecord(value) || !isTime(value.at) || !MODES.includes(value.mode)) return false;
-  const { players, winners, teams } = value;
-  if (!Array.isArray(players) || players.length > MAX_STORED_SEATS) return false;
-  const playersOk = players.every(
-    (player) =>
-      isRecord(player) &&
-      isSeatNumber(player.seat) &&
-      (player.name === undefined || isName(player.name)),
-  );
-  const inRound = (index: unknown) =>
-    Number.isInteger(index) && (index as number) >= 0 && (index as number) < players.length;
-  return (
-    playersOk &&
-    Array.isArray(winners) &&
-    winners.every(inRound) &&
-    (teams === undefined ||
-      (Array.isArray(teams) &&
-        teams.length === players.length &&
-        teams.every((team) => Number.isInteger(team) && team >= 0)))
-  );
-}
-
-function isHistory(value: unknown): value is StoredRound[] {
-  return Array.isArray(value) && value.length <= MAX_ROUNDS && value.every(isRound);
-}
-
 // Only the fields this version knows are kept.
 function copySeat({ seat, x, y, name }: StoredSeat): StoredSeat {
   return name === undefined ? { seat, x, y } : { seat, x, y, name };
@@ -165,12 +125,12 @@ function copyBag({ seats, left }: FairBag): FairBag {
   return { seats: [...seats], left: [...left] };
 }
 
-function copyRound({ at, mode, players, winners, teams }: StoredRound): StoredRound {
+function copyRound({ at, mode, players, winners, teams }: HistoryRound): HistoryRound {
   const round = {
     at,
     mode,
-    players: players.map(({ seat, name }) => (name === undefined ? { seat } : { seat, name })),
+    players: players.map(({ seat, name }) => ({ seat, name })),
     winners: [...winners],
   };
-  return teams === undefined ? round : { ...round, teams: [...teams] };
+  return teams === undefined ? round : { ...round, teams: teams.map((team) => [...team]) };
 }

@@ -70,6 +70,8 @@ export class BoardView {
   attach(layer: TouchListView, notices?: NoticeView): () => void {
     this.layer = layer;
     this.notices = notices;
+    // A board that opens with circles on it (a game of seats taken back) shows them at once.
+    if (this.state !== undefined) this.delivery.follow(this.state.touchesFuture, this.schedule);
     this.write();
     this.follow();
     return () => {
