@@ -114,8 +114,9 @@ export default defineConfig(({ mode }) => {
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
       // Measured with every piece on main merged, the seats, late fingers and board lines with
-      // them, and the board as one state machine (35473 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 35_600 }),
+      // them, the board as one state machine and the update offer that checks what truly waits
+      // (35736 B); set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 35_900 }),
       // A release that did not check a shell's own ad ids is not a release for that shell.
       native &&
         androidShell({

@@ -70,6 +70,7 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
   // (The copy's node_modules is a link to the checkout's, which the path follows.)
   expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor-community\/admob"/);
   expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor\/app"/);
+  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor\/haptics"/);
 });
 
 test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id, the version and the screen’s settings', async () => {
