@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -82,5 +83,44 @@ describe('the Android shell plugin', () => {
     );
     expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
     expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
+  });
+});
+
+// The Capacitor CLI's own XML parser, which comes with it.
+const cliRequire = createRequire(
+  createRequire(import.meta.url).resolve('@capacitor/cli/package.json'),
+);
+const xml2js = cliRequire('xml2js') as {
+  parseStringPromise: (xml: string, options: object) => Promise<unknown>;
+};
+
+interface XmlAttribute {
+  value: string;
+  uri: string;
+  local: string;
+}
+type XmlElement = { $?: Record<string, XmlAttribute> } & Record<string, XmlElement[] | unknown>;
+
+describe('the Android manifest', () => {
+  it('removes the advertising ID permission the ads SDK declares, by the manifest merger’s own namespace', async () => {
+    const text = readFileSync(
+      join(import.meta.dirname, '..', 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const { manifest } = (await xml2js.parseStringPromise(text, { xmlns: true })) as {
+      manifest: XmlElement;
+    };
+    const permissions = (manifest['uses-permission'] as XmlElement[]).map((element) =>
+      Object.values(element.$ ?? {})
+        .filter(({ local }) => local !== 'xmlns' && !local.startsWith('xmlns:'))
+        .map(({ uri, local, value }) => `${uri} ${local}=${value}`)
+        .sort(),
+    );
+    const ANDROID = 'http://schemas.android.com/apk/res/android';
+    const TOOLS = 'http://schemas.android.com/tools';
+    expect(permissions).toContainEqual([
+      `${ANDROID} name=com.google.android.gms.permission.AD_ID`,
+      `${TOOLS} node=remove`,
+    ]);
   });
 });
