@@ -67,9 +67,17 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
   // Every plugin the app uses, from the installed packages, and Capacitor at the one version.
   const spm = await readFile(ios('App/CapApp-SPM/Package.swift'), 'utf8');
   expect(spm).toContain('capacitor-swift-pm.git", exact: "8.6.2"');
-  // (The copy's node_modules is a link to the checkout's, which the path follows.)
-  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor-community\/admob"/);
-  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor\/app"/);
+  // Each plugin by a path to its installed package, whatever characters the checkout's path has
+  // (the copy's node_modules is a link to the checkout's, which the path follows).
+  const packages = await Promise.all(
+    [...spm.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)].map(async ([, path]) => {
+      const manifest = join(ios('App/CapApp-SPM'), path!, 'package.json');
+      return (JSON.parse(await readFile(manifest, 'utf8')) as { name: string }).name;
+    }),
+  );
+  expect(packages).toEqual(
+    expect.arrayContaining(['@capacitor-community/admob', '@capacitor/app']),
+  );
 });
 
 test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id, the version and the screen’s settings', async () => {
@@ -94,6 +102,11 @@ test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id,
     CFBundleDisplayName: 'Quimbel?',
     UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    // The export question answered once, the store's languages, and no 32-bit device.
+    ITSAppUsesNonExemptEncryption: false,
+    CFBundleDevelopmentRegion: 'vi',
+    CFBundleLocalizations: ['vi', 'en'],
+    UIRequiredDeviceCapabilities: ['arm64'],
   });
   const { [`UISupportedInterfaceOrientations~ipad`]: tablet, SKAdNetworkItems } = info as Record<
     string,
@@ -107,7 +120,11 @@ test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id,
       'UIInterfaceOrientationLandscapeRight',
     ]),
   );
-  expect(SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+  const { identifiers } = JSON.parse(
+    await readFile(join(project(), 'tools/skadnetwork_ids.json'), 'utf8'),
+  ) as { identifiers: string[] };
+  expect(SKAdNetworkItems).toEqual(identifiers.map((id) => ({ SKAdNetworkIdentifier: id })));
+  expect(identifiers).toContain('cstr6suwn9.skadnetwork');
   // Every ad request is child-directed and non-personalised: nothing to ask the player.
   expect(info).not.toHaveProperty('NSUserTrackingUsageDescription');
 
@@ -136,6 +153,11 @@ test('the project takes its version from the xcconfig, bundles the privacy manif
       ...(new RegExp(`${list} = \\(([^)]*)\\)`).exec(body)?.[1] ?? '').matchAll(/([0-9A-F]{24})/g),
     ].map((match) => match[1]!);
   const nameOf = (id: string) => /(?:path|name) = "?([^";]+)"?;/.exec(objects.get(id) ?? '')?.[1];
+
+  // Vietnamese first, as the app opens: the regions Xcode knows, and what it develops in.
+  const [root] = ofIsa('PBXProject');
+  expect(root).toContain('developmentRegion = vi;');
+  expect(root).toMatch(/knownRegions = \(\s*vi,\s*en,\s*Base,\s*\);/);
 
   const [target] = ofIsa('PBXNativeTarget');
   const phases = ids(target!, 'buildPhases').map((id) => objects.get(id)!);
