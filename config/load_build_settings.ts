@@ -5,6 +5,7 @@ import {
   BUILD_SETTINGS,
   BuildSettingsError,
   checkBuildSettings,
+  quoted,
   RELEASE_SWITCH,
   type BuildSettings,
   type ShellTarget,
@@ -85,7 +86,7 @@ export function loadBuildSettings({
   }
   const switchValue = env[RELEASE_SWITCH] ?? '';
   if (!['', '0', '1'].includes(switchValue)) {
-    problems.push(`${RELEASE_SWITCH} must be 1 or 0; got ${JSON.stringify(switchValue)}`);
+    problems.push(`${RELEASE_SWITCH} must be 1 or 0; got ${quoted(switchValue)}`);
   }
   const isRelease = release || switchValue === '1';
   const checked = checkBuildSettings(env, {

@@ -99,7 +99,10 @@ interface XmlAttribute {
   uri: string;
   local: string;
 }
-type XmlElement = { $?: Record<string, XmlAttribute> } & Record<string, XmlElement[] | unknown>;
+interface XmlElement {
+  $?: Record<string, XmlAttribute>;
+  [child: string]: unknown;
+}
 
 describe('the Android manifest', () => {
   it('removes the advertising ID permission the ads SDK declares, by the manifest merger’s own namespace', async () => {

@@ -112,7 +112,9 @@ describe('the SKAdNetwork identifiers', () => {
     const root = project();
     const before = readFileSync(join(root, INFO_PLIST), 'utf8');
     writeFileSync(join(root, SKADNETWORK_IDS), JSON.stringify({ identifiers: ids }));
-    expect(() => build(root, 'dist-native', {})).toThrow(message);
+    expect(() => {
+      build(root, 'dist-native', {});
+    }).toThrow(message);
     expect(readFileSync(join(root, INFO_PLIST), 'utf8')).toBe(before);
     expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
   });
