@@ -215,7 +215,8 @@ function isKeyword(value: string): boolean {
 
 /**
  * The parser quietly repairs some inputs (drops tabs and newlines, turns "\" into "/", supplies
- * missing slashes); such an address is refused, so the stored one is the address that was meant.
+ * missing slashes, drops zero-width characters from a host); such an address is refused, so the
+ * stored one is the address that was meant. Its length is the stored form's, which the app gets.
  */
 function isWebAddress(value: string, protocol: RegExp): boolean {
   if (/[\s\\]/u.test(value) || INVISIBLE.test(value)) return false;
