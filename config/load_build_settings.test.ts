@@ -220,6 +220,26 @@ describe('a release’s donation images', () => {
     );
   });
 
+  it('are refused in a release switched on by VITE_RELEASE=1 as by the release build', () => {
+    const dir = assets([]);
+    expect(() =>
+      loadBuildSettings({
+        mode: 'production',
+        envDir: dir,
+        processEnv: { VITE_RELEASE: '1' },
+        donationImagesDir: join(dir, 'assets'),
+      }),
+    ).toThrow(/assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder/);
+  });
+
+  it('report one that is missing, by its name, beside one still the placeholder', () => {
+    const dir = assets(['vt.png', 'momo.png']);
+    rmSync(join(dir, 'assets', 'momo.png'));
+    expect(release(dir)).toThrow(
+      /\n {2}- assets\/zalo\.png is still the placeholder donation image;[^\n]*\n {2}- assets\/momo\.png missing; the About screen shows the donation images/,
+    );
+  });
+
   it('pass once all three are the maker’s own, and bother no build that is not a release', () => {
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).toThrow(/VITE_MAKER_PHONE must be/);
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).not.toThrow(/donation/);
