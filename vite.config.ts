@@ -116,23 +116,26 @@ export default defineConfig(({ mode }) => {
       // Measured with every piece on main merged, the seats, late fingers and board lines with
       // them (34882 B); set anew when a merge measures more.
       !native && sizeBudget({ jsGzipBytes: 35_000 }),
-      // A release that did not check a shell's own ad ids is not a release for that shell.
+      // Each sync writes only its own shell's project: a release sync for one store never
+      // unmarks the other's release.
       native &&
+        targets.includes('android') &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('android'),
+          release,
         }),
       native &&
+        targets.includes('ios') &&
         iosShell({
           adAppId: settings.VITE_AD_IOS_APP_ID,
           bannerId: settings.VITE_AD_IOS_BANNER_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('ios'),
+          release,
         }),
       native && shellWebFiles(),
       appAdsTxt({

@@ -1,11 +1,15 @@
+import { execFile } from 'node:child_process';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
+
+const run = promisify(execFile);
 
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const AD_BANNER_ID = 'ca-app-pub-1234567890123456/9876543210';
@@ -274,4 +278,52 @@ test('a release sync refuses the iOS app’s sample ids, and only an iOS release
   expect((await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE).toBe(
     'NO',
   );
+});
+
+test('a release sync of one store leaves the other’s release mark, and a plain sync says it unmarks one', async () => {
+  test.setTimeout(180_000);
+  // Everything a release needs, the maker's own: any PNG other than the placeholders will do.
+  await writeFile(
+    join(project(), '.env.local'),
+    [
+      'VITE_MAKER_PHONE=0912345678',
+      'VITE_AD_KEYWORD=trò chơi',
+      'VITE_AD_CONTENT_URL=https://maker.vn/quimbel',
+      'VITE_PRIVACY_URL=https://maker.vn/privacy',
+      'VITE_APP_ID=app.quimbel',
+      'VITE_APP_NAME=Quimbel?',
+      '',
+    ].join('\n'),
+  );
+  const icon = await readFile(join(project(), 'public/icons/icon_192.png'));
+  for (const file of ['vt.png', 'zalo.png', 'momo.png']) {
+    await writeFile(join(project(), 'assets', file), icon);
+  }
+  const marks = async () => ({
+    ios: (await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE,
+    android: /webBuildIsRelease = (\w+)/.exec(
+      await readFile(join(project(), 'android/app/native_build.gradle'), 'utf8'),
+    )?.[1],
+  });
+  /** What a sync printed, which must have succeeded. */
+  const sync = async (script: string, env: NodeJS.ProcessEnv = {}) => {
+    const { stdout, stderr } = await run('npm', ['run', script], {
+      cwd: project(),
+      env: { ...process.env, CI: '1', ...env },
+    });
+    return `${stdout}\n${stderr}`;
+  };
+  const UNMARKS = /^.*project was marked by a release sync; this sync is not a release.*$/gm;
+
+  await sync('ios:sync', { VITE_RELEASE: '1' });
+  expect((await sync('android:sync')).match(UNMARKS)).toBeNull();
+  expect(await marks()).toEqual({ ios: 'YES', android: 'false' });
+  await sync('android:sync', { VITE_RELEASE: '1' });
+  expect(await marks()).toEqual({ ios: 'YES', android: 'true' });
+  const plain = (await sync('ios:sync')).match(UNMARKS);
+  expect(plain).toHaveLength(1);
+  expect(plain![0]).toContain(
+    'The iOS project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ios:sync)',
+  );
+  expect(await marks()).toEqual({ ios: 'NO', android: 'true' });
 });

@@ -39,14 +39,14 @@ function build(
   root: string,
   outDir: string,
   { version = '1.0.0', release = false, ...app }: Given,
-) {
+): string[] {
   const plugin = androidShell({
     adAppId: 'ca-app-pub-1234567890123456~1234567890',
     version,
     release,
     ...app,
   });
-  startBuild(plugin, root, outDir);
+  return startBuild(plugin, root, outDir);
 }
 
 const SAME = { appId: 'app.quimbel', appName: 'Quimbel?' };
@@ -62,6 +62,21 @@ describe('the Android shell plugin', () => {
     expect(values).toContain("appVersionName = '2.13.7'");
     expect(values).toContain('appVersionCode = 21307');
     expect(values).toContain('webBuildIsRelease = true');
+  });
+
+  it('says in one line that a plain sync unmarks a release, and nothing otherwise', () => {
+    const root = project();
+    const marked = () => readFileSync(join(root, GRADLE_VALUES), 'utf8').includes('= true');
+    expect(build(root, 'dist-native', SAME)).toEqual([]);
+    expect(build(root, 'dist-native', { ...SAME, release: true })).toEqual([]);
+    expect(build(root, 'dist-native', { ...SAME, release: true })).toEqual([]);
+    expect(marked()).toBe(true);
+    const warnings = build(root, 'dist-native', SAME);
+    expect(warnings).toEqual([
+      'The Android project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run android:sync)',
+    ]);
+    expect(marked()).toBe(false);
+    expect(build(root, 'dist-native', SAME)).toEqual([]);
   });
 
   it.each(['dist', 'dist-native-test'])(

@@ -53,9 +53,8 @@ const OWN: IosShellSettings = {
   release: false,
 };
 
-const build = (root: string, outDir: string, settings: Partial<IosShellSettings>) => {
+const build = (root: string, outDir: string, settings: Partial<IosShellSettings>) =>
   startBuild(iosShell({ ...OWN, ...settings }), root, outDir);
-};
 
 // The Capacitor CLI's own parser of Apple's property lists, which comes with it.
 const cliRequire = createRequire(
@@ -132,6 +131,21 @@ describe('the iOS shell plugin', () => {
       'QUIMBEL_WEB_BUILD_IS_RELEASE = YES',
       '',
     ]);
+  });
+
+  it('says in one line that a plain sync unmarks a release, and nothing otherwise', () => {
+    const root = project();
+    const mark = () =>
+      /QUIMBEL_WEB_BUILD_IS_RELEASE = (\w+)/.exec(
+        readFileSync(join(root, IOS_BUILD_VALUES), 'utf8'),
+      )?.[1];
+    expect(build(root, 'dist-native', {})).toEqual([]);
+    expect(build(root, 'dist-native', { release: true })).toEqual([]);
+    expect(mark()).toBe('YES');
+    expect(build(root, 'dist-native', {})).toEqual([
+      'The iOS project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ios:sync)',
+    ]);
+    expect(mark()).toBe('NO');
   });
 
   it('leaves the iOS project alone in a build into another folder', () => {

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { type ProjectApp, shellProject } from './shell_project.ts';
@@ -32,8 +32,16 @@ export function iosShell(settings: IosShellSettings): Plugin {
   return shellProject({
     name: 'quimbel:ios-shell',
     folder: 'ios',
+    shell: 'iOS',
     settings,
     readApp,
+    markedRelease: (root) => {
+      const values = join(root, IOS_BUILD_VALUES);
+      return (
+        existsSync(values) &&
+        /^QUIMBEL_WEB_BUILD_IS_RELEASE = YES$/m.test(readFileSync(values, 'utf8'))
+      );
+    },
     otherApp: 'The iOS project was made for another app',
     fix: 'Change it in Xcode (see docs/ios.md) or set the settings it was made with.',
     write: (root, version) => {
