@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
   // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
   const native = mode === 'native';
   const targets = shellTargets(process.env.npm_lifecycle_event);
-  const { settings, release } = loadBuildSettings({
+  const { settings, release, webOnly } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
@@ -140,7 +140,7 @@ export default defineConfig(({ mode }) => {
       native && shellWebFiles(),
       appAdsTxt({
         appIds: [settings.VITE_AD_APP_ID, settings.VITE_AD_IOS_APP_ID],
-        enabled: release && !native,
+        enabled: release && !native && !webOnly,
       }),
     ],
     test: {

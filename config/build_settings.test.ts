@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import {
-  BUILD_SETTINGS,
-  quoted,
-  readBuildSettings,
-  type BuildSettingName,
-} from './build_settings';
+import { BUILD_SETTINGS, quoted, readBuildSettings, type BuildSettingName } from './build_settings';
 
 const OWN = {
   VITE_MAKER_PHONE: '0912345678',
@@ -259,6 +254,46 @@ describe('a release build', () => {
       readBuildSettings({ ...OWN, [name]: value }, { release: true, shell: true }),
     ).toThrow(`${name} ${reason}`);
     expect(() => readBuildSettings({ ...OWN, [name]: value })).not.toThrow();
+  });
+});
+
+describe('a web release', () => {
+  const { VITE_AD_IOS_APP_ID, VITE_AD_APP_ID, ...web } = OWN;
+  const SAMPLE_IOS = 'ca-app-pub-3940256099942544~1458002511';
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['with both store apps’ own ids', { ...web, VITE_AD_APP_ID, VITE_AD_IOS_APP_ID }, false, true],
+    ['with the Android app’s own id only', { ...web, VITE_AD_APP_ID }, false, true],
+    ['with the iOS app’s own id only', { ...web, VITE_AD_IOS_APP_ID }, false, true],
+    ['with neither set', web, false, false],
+    ['with the samples set', { ...web, VITE_AD_IOS_APP_ID: SAMPLE_IOS }, false, false],
+    ['with neither, for a site of no store app', web, true, true],
+  ])('%s', (_, env, webOnly, passes) => {
+    const message = messageOf(() =>
+      readBuildSettings(env, { release: true, shell: false, webOnly }),
+    );
+    if (passes) expect(message).toBe('');
+    else {
+      expect(message).toContain(
+        "VITE_AD_APP_ID and VITE_AD_IOS_APP_ID are both unset or the ad network's samples, so the web release cannot write app-ads.txt; set the store apps' own, or VITE_WEB_ONLY=1 if this site is the developer website of no store app",
+      );
+    }
+  });
+
+  it('is the only build that asks for app-ads.txt', () => {
+    expect(messageOf(() => readBuildSettings(web))).toBe('');
+    expect(
+      messageOf(() =>
+        readBuildSettings(
+          {
+            ...web,
+            VITE_AD_BANNER_ID: OWN.VITE_AD_BANNER_ID,
+            VITE_AD_IOS_APP_ID,
+            VITE_AD_IOS_BANNER_ID: OWN.VITE_AD_IOS_BANNER_ID,
+          },
+          { release: true, shell: true, targets: ['ios'] },
+        ),
+      ),
+    ).toBe('');
   });
 });
 

@@ -179,6 +179,12 @@ export const BUILD_SETTINGS = {
 /** Switches a build into release mode; not a value the app gets. */
 export const RELEASE_SWITCH = 'VITE_RELEASE';
 
+/**
+ * Says the web build's site is the developer website of no store app, so its release needs no
+ * app-ads.txt; not a value the app gets.
+ */
+export const WEB_ONLY_SWITCH = 'VITE_WEB_ONLY';
+
 export type BuildSettingName = keyof typeof BUILD_SETTINGS;
 export type BuildSettings = Record<BuildSettingName, string>;
 
@@ -253,6 +259,8 @@ export interface ReadOptions {
   shell?: boolean;
   /** The shells a shell's release is for: only their own ad ids are demanded. */
   targets?: readonly ShellTarget[];
+  /** The web build's site serves no store app: its release writes no app-ads.txt. */
+  webOnly?: boolean;
 }
 
 /** Fills in the defaults and checks every value; one error lists every problem. */
@@ -268,7 +276,7 @@ export function readBuildSettings(
 /** The settings with their defaults filled in, and what is wrong with them: bad forms first. */
 export function checkBuildSettings(
   env: Readonly<Record<string, string | undefined>>,
-  { release = false, shell = false, targets = SHELL_TARGETS }: ReadOptions = {},
+  { release = false, shell = false, targets = SHELL_TARGETS, webOnly = false }: ReadOptions = {},
 ): { settings: BuildSettings; problems: string[] } {
   const settings = {} as BuildSettings;
   const problems: string[] = [];
@@ -297,6 +305,15 @@ export function checkBuildSettings(
         );
       }
     }
+  }
+  // The web release is the developer website the store listings name, where the ad network
+  // looks for app-ads.txt, which only the store apps' own ad ids can make.
+  // (A setting of a bad form is missing from `settings`, its problem already listed.)
+  const appIds: (string | undefined)[] = [settings.VITE_AD_APP_ID, settings.VITE_AD_IOS_APP_ID];
+  if (release && !shell && !webOnly && appIds.every((id) => id !== undefined && isSampleAdId(id))) {
+    missing.push(
+      `VITE_AD_APP_ID and VITE_AD_IOS_APP_ID are both unset or the ad network's samples, so the web release cannot write app-ads.txt; set the store apps' own, or ${WEB_ONLY_SWITCH}=1 if this site is the developer website of no store app`,
+    );
   }
   return { settings, problems: [...problems, ...missing] };
 }
