@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
   // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
   const native = mode === 'native';
   const targets = shellTargets(process.env.npm_lifecycle_event);
-  const { settings, release } = loadBuildSettings({
+  const { settings, release, webOnly } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
@@ -117,28 +117,31 @@ export default defineConfig(({ mode }) => {
       // them, the board as one state machine and the update offer that checks what truly waits
       // (35736 B); set anew when a merge measures more.
       !native && sizeBudget({ jsGzipBytes: 35_900 }),
-      // A release that did not check a shell's own ad ids is not a release for that shell.
+      // Each sync writes only its own shell's project: a release sync for one store never
+      // unmarks the other's release.
       native &&
+        targets.includes('android') &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('android'),
+          release,
         }),
       native &&
+        targets.includes('ios') &&
         iosShell({
           adAppId: settings.VITE_AD_IOS_APP_ID,
           bannerId: settings.VITE_AD_IOS_BANNER_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('ios'),
+          release,
         }),
       native && shellWebFiles(),
       appAdsTxt({
         appIds: [settings.VITE_AD_APP_ID, settings.VITE_AD_IOS_APP_ID],
-        enabled: release && !native,
+        enabled: release && !native && !webOnly,
       }),
     ],
     test: {
