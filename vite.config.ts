@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
   // The shell's build keeps the ad plugin and its bridge; the web build leaves them out.
   const native = mode === 'native';
   const targets = shellTargets(process.env.npm_lifecycle_event);
-  const { settings, release } = loadBuildSettings({
+  const { settings, release, webOnly } = loadBuildSettings({
     mode,
     envDir: process.cwd(),
     processEnv: process.env,
@@ -114,32 +114,35 @@ export default defineConfig(({ mode }) => {
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
       // Measured with every piece on main merged, the seats, late fingers and board lines with
-      // them (34882 B), then with the fair turns setting (35013 B), the board as one state
-      // machine (35473 B), the game of seats (39992 B) and its name sheet and history (43911 B);
-      // set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 44_000 }),
-      // A release that did not check a shell's own ad ids is not a release for that shell.
+      // them, the board as one state machine and the update offer that checks what truly waits
+      // (35736 B), then the game of seats with its name sheet and history (44114 B); set anew
+      // when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 44_200 }),
+      // Each sync writes only its own shell's project: a release sync for one store never
+      // unmarks the other's release.
       native &&
+        targets.includes('android') &&
         androidShell({
           adAppId: settings.VITE_AD_APP_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('android'),
+          release,
         }),
       native &&
+        targets.includes('ios') &&
         iosShell({
           adAppId: settings.VITE_AD_IOS_APP_ID,
           bannerId: settings.VITE_AD_IOS_BANNER_ID,
           appId: settings.VITE_APP_ID,
           appName: settings.VITE_APP_NAME,
           version,
-          release: release && targets.includes('ios'),
+          release,
         }),
       native && shellWebFiles(),
       appAdsTxt({
         appIds: [settings.VITE_AD_APP_ID, settings.VITE_AD_IOS_APP_ID],
-        enabled: release && !native,
+        enabled: release && !native && !webOnly,
       }),
     ],
     test: {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { BUILD_SETTINGS, readBuildSettings, type BuildSettingName } from './build_settings';
+import { BUILD_SETTINGS, quoted, readBuildSettings, type BuildSettingName } from './build_settings';
 
 const OWN = {
   VITE_MAKER_PHONE: '0912345678',
@@ -45,6 +45,7 @@ describe('readBuildSettings', () => {
     ['VITE_AD_KEYWORD', 'x'.repeat(80)],
     ['VITE_AD_CONTENT_URL', 'https://maker.example/quimbel?lang=vi'],
     ['VITE_AD_CONTENT_URL', 'http://maker.example/'],
+    ['VITE_AD_CONTENT_URL', `https://maker.example/${'a'.repeat(2048 - 22)}`],
     ['VITE_PRIVACY_URL', 'https://maker.example/quyen-rieng-tu'],
     ['VITE_APP_ID', 'vn.maker.quimbel_2'],
     ['VITE_APP_NAME', 'Chọn ai?'],
@@ -97,6 +98,16 @@ describe('readBuildSettings', () => {
     ['VITE_PRIVACY_URL', 'https:maker.example/privacy'],
     ['VITE_PRIVACY_URL', 'https://user@maker.example/privacy'],
     ['VITE_PRIVACY_URL', 'javascript:alert(1)'],
+    // Invisible characters anywhere: the parser would drop some from a host, encode the rest.
+    ['VITE_PRIVACY_URL', 'https://maker\u200b.example/privacy'],
+    ['VITE_PRIVACY_URL', 'https://maker.exam\u00adple/privacy'],
+    ['VITE_PRIVACY_URL', 'https://maker.example/pri\u200dvacy'],
+    ['VITE_PRIVACY_URL', 'https://maker.example/privacy\ufeff'],
+    ['VITE_PRIVACY_URL', 'https://maker.example/\u202eycavirp'],
+    ['VITE_AD_CONTENT_URL', 'https://maker.example/?q=\u2060'],
+    // Longer than browsers and forms take, as given or once encoded.
+    ['VITE_AD_CONTENT_URL', `https://maker.example/${'a'.repeat(2048)}`],
+    ['VITE_PRIVACY_URL', `https://maker.example/${'ạ'.repeat(400)}`],
     ['VITE_APP_ID', 'quimbel'],
     ['VITE_APP_ID', 'vn.maker.2quimbel'],
     ['VITE_APP_ID', 'vn.maker-app.quimbel'],
@@ -104,7 +115,28 @@ describe('readBuildSettings', () => {
     ['VITE_APP_NAME', 'Quim\u200bbel'],
   ])('refuses %s = %j, naming the setting and the value', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`${name} must be`);
-    expect(() => readBuildSettings({ [name]: value })).toThrow(JSON.stringify(value));
+    expect(() => readBuildSettings({ [name]: value })).toThrow(quoted(value));
+  });
+
+  it.each([
+    ['a short value, in JSON’s quotes', 'game', '"game"'],
+    ['an invisible character, by its code where it is', 'ga\u200bme', '"ga\\u{200b}me"'],
+    ['a bidirectional override', 'game\u202e', '"game\\u{202e}"'],
+    ['a control character', 'a\u0085b', '"a\\u{85}b"'],
+    ['a value of 80 characters whole', 'x'.repeat(80), `"${'x'.repeat(80)}"`],
+    [
+      'the first 80 characters of a longer one, and its length',
+      'ạ'.repeat(1_000_000),
+      `"${'ạ'.repeat(80)}"… (1000000 characters in all)`,
+    ],
+  ])('quotes %s', (_, value, shown) => {
+    expect(quoted(value)).toBe(shown);
+  });
+
+  it('keeps a message short however long the value', () => {
+    const message = messageOf(() => readBuildSettings({ VITE_MAKER_PHONE: '9'.repeat(1_000_000) }));
+    expect(message).toContain('VITE_MAKER_PHONE must be exactly ten digits; got "999');
+    expect(message.length).toBeLessThan(300);
   });
 
   it('lists every bad setting in one error', () => {
@@ -215,11 +247,53 @@ describe('a release build', () => {
     ['VITE_AD_CONTENT_URL', 'https://www.example.org/app', 'is a placeholder address'],
     ['VITE_AD_CONTENT_URL', 'https://quimbel.example/', 'is a placeholder address'],
     ['VITE_PRIVACY_URL', 'https://example.com/privacy', 'is a placeholder address'],
+    ['VITE_PRIVACY_URL', 'https://EXAMPLE.COM./privacy', 'is a placeholder address'],
+    ['VITE_AD_CONTENT_URL', 'https://quimbel.example../', 'is a placeholder address'],
   ])('refuses %s set to the sample or placeholder %j', (name, value, reason) => {
     expect(() =>
       readBuildSettings({ ...OWN, [name]: value }, { release: true, shell: true }),
     ).toThrow(`${name} ${reason}`);
     expect(() => readBuildSettings({ ...OWN, [name]: value })).not.toThrow();
+  });
+});
+
+describe('a web release', () => {
+  const { VITE_AD_IOS_APP_ID, VITE_AD_APP_ID, ...web } = OWN;
+  const SAMPLE_IOS = 'ca-app-pub-3940256099942544~1458002511';
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['with both store apps’ own ids', { ...web, VITE_AD_APP_ID, VITE_AD_IOS_APP_ID }, false, true],
+    ['with the Android app’s own id only', { ...web, VITE_AD_APP_ID }, false, true],
+    ['with the iOS app’s own id only', { ...web, VITE_AD_IOS_APP_ID }, false, true],
+    ['with neither set', web, false, false],
+    ['with the samples set', { ...web, VITE_AD_IOS_APP_ID: SAMPLE_IOS }, false, false],
+    ['with neither, for a site of no store app', web, true, true],
+  ])('%s', (_, env, webOnly, passes) => {
+    const message = messageOf(() =>
+      readBuildSettings(env, { release: true, shell: false, webOnly }),
+    );
+    if (passes) expect(message).toBe('');
+    else {
+      expect(message).toContain(
+        "VITE_AD_APP_ID and VITE_AD_IOS_APP_ID are both unset or the ad network's samples, so the web release cannot write app-ads.txt; set the store apps' own, or VITE_WEB_ONLY=1 if this site is the developer website of no store app",
+      );
+    }
+  });
+
+  it('is the only build that asks for app-ads.txt', () => {
+    expect(messageOf(() => readBuildSettings(web))).toBe('');
+    expect(
+      messageOf(() =>
+        readBuildSettings(
+          {
+            ...web,
+            VITE_AD_BANNER_ID: OWN.VITE_AD_BANNER_ID,
+            VITE_AD_IOS_APP_ID,
+            VITE_AD_IOS_BANNER_ID: OWN.VITE_AD_IOS_BANNER_ID,
+          },
+          { release: true, shell: true, targets: ['ios'] },
+        ),
+      ),
+    ).toBe('');
   });
 });
 
@@ -271,6 +345,14 @@ describe('a release’s addresses', () => {
     'https://[fd12:3456::1]/',
     'https://[fe80::1]/',
     'https://[::ffff:192.168.0.1]/',
+    'https://[0:0:0:0:0:0:0:1]/',
+    'https://[::127.0.0.1]/',
+    'https://[::10.1.2.3]/',
+    'https://[fec0::1]/',
+    'https://[feff:1::1]/',
+    'https://[64:ff9b::7f00:1]/',
+    'https://[64:ff9b::192.168.1.1]/',
+    'https://[::ffff:0:0]/',
   ])('refuse the loopback or private host of %s, which only the maker can reach', (address) => {
     for (const name of ['VITE_PRIVACY_URL', 'VITE_AD_CONTENT_URL'] as const) {
       expect(
@@ -289,6 +371,10 @@ describe('a release’s addresses', () => {
     'https://localhost.maker.vn/',
     'https://[2001:db8::1]/',
     'https://[::ffff:8.8.8.8]/',
+    'https://[64:ff9b::8.8.8.8]/',
+    'https://[::8.8.8.8]/',
+    'https://[ff02::1]/',
+    'https://maker.vn./',
   ])('take the public host of %s', (address) => {
     expect(() =>
       readBuildSettings({ ...OWN, VITE_PRIVACY_URL: address }, { release: true, shell: true }),

@@ -144,6 +144,18 @@ describe('loading the build settings from .env files and the environment', () =>
       /VITE_RELEASE must be 1 or 0/,
     ],
     [
+      'a web-only switch that is neither 1 nor 0',
+      {},
+      { VITE_WEB_ONLY: 'true' },
+      /VITE_WEB_ONLY must be 1 or 0; got "true"/,
+    ],
+    [
+      'a web release whose ad ids are samples, unless its site serves no store app',
+      { '.env': RELEASE_ENV.replace(/^VITE_AD_APP_ID=.*$/m, '') },
+      { VITE_RELEASE: '1' },
+      /VITE_AD_APP_ID and VITE_AD_IOS_APP_ID are both unset[^]*VITE_WEB_ONLY=1/,
+    ],
+    [
       'a release build with settings left to their defaults',
       { '.env': 'VITE_MAKER_PHONE=0912345678' },
       { VITE_RELEASE: '1' },
@@ -183,6 +195,11 @@ describe('loading the build settings from .env files and the environment', () =>
       loadBuildSettings({ mode: 'release', envDir: dir, processEnv: {}, release: true }),
     ).toThrow(/VITE_PRIVACY_URL is not set/);
     expect(load({}, { VITE_RELEASE: '0' }).release).toBe(false);
+    const webOnly = load(
+      { '.env': RELEASE_ENV.replace(/^VITE_AD_APP_ID=.*$/m, '') },
+      { VITE_RELEASE: '1', VITE_WEB_ONLY: '1' },
+    );
+    expect(webOnly).toMatchObject({ release: true, webOnly: true });
   });
 });
 
@@ -217,6 +234,26 @@ describe('a release’s donation images', () => {
     );
     expect(release(assets(['vt.png', 'momo.png']))).toThrow(
       /- assets\/zalo\.png is still the placeholder donation image;/,
+    );
+  });
+
+  it('are refused in a release switched on by VITE_RELEASE=1 as by the release build', () => {
+    const dir = assets([]);
+    expect(() =>
+      loadBuildSettings({
+        mode: 'production',
+        envDir: dir,
+        processEnv: { VITE_RELEASE: '1' },
+        donationImagesDir: join(dir, 'assets'),
+      }),
+    ).toThrow(/assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder/);
+  });
+
+  it('report one that is missing, by its name, beside one still the placeholder', () => {
+    const dir = assets(['vt.png', 'momo.png']);
+    rmSync(join(dir, 'assets', 'momo.png'));
+    expect(release(dir)).toThrow(
+      /\n {2}- assets\/zalo\.png is still the placeholder donation image;[^\n]*\n {2}- assets\/momo\.png missing; the About screen shows the donation images/,
     );
   });
 

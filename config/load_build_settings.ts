@@ -5,7 +5,9 @@ import {
   BUILD_SETTINGS,
   BuildSettingsError,
   checkBuildSettings,
+  quoted,
   RELEASE_SWITCH,
+  WEB_ONLY_SWITCH,
   type BuildSettings,
   type ShellTarget,
 } from './build_settings.ts';
@@ -21,7 +23,8 @@ const VITE_OWN = new Set([
   'VITE_CONFIG_NATIVE_IGNORE_WARNING',
 ]);
 
-const KNOWN = [...Object.keys(BUILD_SETTINGS), RELEASE_SWITCH];
+const SWITCHES = [RELEASE_SWITCH, WEB_ONLY_SWITCH];
+const KNOWN = [...Object.keys(BUILD_SETTINGS), ...SWITCHES];
 
 export interface LoadOptions {
   /** Vite's mode: `.env.[mode]` and `.env.[mode].local` are read after `.env` and `.env.local`. */
@@ -41,6 +44,8 @@ export interface LoadOptions {
 export interface LoadedSettings {
   settings: BuildSettings;
   release: boolean;
+  /** `VITE_WEB_ONLY=1`: the site is the developer website of no store app. */
+  webOnly: boolean;
 }
 
 /**
@@ -83,14 +88,17 @@ export function loadBuildSettings({
       problems.push(`${name} is not a build setting; did you mean ${nearest(name, KNOWN)}?`);
     }
   }
-  const switchValue = env[RELEASE_SWITCH] ?? '';
-  if (!['', '0', '1'].includes(switchValue)) {
-    problems.push(`${RELEASE_SWITCH} must be 1 or 0; got ${JSON.stringify(switchValue)}`);
+  for (const name of SWITCHES) {
+    const value = env[name] ?? '';
+    if (!['', '0', '1'].includes(value))
+      problems.push(`${name} must be 1 or 0; got ${quoted(value)}`);
   }
-  const isRelease = release || switchValue === '1';
+  const isRelease = release || env[RELEASE_SWITCH] === '1';
+  const webOnly = env[WEB_ONLY_SWITCH] === '1';
   const checked = checkBuildSettings(env, {
     release: isRelease,
     shell,
+    webOnly,
     ...(targets && { targets }),
   });
   problems.push(...checked.problems);
@@ -98,7 +106,7 @@ export function loadBuildSettings({
     problems.push(...donationImageProblems(donationImagesDir));
   }
   if (problems.length > 0) throw new BuildSettingsError(problems);
-  return { settings: checked.settings, release: isRelease };
+  return { settings: checked.settings, release: isRelease, webOnly };
 }
 
 function nearest(name: string, candidates: readonly string[]): string {

@@ -88,12 +88,16 @@ test('"Mỗi ngón tay một màu" on: five fingers, five different hues, none o
   const winner = await circles(page).evaluateAll((nodes) =>
     nodes.findIndex((node) => node.classList.contains('selected')),
   );
-  const after = await huesSeen(page, five);
   // Each keeps its own hue, within a few degrees (a loaded machine's screenshots have moved one by
-  // almost 5), which still tells it from every other of the five: they lie 15° apart or more.
-  for (const [i, hue] of after.entries()) {
-    expect(apart(hue, i === winner ? WINNER_HUE : hues[i]!)).toBeLessThan(6);
-  }
+  // almost 5), which still tells it from every other of the five: they lie 15° apart or more. On
+  // a loaded machine the last light's fade can still be under way when the crown is seen: looked
+  // at again until it has ended.
+  await expect(async () => {
+    const after = await huesSeen(page, five);
+    for (const [i, hue] of after.entries()) {
+      expect(apart(hue, i === winner ? WINNER_HUE : hues[i]!)).toBeLessThan(6);
+    }
+  }).toPass({ timeout: 5_000 });
 });
 
 test('off: every circle in the same colour as ever', async ({ page, fingers, problems }) => {

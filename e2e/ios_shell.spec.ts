@@ -1,11 +1,15 @@
+import { execFile } from 'node:child_process';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { adMobRequests, fakeNativeAdMob } from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
+
+const run = promisify(execFile);
 
 const AD_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const AD_BANNER_ID = 'ca-app-pub-1234567890123456/9876543210';
@@ -67,9 +71,17 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
   // Every plugin the app uses, from the installed packages, and Capacitor at the one version.
   const spm = await readFile(ios('App/CapApp-SPM/Package.swift'), 'utf8');
   expect(spm).toContain('capacitor-swift-pm.git", exact: "8.6.2"');
-  // (The copy's node_modules is a link to the checkout's, which the path follows.)
-  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor-community\/admob"/);
-  expect(spm).toMatch(/path: "[./a-z0-9-]*node_modules\/@capacitor\/app"/);
+  // Each plugin by a path to its installed package, whatever characters the checkout's path has
+  // (the copy's node_modules is a link to the checkout's, which the path follows).
+  const packages = await Promise.all(
+    [...spm.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)].map(async ([, path]) => {
+      const manifest = join(ios('App/CapApp-SPM'), path!, 'package.json');
+      return (JSON.parse(await readFile(manifest, 'utf8')) as { name: string }).name;
+    }),
+  );
+  expect(packages).toEqual(
+    expect.arrayContaining(['@capacitor-community/admob', '@capacitor/app', '@capacitor/haptics']),
+  );
 });
 
 test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id, the version and the screen’s settings', async () => {
@@ -94,6 +106,11 @@ test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id,
     CFBundleDisplayName: 'Quimbel?',
     UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    // The export question answered once, the store's languages, and no 32-bit device.
+    ITSAppUsesNonExemptEncryption: false,
+    CFBundleDevelopmentRegion: 'vi',
+    CFBundleLocalizations: ['vi', 'en'],
+    UIRequiredDeviceCapabilities: ['arm64'],
   });
   const { [`UISupportedInterfaceOrientations~ipad`]: tablet, SKAdNetworkItems } = info as Record<
     string,
@@ -107,7 +124,11 @@ test('Info.plist, as Xcode resolves it with the written xcconfig, has the ad id,
       'UIInterfaceOrientationLandscapeRight',
     ]),
   );
-  expect(SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
+  const { identifiers } = JSON.parse(
+    await readFile(join(project(), 'tools/skadnetwork_ids.json'), 'utf8'),
+  ) as { identifiers: string[] };
+  expect(SKAdNetworkItems).toEqual(identifiers.map((id) => ({ SKAdNetworkIdentifier: id })));
+  expect(identifiers).toContain('cstr6suwn9.skadnetwork');
   // Every ad request is child-directed and non-personalised: nothing to ask the player.
   expect(info).not.toHaveProperty('NSUserTrackingUsageDescription');
 
@@ -136,6 +157,11 @@ test('the project takes its version from the xcconfig, bundles the privacy manif
       ...(new RegExp(`${list} = \\(([^)]*)\\)`).exec(body)?.[1] ?? '').matchAll(/([0-9A-F]{24})/g),
     ].map((match) => match[1]!);
   const nameOf = (id: string) => /(?:path|name) = "?([^";]+)"?;/.exec(objects.get(id) ?? '')?.[1];
+
+  // Vietnamese first, as the app opens: the regions Xcode knows, and what it develops in.
+  const [root] = ofIsa('PBXProject');
+  expect(root).toContain('developmentRegion = vi;');
+  expect(root).toMatch(/knownRegions = \(\s*vi,\s*en,\s*Base,\s*\);/);
 
   const [target] = ofIsa('PBXNativeTarget');
   const phases = ids(target!, 'buildPhases').map((id) => objects.get(id)!);
@@ -252,4 +278,52 @@ test('a release sync refuses the iOS app’s sample ids, and only an iOS release
   expect((await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE).toBe(
     'NO',
   );
+});
+
+test('a release sync of one store leaves the other’s release mark, and a plain sync says it unmarks one', async () => {
+  test.setTimeout(180_000);
+  // Everything a release needs, the maker's own: any PNG other than the placeholders will do.
+  await writeFile(
+    join(project(), '.env.local'),
+    [
+      'VITE_MAKER_PHONE=0912345678',
+      'VITE_AD_KEYWORD=trò chơi',
+      'VITE_AD_CONTENT_URL=https://maker.vn/quimbel',
+      'VITE_PRIVACY_URL=https://maker.vn/privacy',
+      'VITE_APP_ID=app.quimbel',
+      'VITE_APP_NAME=Quimbel?',
+      '',
+    ].join('\n'),
+  );
+  const icon = await readFile(join(project(), 'public/icons/icon_192.png'));
+  for (const file of ['vt.png', 'zalo.png', 'momo.png']) {
+    await writeFile(join(project(), 'assets', file), icon);
+  }
+  const marks = async () => ({
+    ios: (await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE,
+    android: /webBuildIsRelease = (\w+)/.exec(
+      await readFile(join(project(), 'android/app/native_build.gradle'), 'utf8'),
+    )?.[1],
+  });
+  /** What a sync printed, which must have succeeded. */
+  const sync = async (script: string, env: NodeJS.ProcessEnv = {}) => {
+    const { stdout, stderr } = await run('npm', ['run', script], {
+      cwd: project(),
+      env: { ...process.env, CI: '1', ...env },
+    });
+    return `${stdout}\n${stderr}`;
+  };
+  const UNMARKS = /^.*project was marked by a release sync; this sync is not a release.*$/gm;
+
+  await sync('ios:sync', { VITE_RELEASE: '1' });
+  expect((await sync('android:sync')).match(UNMARKS)).toBeNull();
+  expect(await marks()).toEqual({ ios: 'YES', android: 'false' });
+  await sync('android:sync', { VITE_RELEASE: '1' });
+  expect(await marks()).toEqual({ ios: 'YES', android: 'true' });
+  const plain = (await sync('ios:sync')).match(UNMARKS);
+  expect(plain).toHaveLength(1);
+  expect(plain![0]).toContain(
+    'The iOS project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ios:sync)',
+  );
+  expect(await marks()).toEqual({ ios: 'NO', android: 'true' });
 });

@@ -98,7 +98,7 @@ test('a label sits in the ring on the side away from its player, turned to read 
   await givenSettings(page, { mode: 'order' });
   await page.goto('/');
   const at = [
-    { x: 206, y: 850 },
+    { x: 206, y: 845 },
     { x: 206, y: 60 },
     { x: 30, y: 450 },
     { x: 382, y: 450 },

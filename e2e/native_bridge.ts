@@ -7,6 +7,12 @@ import type { Page } from '@playwright/test';
  */
 export type BridgeBehaviour = 'answers' | 'fails' | 'never answers';
 
+/** A call of the haptics plugin as it reached the bridge. */
+export interface HapticsCall {
+  method: string;
+  options: unknown;
+}
+
 /** The AdMob plugin's native methods that the app reaches. */
 export type AdMobMethod =
   | 'initialize'
@@ -38,7 +44,7 @@ const CONSENT_NOT_REQUIRED: ConsentInfo = {
  * reaching the bridge is recorded in `window.adMobCalls`, with the options of each promise call in
  * `window.adMobRequests`. The consent calls that answer give `consent` (by default: no consent
  * needed). The app plugin is there too: its calls go to `window.appCalls`, its listeners wait
- * for `fireAppEvent`.
+ * for `fireAppEvent`; and the haptics plugin, whose calls go to `window.hapticsCalls`.
  */
 export async function fakeNativeAdMob(
   page: Page,
@@ -54,6 +60,7 @@ export async function fakeNativeAdMob(
     ([told, answered, platform]) => {
       const calls: string[] = [];
       const appCalls: string[] = [];
+      const hapticsCalls: HapticsCall[] = [];
       const appListeners = new Map<string, Map<string, (data: unknown) => void>>();
       const requests: { method: string; options: unknown }[] = [];
       const behaviourOf = (method: string) =>
@@ -92,6 +99,7 @@ export async function fakeNativeAdMob(
         adMobCalls: calls,
         adMobRequests: requests,
         appCalls,
+        hapticsCalls,
         fireAppEvent: (eventName: string, data: unknown) => {
           const listeners = [...(appListeners.get(eventName)?.values() ?? [])];
           for (const listener of listeners) listener(data);
@@ -114,9 +122,24 @@ export async function fakeNativeAdMob(
                 { name: 'addListener', rtype: 'callback' },
               ],
             },
+            {
+              name: 'Haptics',
+              methods: [
+                'impact',
+                'notification',
+                'vibrate',
+                'selectionStart',
+                'selectionChanged',
+                'selectionEnd',
+              ].map((name) => ({ name, rtype: 'promise' })),
+            },
           ],
           nativePromise: (plugin: string, method: string, options: unknown) => {
             if (plugin === 'App') return app.promise(method, options);
+            if (plugin === 'Haptics') {
+              hapticsCalls.push({ method, options });
+              return Promise.resolve();
+            }
             calls.push(method);
             requests.push({ method, options });
             const behaviour = behaviourOf(method);
@@ -160,6 +183,13 @@ export function adMobRequests(page: Page): Promise<{ method: string; options: un
 /** The app plugin's calls that reached the bridge. */
 export function appCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { appCalls: string[] }).appCalls]);
+}
+
+/** The haptics plugin's calls that reached the bridge, in order. */
+export function hapticsCalls(page: Page): Promise<HapticsCall[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { hapticsCalls: HapticsCall[] }).hapticsCalls,
+  ]);
 }
 
 /** Sends an event of the app plugin, as the shell does; gives how many listeners heard it. */

@@ -89,7 +89,11 @@ export function npmRun(project: string, script: string, env: NodeJS.ProcessEnv =
     env: { ...process.env, CI: '1', ...env },
   }).then(
     () => '',
-    (caught: unknown) => (caught as { stderr?: string }).stderr || String(caught),
+    (caught: unknown) => {
+      const { stderr, stdout } = caught as { stderr?: string; stdout?: string };
+      // A tool that reports its failure on stdout alone still says why.
+      return stderr || `${String(caught)}${stdout?.slice(-2000) ?? ''}`;
+    },
   );
 }
 

@@ -7,10 +7,11 @@ export const red = (page: Page) => page.locator('.touch-circle.selected');
 /** Circles whose animation has drawn (a circle shows a plain ring until then). */
 export const animated = (page: Page) => page.locator('.touch-circle.animated');
 
+/** Four players; the bottom two clear of the banner's border on a 390 × 844 screen too. */
 export const players: Point[] = [
   { x: 80, y: 150 },
   { x: 330, y: 180 },
-  { x: 90, y: 780 },
+  { x: 90, y: 770 },
   { x: 320, y: 760 },
 ];
 

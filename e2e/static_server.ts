@@ -65,6 +65,7 @@ export class StaticServer {
   readonly missing: string[] = [];
   origin = '';
   private readonly replaced = new Map<string, Buffer>();
+  private readonly held: { readonly pattern: RegExp; readonly released: Promise<void> }[] = [];
   private readonly server: Server;
   private rules: HeaderRule[] = [];
 
@@ -91,6 +92,24 @@ export class StaticServer {
     this.replaced.set(path, Buffer.from(content));
   }
 
+  /**
+   * Keeps every answer for a path that `pattern` matches until the function given back is
+   * called, as a slow network would: a service worker that precaches it cannot finish installing.
+   */
+  hold(pattern: RegExp): () => void {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const entry = { pattern, released };
+    this.held.push(entry);
+    return () => {
+      const at = this.held.indexOf(entry);
+      if (at !== -1) this.held.splice(at, 1);
+      release();
+    };
+  }
+
   close(): Promise<void> {
     this.server.closeAllConnections();
     return new Promise((resolve) => {
@@ -115,6 +134,7 @@ export class StaticServer {
     const asked = new URL(request.url ?? '/', 'http://x').pathname;
     let path = normalize(decodeURIComponent(asked));
     if (path.endsWith('/')) path += 'index.html';
+    for (const { pattern, released } of [...this.held]) if (pattern.test(path)) await released;
     let body = this.replaced.get(path);
     if (body === undefined) {
       try {

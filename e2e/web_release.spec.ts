@@ -1,4 +1,4 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { npmRun, useProjectCopy } from './project_copy';
@@ -38,4 +38,21 @@ test('a web release with the maker’s own images writes app-ads.txt, one line f
   expect(await readFile(join(project(), 'dist/app-ads.txt'), 'utf8')).toBe(
     'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
   );
+});
+
+test('a web release with only the samples’ ad ids stops, unless its site serves no store app', async () => {
+  test.setTimeout(60_000);
+  // After the test above: the maker's images, and the store apps' ids emptied again.
+  await writeFile(join(project(), '.env.local'), 'VITE_AD_APP_ID=\nVITE_AD_IOS_APP_ID=\n');
+  try {
+    const failure = await buildRelease();
+    expect(failure).toContain(
+      "VITE_AD_APP_ID and VITE_AD_IOS_APP_ID are both unset or the ad network's samples, so the web release cannot write app-ads.txt; set the store apps' own, or VITE_WEB_ONLY=1",
+    );
+    expect(failure).not.toMatch(/donation/);
+    expect(await npmRun(project(), 'build:release', { VITE_WEB_ONLY: '1' })).toBe('');
+    expect(await readdir(join(project(), 'dist'))).not.toContain('app-ads.txt');
+  } finally {
+    await rm(join(project(), '.env.local'));
+  }
 });

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -38,14 +39,14 @@ function build(
   root: string,
   outDir: string,
   { version = '1.0.0', release = false, ...app }: Given,
-) {
+): string[] {
   const plugin = androidShell({
     adAppId: 'ca-app-pub-1234567890123456~1234567890',
     version,
     release,
     ...app,
   });
-  startBuild(plugin, root, outDir);
+  return startBuild(plugin, root, outDir);
 }
 
 const SAME = { appId: 'app.quimbel', appName: 'Quimbel?' };
@@ -61,6 +62,21 @@ describe('the Android shell plugin', () => {
     expect(values).toContain("appVersionName = '2.13.7'");
     expect(values).toContain('appVersionCode = 21307');
     expect(values).toContain('webBuildIsRelease = true');
+  });
+
+  it('says in one line that a plain sync unmarks a release, and nothing otherwise', () => {
+    const root = project();
+    const marked = () => readFileSync(join(root, GRADLE_VALUES), 'utf8').includes('= true');
+    expect(build(root, 'dist-native', SAME)).toEqual([]);
+    expect(build(root, 'dist-native', { ...SAME, release: true })).toEqual([]);
+    expect(build(root, 'dist-native', { ...SAME, release: true })).toEqual([]);
+    expect(marked()).toBe(true);
+    const warnings = build(root, 'dist-native', SAME);
+    expect(warnings).toEqual([
+      'The Android project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run android:sync)',
+    ]);
+    expect(marked()).toBe(false);
+    expect(build(root, 'dist-native', SAME)).toEqual([]);
   });
 
   it.each(['dist', 'dist-native-test'])(
@@ -82,5 +98,47 @@ describe('the Android shell plugin', () => {
     );
     expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
     expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
+  });
+});
+
+// The Capacitor CLI's own XML parser, which comes with it.
+const cliRequire = createRequire(
+  createRequire(import.meta.url).resolve('@capacitor/cli/package.json'),
+);
+const xml2js = cliRequire('xml2js') as {
+  parseStringPromise: (xml: string, options: object) => Promise<unknown>;
+};
+
+interface XmlAttribute {
+  value: string;
+  uri: string;
+  local: string;
+}
+interface XmlElement {
+  $?: Record<string, XmlAttribute>;
+  [child: string]: unknown;
+}
+
+describe('the Android manifest', () => {
+  it('removes the advertising ID permission the ads SDK declares, by the manifest merger’s own namespace', async () => {
+    const text = readFileSync(
+      join(import.meta.dirname, '..', 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const { manifest } = (await xml2js.parseStringPromise(text, { xmlns: true })) as {
+      manifest: XmlElement;
+    };
+    const permissions = (manifest['uses-permission'] as XmlElement[]).map((element) =>
+      Object.values(element.$ ?? {})
+        .filter(({ local }) => local !== 'xmlns' && !local.startsWith('xmlns:'))
+        .map(({ uri, local, value }) => `${uri} ${local}=${value}`)
+        .sort(),
+    );
+    const ANDROID = 'http://schemas.android.com/apk/res/android';
+    const TOOLS = 'http://schemas.android.com/tools';
+    expect(permissions).toContainEqual([
+      `${ANDROID} name=com.google.android.gms.permission.AD_ID`,
+      `${TOOLS} node=remove`,
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { type ProjectApp, shellProject, type StoreVersion } from './shell_project.ts';
@@ -31,8 +31,15 @@ export function androidShell(settings: AndroidShellSettings): Plugin {
   return shellProject({
     name: 'quimbel:android-shell',
     folder: 'android',
+    shell: 'Android',
     settings,
     readApp,
+    markedRelease: (root) => {
+      const values = join(root, GRADLE_VALUES);
+      return (
+        existsSync(values) && /^\s*webBuildIsRelease = true$/m.test(readFileSync(values, 'utf8'))
+      );
+    },
     otherApp: 'The Android project was generated for another app',
     fix: 'Generate it again (see docs/android.md) or set the settings it was made with.',
     write: (root, version) => {

@@ -37,6 +37,10 @@ describe('app-ads.txt', () => {
     (plugin.generateBundle as (this: unknown) => void).call({
       emitFile: (file: { fileName: string; source: string }) => files.push(file),
       warn: (message: string) => warnings.push(message),
+      // As Vite stops the build.
+      error: (message: string) => {
+        throw new Error(message);
+      },
     });
     return { files, warnings };
   }
@@ -50,9 +54,14 @@ describe('app-ads.txt', () => {
     expect(emitted(ids, false)).toEqual({ files: [], warnings: [] });
   });
 
-  it('is left out of a release with the sample ids, saying why', () => {
-    const { files, warnings } = emitted(['ca-app-pub-3940256099942544~3347511713'], true);
-    expect(files).toEqual([]);
-    expect(warnings).toEqual([expect.stringMatching(/^No app-ads\.txt: the ad ids .* samples/)]);
+  it('stops a release with only the sample ids, naming the settings and the way out', () => {
+    expect(() =>
+      emitted(
+        ['ca-app-pub-3940256099942544~3347511713', 'ca-app-pub-3940256099942544~1458002511'],
+        true,
+      ),
+    ).toThrow(
+      /^No app-ads\.txt can be written: the ad ids \(VITE_AD_APP_ID, VITE_AD_IOS_APP_ID\) are the ad network's samples; set the store apps' own, or VITE_WEB_ONLY=1/,
+    );
   });
 });

@@ -23,7 +23,8 @@ export function appAdsLines(appIds: readonly string[]): string[] {
 
 /**
  * Writes app-ads.txt into a release of the web build, which is what the store listings name as
- * the maker's site; a release whose ad ids are still the samples gets none, and is told so.
+ * the maker's site. The settings' check already refuses a release with only the samples' ids;
+ * this refuses one too, should it get here, rather than ship a site the ad network cannot verify.
  */
 export function appAdsTxt({
   appIds,
@@ -39,10 +40,9 @@ export function appAdsTxt({
       if (!enabled) return;
       const lines = appAdsLines(appIds);
       if (lines.length === 0) {
-        this.warn(
-          `No ${APP_ADS_FILE}: the ad ids (VITE_AD_APP_ID, VITE_AD_IOS_APP_ID) are the ad network's samples; set the store apps' own to have it written`,
+        this.error(
+          `No ${APP_ADS_FILE} can be written: the ad ids (VITE_AD_APP_ID, VITE_AD_IOS_APP_ID) are the ad network's samples; set the store apps' own, or VITE_WEB_ONLY=1 if this site is the developer website of no store app`,
         );
-        return;
       }
       this.emitFile({ type: 'asset', fileName: APP_ADS_FILE, source: `${lines.join('\n')}\n` });
     },

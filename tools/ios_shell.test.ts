@@ -11,7 +11,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IOS_BUILD_VALUES, iosShell, type IosShellSettings } from './ios_shell';
+import { createRequire } from 'node:module';
+import {
+  INFO_PLIST,
+  IOS_BUILD_VALUES,
+  iosShell,
+  type IosShellSettings,
+  SKADNETWORK_IDS,
+} from './ios_shell';
 import { startBuild } from './plugin_hooks';
 
 const repo = join(import.meta.dirname, '..');
@@ -23,10 +30,10 @@ function tempDir(): string {
   return root;
 }
 
-/** A project holding the committed iOS project's Info.plist and project file. */
+/** A project holding the committed iOS project's Info.plist and project file, and the ad list. */
 function project(): string {
   const root = tempDir();
-  for (const file of ['ios/App/App/Info.plist', 'ios/App/App.xcodeproj/project.pbxproj']) {
+  for (const file of [INFO_PLIST, 'ios/App/App.xcodeproj/project.pbxproj', SKADNETWORK_IDS]) {
     mkdirSync(join(root, file, '..'), { recursive: true });
     cpSync(join(repo, file), join(root, file));
   }
@@ -46,9 +53,71 @@ const OWN: IosShellSettings = {
   release: false,
 };
 
-const build = (root: string, outDir: string, settings: Partial<IosShellSettings>) => {
+const build = (root: string, outDir: string, settings: Partial<IosShellSettings>) =>
   startBuild(iosShell({ ...OWN, ...settings }), root, outDir);
-};
+
+// The Capacitor CLI's own parser of Apple's property lists, which comes with it.
+const cliRequire = createRequire(
+  createRequire(import.meta.url).resolve('@capacitor/cli/package.json'),
+);
+const plist = cliRequire('plist') as { parse: (xml: string) => unknown };
+
+/** The SKAdNetwork identifiers an Info.plist lists, in its order. */
+function listedIds(root: string): string[] {
+  const info = plist.parse(readFileSync(join(root, INFO_PLIST), 'utf8')) as {
+    SKAdNetworkItems: { SKAdNetworkIdentifier: string }[];
+  };
+  return info.SKAdNetworkItems.map(({ SKAdNetworkIdentifier }) => SKAdNetworkIdentifier);
+}
+
+const datedIds = (root: string) =>
+  (JSON.parse(readFileSync(join(root, SKADNETWORK_IDS), 'utf8')) as { identifiers: string[] })
+    .identifiers;
+
+describe('the SKAdNetwork identifiers', () => {
+  it('in the committed Info.plist are the dated list’s, as a sync writes them', () => {
+    expect(datedIds(repo).length).toBeGreaterThan(12);
+    expect(listedIds(repo)).toEqual(datedIds(repo));
+  });
+
+  it('are written from the dated list by a sync, in its order, leaving the rest of Info.plist as it was', () => {
+    const root = project();
+    const ids = ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'];
+    const before = readFileSync(join(root, INFO_PLIST), 'utf8');
+    writeFileSync(join(root, SKADNETWORK_IDS), JSON.stringify({ identifiers: ids }));
+    build(root, 'dist-native', {});
+    expect(listedIds(root)).toEqual(ids);
+    const info = plist.parse(readFileSync(join(root, INFO_PLIST), 'utf8')) as object;
+    expect({ ...info, SKAdNetworkItems: [] }).toEqual({
+      ...(plist.parse(before) as object),
+      SKAdNetworkItems: [],
+    });
+  });
+
+  it.each([
+    [
+      'an identifier in upper case',
+      ['Tl55sbb4fm.skadnetwork'],
+      /not one: "Tl55sbb4fm\.skadnetwork"/,
+    ],
+    ['one without its suffix', ['cstr6suwn9'], /not one: "cstr6suwn9"/],
+    [
+      'one listed twice',
+      ['cstr6suwn9.skadnetwork', 'cstr6suwn9.skadnetwork'],
+      /each SKAdNetwork identifier once/,
+    ],
+    ['none', [], /each SKAdNetwork identifier once/],
+  ])('stop a sync at %s, before it writes anything', (_, ids, message) => {
+    const root = project();
+    const before = readFileSync(join(root, INFO_PLIST), 'utf8');
+    writeFileSync(join(root, SKADNETWORK_IDS), JSON.stringify({ identifiers: ids }));
+    expect(() => {
+      build(root, 'dist-native', {});
+    }).toThrow(message);
+    expect(readFileSync(join(root, INFO_PLIST), 'utf8')).toBe(before);
+    expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
+  });
+});
 
 describe('the iOS shell plugin', () => {
   it('writes the ad ids, the version and its build number, and the kind of build, in a build into dist-native/', () => {
@@ -62,6 +131,21 @@ describe('the iOS shell plugin', () => {
       'QUIMBEL_WEB_BUILD_IS_RELEASE = YES',
       '',
     ]);
+  });
+
+  it('says in one line that a plain sync unmarks a release, and nothing otherwise', () => {
+    const root = project();
+    const mark = () =>
+      /QUIMBEL_WEB_BUILD_IS_RELEASE = (\w+)/.exec(
+        readFileSync(join(root, IOS_BUILD_VALUES), 'utf8'),
+      )?.[1];
+    expect(build(root, 'dist-native', {})).toEqual([]);
+    expect(build(root, 'dist-native', { release: true })).toEqual([]);
+    expect(mark()).toBe('YES');
+    expect(build(root, 'dist-native', {})).toEqual([
+      'The iOS project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ios:sync)',
+    ]);
+    expect(mark()).toBe('NO');
   });
 
   it('leaves the iOS project alone in a build into another folder', () => {

@@ -1,10 +1,15 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { type ProjectApp, shellProject } from './shell_project.ts';
 
 /** What the Xcode project takes from the native build; both configurations include it. */
 export const IOS_BUILD_VALUES = 'ios/App/native_build.xcconfig';
+
+export const INFO_PLIST = 'ios/App/App/Info.plist';
+
+/** The ad network's published SKAdNetwork identifiers, dated; the sync writes them into Info.plist. */
+export const SKADNETWORK_IDS = 'tools/skadnetwork_ids.json';
 
 export interface IosShellSettings {
   /** The ad network's application identifier, which the ads SDK reads from Info.plist. */
@@ -27,14 +32,52 @@ export function iosShell(settings: IosShellSettings): Plugin {
   return shellProject({
     name: 'quimbel:ios-shell',
     folder: 'ios',
+    shell: 'iOS',
     settings,
     readApp,
+    markedRelease: (root) => {
+      const values = join(root, IOS_BUILD_VALUES);
+      return (
+        existsSync(values) &&
+        /^QUIMBEL_WEB_BUILD_IS_RELEASE = YES$/m.test(readFileSync(values, 'utf8'))
+      );
+    },
     otherApp: 'The iOS project was made for another app',
     fix: 'Change it in Xcode (see docs/ios.md) or set the settings it was made with.',
     write: (root, version) => {
+      const info = join(root, INFO_PLIST);
+      const text = readFileSync(info, 'utf8');
+      const written = withSkAdNetworks(text, skAdNetworkIds(root));
       writeFileSync(join(root, IOS_BUILD_VALUES), buildValues(settings, version.code));
+      if (written !== text) writeFileSync(info, written);
     },
   });
+}
+
+/** The identifiers of the dated list, each checked: a mistyped one would attribute nothing. */
+export function skAdNetworkIds(root: string): string[] {
+  const { identifiers } = JSON.parse(readFileSync(join(root, SKADNETWORK_IDS), 'utf8')) as {
+    identifiers: unknown;
+  };
+  const ids = Array.isArray(identifiers) ? identifiers : [];
+  const bad = ids.filter((id) => typeof id !== 'string' || !/^[a-z0-9]+\.skadnetwork$/.test(id));
+  if (ids.length === 0 || bad.length > 0 || new Set(ids).size !== ids.length) {
+    throw new Error(
+      `${SKADNETWORK_IDS} must list each SKAdNetwork identifier once, in lower case (abc123.skadnetwork)${bad.length > 0 ? `; not one: ${bad.map((id) => JSON.stringify(id)).join(', ')}` : ''}`,
+    );
+  }
+  return ids as string[];
+}
+
+/** Info.plist with its SKAdNetworkItems array holding exactly `ids`, in their order. */
+export function withSkAdNetworks(info: string, ids: readonly string[]): string {
+  const items = /(<key>SKAdNetworkItems<\/key>\s*)<array>[^]*?<\/array>/;
+  if (!items.test(info)) throw new Error(`${INFO_PLIST} has no SKAdNetworkItems array to write`);
+  const dicts = ids.map(
+    (id) =>
+      `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${id}</string>\n\t\t</dict>\n`,
+  );
+  return info.replace(items, (_, key: string) => `${key}<array>\n${dicts.join('')}\t</array>`);
 }
 
 function readApp(ios: string): ProjectApp {

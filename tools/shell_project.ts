@@ -52,11 +52,15 @@ export interface ProjectApp {
 export interface ShellProject {
   /** The plugin's name. */
   name: string;
-  /** The shell's project folder, beside package.json. */
+  /** The shell's project folder, beside package.json; `npm run FOLDER:sync` syncs it. */
   folder: string;
-  /** The build's app id and name, and package.json's version. */
-  settings: { appId: string; appName: string; version: string };
+  /** The shell's name in messages. */
+  shell: string;
+  /** The build's app id and name, package.json's version, and whether this is a release. */
+  settings: { appId: string; appName: string; version: string; release: boolean };
   readApp: (folder: string) => ProjectApp;
+  /** Whether the project below `root` holds the mark of a release sync. */
+  markedRelease: (root: string) => boolean;
   /** What the message says when the project was made for another app, and what to do. */
   otherApp: string;
   fix: string;
@@ -100,6 +104,12 @@ export function shellProject(project: ShellProject): Plugin {
         typeof version === 'string' ? version : '',
       ].filter((problem) => problem !== '');
       if (problems.length > 0 || typeof version === 'string') this.error(problems.join('\n'));
+      // One line, so that a plain sync after a release is noticed before the store build fails.
+      if (!settings.release && project.markedRelease(config.root)) {
+        this.warn(
+          `The ${project.shell} project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ${project.folder}:sync)`,
+        );
+      }
       project.write(config.root, version);
     },
   };

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { circleCount, complaints, openChooser } from './seen';
+import { boxOf, circleCount, complaints, openChooser, shown } from './seen';
 
 test(
   'after a reload the service worker controls the page, holds its script, and the chooser plays',
@@ -31,3 +31,43 @@ test(
     expect(await complaints(app)).toEqual({ errors: [], violations: [] });
   },
 );
+
+test('a reload while the first version still installs offers no new version', async ({
+  app,
+  site,
+}) => {
+  // A file that only the worker fetches at first: the page loads, the install cannot finish.
+  const release = site.hold(/^\/assets\/momo-/);
+  try {
+    await openChooser(app);
+    await expect
+      .poll(() =>
+        app.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? null,
+          undefined,
+        ),
+      )
+      .toBe('installing');
+    await app.reload();
+    await shown(app, 'start-button').toBe(true);
+  } finally {
+    release();
+  }
+  await expect
+    .poll(() =>
+      app.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null,
+        undefined,
+      ),
+    )
+    .toBe('activated');
+  // The engines that offered it did so while the worker waited, before it took over.
+  await app.evaluate(() => new Promise(requestAnimationFrame), undefined);
+  expect(await boxOf(app, 'update-reload')).toBeNull();
+  expect(
+    await app.evaluate(
+      () => document.querySelector('.update-prompt-region[data-waiting]'),
+      undefined,
+    ),
+  ).toBeNull();
+});

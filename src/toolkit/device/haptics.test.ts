@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { canVibrate, vibrate } from './haptics';
 
 const device = (fields: object) => fields as unknown as Navigator;
+const tick = { pattern: 8, feel: 'tick' } as const;
 
 describe('vibrate', () => {
   it.each([
@@ -14,13 +15,13 @@ describe('vibrate', () => {
     ],
   ])('%s', (_, userActivation, calls) => {
     const buzz = vi.fn();
-    vibrate(8, device({ vibrate: buzz, userActivation }));
+    vibrate(tick, device({ vibrate: buzz, userActivation }));
     expect(buzz.mock.calls).toEqual(calls);
   });
 
   it('is silent where the browser cannot vibrate or throws', () => {
     expect(() => {
-      vibrate(8, device({}));
+      vibrate(tick, device({}));
     }).not.toThrow();
     const refusing = device({
       vibrate: () => {
@@ -28,7 +29,7 @@ describe('vibrate', () => {
       },
     });
     expect(() => {
-      vibrate([60, 40], refusing);
+      vibrate({ pattern: [60, 40], feel: 'success' }, refusing);
     }).not.toThrow();
     expect([canVibrate(device({})), canVibrate(refusing)]).toEqual([false, true]);
   });

@@ -2,9 +2,13 @@ import { registerSW } from 'virtual:pwa-register';
 import { describeInstallFailure, isInstallFailure } from '../core/install_failure';
 import { isNativeShell } from '../device/native_shell';
 import { createUpdateSchedule } from '../core/update_schedule';
+import { newVersionWaits, reloadStep, type WorkerStates } from '../core/update_decision';
 
-/** Told that a new version is ready; calling `reload` switches to it and reloads the page. */
-export type UpdateListener = (reload: () => void) => void;
+/**
+ * Told that a new version is ready, with `reload`, which switches to it and reloads the page;
+ * told `null` when the offer no longer stands.
+ */
+export type UpdateListener = (reload: (() => void) | null) => void;
 
 /** An app kept open in the background looks for a new version when it is shown again. */
 const RECHECK_GAP_MS = 60 * 60 * 1000;
@@ -23,8 +27,11 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
   reportInstallFailures();
 
   const activate = registerSW({
+    // Called for every worker that sits in `installed` for a moment, a first install included.
     onNeedRefresh() {
-      onUpdate(reload);
+      void workerStates().then((states) => {
+        if (newVersionWaits(states)) onUpdate(reload);
+      });
     },
     onNeedReload() {
       // Another tab of the app may have asked for the new version; this page then runs on
@@ -41,13 +48,28 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
   });
 
   function reload(): void {
-    if (newVersionInControl) {
-      window.location.reload();
-      return;
-    }
-    asked = true;
-    void activate();
+    void workerStates().then((states) => {
+      switch (reloadStep(newVersionInControl, states)) {
+        case 'reload':
+          window.location.reload();
+          break;
+        case 'activate':
+          asked = true;
+          void activate();
+          break;
+        case 'withdraw':
+          onUpdate(null);
+      }
+    });
   }
+}
+
+async function workerStates(): Promise<WorkerStates> {
+  const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
+  return {
+    controlled: navigator.serviceWorker.controller !== null,
+    waiting: (registration?.waiting ?? null) !== null,
+  };
 }
 
 function recheckWhenShown(registration: ServiceWorkerRegistration): void {

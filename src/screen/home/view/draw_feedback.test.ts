@@ -5,16 +5,16 @@ import {
   STOP_TONES,
   STOP_VIBRATION,
   TICK_TONES,
-  TICK_VIBRATION_MS,
-  TOUCH_VIBRATION_MS,
+  TICK_VIBRATION,
+  TOUCH_VIBRATION,
 } from './draw_feedback';
 
 describe('createDrawFeedback', () => {
   it.each([
     [false, false, [], []],
     [true, false, [TICK_TONES, STOP_TONES], []],
-    [false, true, [], [TICK_VIBRATION_MS, STOP_VIBRATION]],
-    [true, true, [TICK_TONES, STOP_TONES], [TICK_VIBRATION_MS, STOP_VIBRATION]],
+    [false, true, [], [TICK_VIBRATION, STOP_VIBRATION]],
+    [true, true, [TICK_TONES, STOP_TONES], [TICK_VIBRATION, STOP_VIBRATION]],
   ])('sound %s, vibration %s', (sound, vibration, tones, patterns) => {
     const play = vi.fn();
     const vibrate = vi.fn();
@@ -40,7 +40,7 @@ describe('createTouchFeedback', () => {
     [false, false, []],
     [false, true, []],
     [true, false, []],
-    [true, true, [TOUCH_VIBRATION_MS]],
+    [true, true, [TOUCH_VIBRATION]],
   ])('seats %s, vibration %s', (seats, vibration, patterns) => {
     const vibrate = vi.fn();
     createTouchFeedback(() => ({ seats, vibration }), vibrate)();

@@ -1,12 +1,13 @@
 import type { Settings } from '../../../settings/settings';
+import type { Buzz } from '../../../toolkit/device/haptics';
 import type { Tone } from '../../../toolkit/device/synth';
 import type { DrawFeedback } from '../board/board_services';
 
-export const TICK_VIBRATION_MS = 10;
+export const TICK_VIBRATION: Buzz = { pattern: 10, feel: 'tick' };
 /** Shorter than a step's tick: it only says the circle is there. */
-export const TOUCH_VIBRATION_MS = 8;
+export const TOUCH_VIBRATION: Buzz = { pattern: 8, feel: 'tick' };
 /** Long enough apart from a tick to feel different in the hand. */
-export const STOP_VIBRATION = [60, 40, 120];
+export const STOP_VIBRATION: Buzz = { pattern: [60, 40, 120], feel: 'success' };
 
 export const TICK_TONES: readonly Tone[] = [
   { frequency: 1320, type: 'sine', peak: 0.08, seconds: 0.04 },
@@ -21,7 +22,7 @@ export const STOP_TONES: readonly Tone[] = [
 interface FeedbackServices {
   settings: Readonly<Pick<Settings, 'sound' | 'vibration'>>;
   play: (tones: readonly Tone[]) => void;
-  vibrate: (pattern: number | number[]) => void;
+  vibrate: (buzz: Buzz) => void;
 }
 
 /**
@@ -33,7 +34,7 @@ export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices
   return {
     onStep: () => {
       if (sound) play(TICK_TONES);
-      if (vibration) vibrate(TICK_VIBRATION_MS);
+      if (vibration) vibrate(TICK_VIBRATION);
     },
     onStop: () => {
       if (sound) play(STOP_TONES);
@@ -49,10 +50,10 @@ export function createDrawFeedback({ settings, play, vibrate }: FeedbackServices
  */
 export function createTouchFeedback(
   settings: () => Readonly<Pick<Settings, 'seats' | 'vibration'>>,
-  vibrate: (pattern: number) => void,
+  vibrate: (buzz: Buzz) => void,
 ): () => void {
   return () => {
     const { seats, vibration } = settings();
-    if (seats && vibration) vibrate(TOUCH_VIBRATION_MS);
+    if (seats && vibration) vibrate(TOUCH_VIBRATION);
   };
 }
