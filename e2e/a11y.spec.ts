@@ -35,8 +35,7 @@ test('the marks of the options have no accessibility violations: team numbers, r
   page,
   fingers,
 }) => {
-  // After a first draw: the line above the banner, which would say the same, stays quiet.
-  await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true, firstDrawDone: true });
+  await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
   await page.goto('/');
   await fingers.press({ x: 100, y: 200 });
   await tap(fingers, page, 'start-button');

@@ -80,7 +80,7 @@ test.describe('under the automatic start', () => {
   });
 });
 
-test('with seats, an empty board says to tap to take a seat, once: a press there draws nothing and does not say it twice', async ({
+test('with seats, an empty board says to tap to take a seat, and a press there says it beside the button for 2 s and draws nothing', async ({
   page,
   fingers,
   problems,
@@ -89,14 +89,13 @@ test('with seats, an empty board says to tap to take a seat, once: a press there
   await page.goto('/');
   await expect(bottomLine(page)).toHaveText('Mỗi người chạm vào màn hình để giữ chỗ');
   await tap(fingers, page, 'start-button');
-  await nextFrame(page);
-  await nextFrame(page);
-  await expect(pressHint(page)).toBeHidden();
-  await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+  await expect(pressHint(page)).toHaveText(vi.board.seatsHint);
   await expect(circles(page)).toHaveCount(0);
+  await expect(pressHint(page)).toBeHidden({ timeout: 4000 });
+  await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
 });
 
-test('in "Chia đội" with too few fingers only one line says how many, beside the button or above the banner', async ({
+test('in "Chia đội" with too few fingers the lines say only how many are needed, never to press', async ({
   page,
   fingers,
   problems,
@@ -106,9 +105,7 @@ test('in "Chia đội" with too few fingers only one line says how many, beside 
   await fingers.press(...players.slice(0, 2));
   await expect(bottomLine(page)).toHaveText('Cần ít nhất 4 ngón tay');
   await tap(fingers, page, 'start-button');
-  await nextFrame(page);
-  await nextFrame(page);
-  await expect(pressHint(page)).toBeHidden();
+  await expect(pressHint(page)).toHaveText('Cần ít nhất 4 ngón tay');
   await expect(bottomLine(page)).toHaveText('Cần ít nhất 4 ngón tay');
 });
 

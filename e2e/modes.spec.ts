@@ -3,7 +3,7 @@ import { test } from './fixtures';
 import { TEAM_COLOURS } from '../src/screen/home/rules/team_palette';
 import { circles, drawSettled, players, red, tap } from './round';
 import { givenSettings } from './settings_given';
-import { CdpFingers, nextFrame } from './touch';
+import { CdpFingers } from './touch';
 
 const labels = (page: Page) => page.locator('.touch-circle .circle-label');
 const pressHint = (page: Page) => page.getByTestId('press-hint');
@@ -44,13 +44,9 @@ test('"Nhiều người": two of four players end red, and a press with two fing
   await page.goto('/');
   await fingers.press(players[0]!, players[1]!);
   await expect(circles(page)).toHaveCount(2);
-  await expect(page.getByTestId('bottom-line')).toHaveText('Cần ít nhất 3 ngón tay');
   await tap(fingers, page, 'start-button');
-  // Said above the banner already, it is not said again beside the button.
-  await nextFrame(page);
-  await nextFrame(page);
-  await expect(pressHint(page)).toBeHidden();
-  await expect(page.getByTestId('bottom-line')).toHaveText('Cần ít nhất 3 ngón tay');
+  await expect(pressHint(page)).toHaveText('Cần ít nhất 3 ngón tay');
+  await expect(pressHint(page)).toBeHidden({ timeout: 4000 });
   await expect(red(page)).toHaveCount(0);
   await fingers.liftAll();
 

@@ -113,23 +113,30 @@ describe('the line above the banner', () => {
 });
 
 describe('the line beside the button', () => {
+  const tooFewHint = { pressHint: 'Cần ít nhất 4 ngón tay' };
   it.each<[string, Partial<LineState>, string | null]>([
     [
       'shows a refused press',
-      { circles: 2, ...threeTeams, pressHint: 'Cần ít nhất 4 ngón tay' },
+      { circles: 2, ...threeTeams, ...tooFewHint },
       'Cần ít nhất 4 ngón tay',
     ],
     [
-      'is not said twice',
-      { howToPlay: true, circles: 2, ...threeTeams, pressHint: 'Cần ít nhất 4 ngón tay' },
-      null,
+      'agrees with the line above',
+      { howToPlay: true, circles: 2, ...threeTeams, ...tooFewHint },
+      'Cần ít nhất 4 ngón tay',
     ],
     [
-      'is not said twice on an empty board of seats',
+      'agrees on an empty board of seats',
       { seats: true, shown: false, circles: 0, pressHint: vi.board.seatsHint },
-      null,
+      vi.board.seatsHint,
     ],
     ['stands beside a notice', { notice: 'N', pressHint: 'P' }, 'P'],
+    // The fingers came meanwhile: the line above says how many are left, not how many are needed.
+    [
+      'gives way to a line that says otherwise',
+      { seats: true, circles: 4, ...threeTeams, fairTurns: fair, ...tooFewHint },
+      null,
+    ],
     ['none without a press', { howToPlay: true }, null],
   ])('%s', (_, change, line) => {
     expect(boardLine(board(change)).besideButton).toBe(line);

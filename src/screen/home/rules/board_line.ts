@@ -77,7 +77,9 @@ export const LINE_TABLE: readonly Row[] = [
 export function boardLine(state: LineState): BoardLine {
   const row = LINE_TABLE.find(([, when]) => when(state));
   const aboveBanner = row === undefined ? null : row[2](state);
-  // Said above the banner already, it is not said twice.
-  const besideButton = state.pressHint === aboveBanner ? null : state.pressHint;
-  return { aboveBanner, besideButton };
+  // Why a press drew nothing stands beside the button unless the line above says otherwise: it
+  // may say the same, or give a notice of the moment.
+  const agrees =
+    aboveBanner === null || aboveBanner === state.pressHint || aboveBanner === state.notice;
+  return { aboveBanner, besideButton: agrees ? state.pressHint : null };
 }
