@@ -8,9 +8,6 @@ import { cleanName } from '../rules/names';
 import type { DrawnPlayer } from '../rules/result_words';
 import { landingOf } from '../rules/seat_landing';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
-import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
-import type { Offset } from '../../../toolkit/core/geometry';
-import { TAP_SLOP } from '../../../toolkit/core/tap_recognizer';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
@@ -19,11 +16,11 @@ import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './boa
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
+import { LongPress } from './long_press';
 import { SeatGame, type Turns } from './seat_game';
 import { fairOutcome, playersOf, type Told } from './seat_play';
 
-/** How long a finger rests on a seat, within the tap slop, to open its name sheet. */
-export const LONG_PRESS_MS = 600;
+export { LONG_PRESS_MS } from './long_press';
 
 /** The one record of the fingers down: the tap recognizer's. */
 export interface FingerRecord {
@@ -48,13 +45,12 @@ export class Board {
   /** What the tracker said last, for a board that no tracker's record is given to. */
   private lastSaid = false;
   private touched = false;
-  private readonly timers: Timers;
   /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
   protected readonly game = new SeatGame();
   /** The seat whose name sheet is open. */
   protected naming: DataTouch | undefined;
   /** A finger resting on a seat, which may become a long press. */
-  private resting: { pointer: number; seat: DataTouch; at: Offset; timer: TimerHandle } | undefined;
+  private readonly longPress: LongPress;
   /** The latest result, to be told in words; none while a draw runs. */
   protected told: Told | undefined;
   /** Who each circle of the latest draw was, at its press. */
@@ -91,7 +87,9 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
-    this.timers = timers;
+    this.longPress = new LongPress(timers, (pointer) => {
+      this.dispatch({ type: 'longPress', pointer });
+    });
     this.restoreGame();
   }
 
@@ -173,7 +171,7 @@ export class Board {
         this.fingerEnded(event.pointer);
         return;
       case 'move':
-        this.restingMoved(event.touch);
+        this.longPress.moved(event.touch.pointer, event.touch.position);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -319,7 +317,7 @@ export class Board {
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
-    if (this.resting?.pointer === pointer) this.stopResting();
+    this.longPress.ended(pointer);
     if (this.fingers.endPass(pointer)) return;
     if (this.frozen) {
       const entry = this.fingers.held(pointer);
@@ -408,35 +406,15 @@ export class Board {
 
   // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
   private rest(touch: DataTouch, seat: DataTouch): void {
-    this.stopResting();
-    if (this.draw.running) return;
-    const { pointer } = touch;
-    const timer = this.timers.after(LONG_PRESS_MS, () => {
-      this.dispatch({ type: 'longPress', pointer });
-    });
-    this.resting = { pointer, seat, at: touch.position, timer };
-  }
-
-  private stopResting(): void {
-    this.resting?.timer.cancel();
-    this.resting = undefined;
-  }
-
-  // A followed finger resting on a seat that slides past the tap slop is no long press.
-  private restingMoved(touch: DataTouch): void {
-    const { resting } = this;
-    if (resting?.pointer !== touch.pointer) return;
-    const { x, y } = touch.position;
-    if (Math.hypot(x - resting.at.x, y - resting.at.y) > TAP_SLOP) this.stopResting();
+    if (this.draw.running) this.longPress.stop();
+    else this.longPress.start(touch.pointer, seat, touch.position);
   }
 
   private longPressed(pointer: number): void {
-    const { resting } = this;
-    if (resting?.pointer !== pointer) return;
-    this.resting = undefined;
-    if (this.draw.running || !this.fingers.seats.has(resting.seat)) return;
+    const seat = this.longPress.take(pointer);
+    if (seat === undefined || this.draw.running || !this.fingers.seats.has(seat)) return;
     this.touched = true;
-    this.naming = resting.seat;
+    this.naming = seat;
     // Its lift is no tap: the seat stays.
     this.fingers.passOver(pointer);
   }
