@@ -3,9 +3,7 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { subsetBy } from '../rules/fair_turns';
 import { cleanName } from '../rules/names';
-import type { DrawnPlayer } from '../rules/result_words';
 import { landingOf } from '../rules/seat_landing';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import { AutoStart } from './auto_start';
@@ -17,8 +15,9 @@ import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
 import { LongPress } from './long_press';
-import { SeatGame, type Turns } from './seat_game';
-import { fairOutcome, playersOf, type Told } from './seat_play';
+import { GameKeeper } from './game_keeper';
+import type { SeatGame } from './seat_game';
+import type { Told } from './seat_play';
 
 export { LONG_PRESS_MS } from './long_press';
 
@@ -46,21 +45,13 @@ export class Board {
   private lastSaid = false;
   private touched = false;
   /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
-  protected readonly game = new SeatGame();
+  private readonly keeper: GameKeeper;
   /** The seat whose name sheet is open. */
   protected naming: DataTouch | undefined;
   /** A finger resting on a seat, which may become a long press. */
   private readonly longPress: LongPress;
   /** The latest result, to be told in words; none while a draw runs. */
   protected told: Told | undefined;
-  /** Who each circle of the latest draw was, at its press. */
-  private players: readonly DrawnPlayer[] = [];
-  /** The game the latest draw was pressed in: its round belongs to no later one. */
-  private pressedIn = 0;
-  /** The fair bag once the running draw's winners have had their turn, kept at its stop. */
-  private turnsTaken: Turns | undefined;
-  /** The seats as last stored. */
-  private storedSeats: readonly DataTouch[] = [];
   /** Circles whose finger ended, not as a tap, while a draw froze the board. */
   private readonly endedInDraw = new Set<DataTouch>();
 
@@ -87,6 +78,7 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
+    this.keeper = new GameKeeper(services);
     this.longPress = new LongPress(timers, (pointer) => {
       this.dispatch({ type: 'longPress', pointer });
     });
@@ -95,6 +87,10 @@ export class Board {
 
   get phase(): BoardPhase {
     return this.current;
+  }
+
+  protected get game(): SeatGame {
+    return this.keeper.game;
   }
 
   /** How wide the circles are drawn: a crowded board of seats draws them smaller. */
@@ -349,11 +345,7 @@ export class Board {
     const selection = this.fingers.select();
     this.enter('drawStarted');
     this.told = undefined;
-    this.players = playersOf(selection, this.game);
-    this.pressedIn = this.game.edition;
-    const fair = fairOutcome(settings, selection, this.game, subsetBy(this.services.drawIndex));
-    this.turnsTaken = fair?.turns;
-    this.draw.start(selection.length, settings, fair?.outcome);
+    this.draw.start(selection.length, settings, this.keeper.pressed(settings, selection));
     this.writeDraw();
   }
 
@@ -385,7 +377,7 @@ export class Board {
     this.draw.forget();
     this.fingers.clear();
     this.told = undefined;
-    this.turnsTaken = undefined;
+    this.keeper.dropped();
     this.endedInDraw.clear();
     this.enter('wipe');
   }
@@ -394,7 +386,7 @@ export class Board {
   private clearResult(): void {
     this.draw.forget();
     this.told = undefined;
-    this.turnsTaken = undefined;
+    this.keeper.dropped();
     this.writeDraw();
     // A finger that slid away during the draw leaves no circle behind it.
     const { endedInDraw } = this;
@@ -423,61 +415,34 @@ export class Board {
   private roundPlayed(): void {
     const { outcome, settingsOfDraw } = this.draw;
     if (outcome === undefined) return;
-    const { players } = this;
-    this.told = { outcome, players };
-    if (this.turnsTaken !== undefined) this.game.takeTurns(this.turnsTaken);
-    this.turnsTaken = undefined;
-    const seated = players.flatMap(({ seat, name }) =>
-      seat === undefined ? [] : [{ seat, name: name ?? '' }],
-    );
-    // Every circle of a draw pressed with seats had joined the game.
-    const sameGame = this.pressedIn === this.game.edition;
-    if (settingsOfDraw?.seats === true && sameGame && seated.length === players.length) {
-      this.game.record(this.wallClock(), seated, outcome);
-    }
-  }
-
-  // The game is dated by the calendar, which the store keeps; without one, the board's clock.
-  private wallClock(): number {
-    return this.services.game?.now() ?? this.services.timers.now();
+    this.told = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
   }
 
   // A stored game comes back as the board opens, with seats on: its seats, as seats.
   private restoreGame(): void {
     if (!this.settings().seats) return;
-    const stored = this.services.game?.load() ?? null;
-    if (stored === null) return;
-    const seats = this.game.restore(stored);
-    for (const entry of seats) {
+    for (const entry of this.keeper.restore()) {
       this.fingers.add(entry);
       this.fingers.seat(entry);
     }
-    this.storedSeats = seats;
     this.enter('seatsRestored');
   }
 
-  // After every event: the game follows the board's circles (none without seats), a name sheet
-  // whose seat went closes, and a change of the game is stored once the change is done.
+  // After every event: the game follows the board's circles, a name sheet whose seat went (or
+  // with seats off) closes, and a changed game is stored once the change is done.
   private keepGame(): void {
-    if (this.settings().seats) this.game.sync(this.fingers.touches);
-    else this.game.clear();
+    const { seats } = this.settings();
+    const seated = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
+    const changed = this.keeper.follow(seats, this.fingers.touches, seated);
     const { naming } = this;
-    if (naming !== undefined && !(this.settings().seats && this.fingers.seats.has(naming))) {
+    if (naming !== undefined && !(seats && this.fingers.seats.has(naming))) {
       this.naming = undefined;
       this.touched = true;
     }
-    const seats = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
-    // A finger's tap makes its circle a seat without changing the game: that is stored too.
-    const seatsChanged =
-      seats.length !== this.storedSeats.length ||
-      seats.some((seat, i) => seat !== this.storedSeats[i]);
-    if (!this.game.takeChange() && !seatsChanged) return;
-    this.storedSeats = seats;
     const store = this.services.game;
-    if (store === undefined) return;
-    const game = this.game.snapshot(this.wallClock(), seats);
+    if (changed === undefined || store === undefined) return;
     this.queue.submit(() => {
-      store.save(game);
+      store.save(changed);
     });
   }
 }
