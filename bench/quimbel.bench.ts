@@ -123,7 +123,10 @@ test('benchmark', async ({ browser }) => {
     );
     await check.context.close();
     if (running !== 1) throw new Error(`the pulse page plays ${running} animations, not 1`);
-    console.log(`pulse copied from the app: ${JSON.stringify(pulse)}`);
+    console.log(
+      `pulse copied from the app: ${pulse.keyframes.length} keyframes, ` +
+        `${pulse.timing.duration} ms ${pulse.timing.direction}`,
+    );
     const pages = [{ ...reference, name: 'bare' }, pulsing, app];
     const table = (touches: ScreenTouch[][]) =>
       screenTable(
