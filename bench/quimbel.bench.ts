@@ -22,6 +22,7 @@ const root = join(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 // Built apart from dist/, so the benchmark and the browser tests can run side by side.
 const appDir = process.env.BENCH_APP_DIR ?? join(resultsDir, 'app');
+const compareDir = process.env.BENCH_COMPARE_DIR;
 const repetitions = {
   touch: Number(process.env.BENCH_TOUCH_REPS ?? 30),
   draws: Number(process.env.BENCH_DRAWS ?? 3),
@@ -127,7 +128,11 @@ test('benchmark', async ({ browser }) => {
       `pulse copied from the app: ${pulse.keyframes.length} keyframes, ` +
         `${pulse.timing.duration} ms ${pulse.timing.direction}`,
     );
-    const pages = [{ ...reference, name: 'bare' }, pulsing, app];
+    // Another build beside this one, touched in the same turns: two builds compared in one run.
+    const otherServer = compareDir === undefined ? undefined : await StaticServer.serve(compareDir);
+    const other: Target[] =
+      otherServer === undefined ? [] : [{ ...app, name: 'other', url: `${otherServer.origin}/` }];
+    const pages = [{ ...reference, name: 'bare' }, pulsing, app, ...other];
     const table = (touches: ScreenTouch[][]) =>
       screenTable(
         pages.map((page, i) => ({ name: page.name, touches: touches[i]! })),
@@ -141,6 +146,7 @@ test('benchmark', async ({ browser }) => {
     const first = await measureFirstTouchToTheScreen(browser, pages, repetitions.screenFirst);
     parts.push(`The first touch, 1.5 s after the page loaded:\n\n${table(first)}`);
     await pulseServer.close();
+    await otherServer?.close();
     sections.push(
       `To the screen, from the browser's trace (touches offset over a whole frame; ` +
         `${repetitions.screen} touches, ${repetitions.screenFirst} first touches):\n\n` +
