@@ -146,7 +146,12 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     test: {
-      include: ['src/**/*.test.ts', 'config/**/*.test.ts', 'tools/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'config/**/*.test.ts',
+        'tools/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       environment: 'node',
     },
   };

@@ -8,23 +8,32 @@ import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { animatedReferenceScript } from './animated_reference_page';
 import { referenceScript } from './reference_page';
-import { markdownTable, resultsTable, sampled, single, type Row } from './report';
+import { markdownTable, resultsTable, sampled, screenTable, single, type Row } from './report';
+import type { ScreenTouch } from './screen_trace';
 import type { Target } from './target';
 import { measureHeldMainThread } from './main_thread';
 import { measureFirstTouch, measureTouchToVisible, type TouchToVisible } from './touch_to_visible';
 import { measureTransfer, type FileTransfer } from './transfer';
+import { copyPulse, pulseReferenceScript } from './pulse_reference_page';
+import { measureFirstTouchToTheScreen, measureToTheScreen } from './to_the_screen';
+import { openPhone, visit } from './target';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
 // Built apart from dist/, so the benchmark and the browser tests can run side by side.
 const appDir = process.env.BENCH_APP_DIR ?? join(resultsDir, 'app');
+const compareDir = process.env.BENCH_COMPARE_DIR;
 const repetitions = {
   touch: Number(process.env.BENCH_TOUCH_REPS ?? 30),
   draws: Number(process.env.BENCH_DRAWS ?? 3),
   starts: Number(process.env.BENCH_START_REPS ?? 12),
   first: Number(process.env.BENCH_FIRST_REPS ?? 10),
   held: Number(process.env.BENCH_HELD_REPS ?? 3),
+  screen: Number(process.env.BENCH_SCREEN_REPS ?? 30),
+  screenFirst: Number(process.env.BENCH_SCREEN_FIRST_REPS ?? 10),
 };
+// A comma-separated list of the steps to run (the start of each one's name), or all of them.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 
 function kB(bytes: number): number {
   return bytes / 1000;
@@ -58,6 +67,7 @@ function triple<T>(values: T[]): [T, T, T] {
 
 /** A step of the benchmark, timed so that a slow one shows. */
 async function step(name: string, body: () => Promise<void>): Promise<void> {
+  if (only !== undefined && !only.some((wanted) => name.startsWith(wanted))) return;
   const started = Date.now();
   await test.step(name, body);
   console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -99,6 +109,52 @@ test('benchmark', async ({ browser }) => {
   };
   const rows: Row[] = [];
   const sections: string[] = [];
+
+  await step('to the screen', async () => {
+    // The bare page plus exactly the app's pulse, read from the app as it runs.
+    const opened = await openPhone(browser);
+    await visit(opened.page, app);
+    const pulse = await copyPulse(opened.page);
+    await opened.context.close();
+    const pulseServer = await StaticServer.serve(join(root, 'bench', 'reference'));
+    pulseServer.replace('/reference.js', pulseReferenceScript(pulse));
+    const pulsing: Target = { ...reference, name: 'bare + pulse', url: `${pulseServer.origin}/` };
+    const check = await openPhone(browser);
+    await visit(check.page, pulsing);
+    const running = await check.page.evaluate(
+      () => document.getAnimations().filter((one) => one.playState === 'running').length,
+    );
+    await check.context.close();
+    if (running !== 1) throw new Error(`the pulse page plays ${running} animations, not 1`);
+    console.log(
+      `pulse copied from the app: ${pulse.keyframes.length} keyframes, ` +
+        `${pulse.timing.duration} ms ${pulse.timing.direction}`,
+    );
+    // Another build beside this one, touched in the same turns: two builds compared in one run.
+    const otherServer = compareDir === undefined ? undefined : await StaticServer.serve(compareDir);
+    const other: Target[] =
+      otherServer === undefined ? [] : [{ ...app, name: 'other', url: `${otherServer.origin}/` }];
+    const pages = [{ ...reference, name: 'bare' }, pulsing, app, ...other];
+    const table = (touches: ScreenTouch[][]) =>
+      screenTable(
+        pages.map((page, i) => ({ name: page.name, touches: touches[i]! })),
+        pulsing.name,
+      );
+    const parts = [];
+    for (const fingers of [1, 10] as const) {
+      const touches = await measureToTheScreen(browser, pages, fingers, repetitions.screen);
+      parts.push(`${fingers === 1 ? 'One finger' : 'Ten fingers together'}:\n\n${table(touches)}`);
+    }
+    const first = await measureFirstTouchToTheScreen(browser, pages, repetitions.screenFirst);
+    parts.push(`The first touch, 1.5 s after the page loaded:\n\n${table(first)}`);
+    await pulseServer.close();
+    await otherServer?.close();
+    sections.push(
+      `To the screen, from the browser's trace (touches offset over a whole frame; ` +
+        `${repetitions.screen} touches, ${repetitions.screenFirst} first touches):\n\n` +
+        parts.join('\n\n'),
+    );
+  });
 
   await step('first touch after load', async () => {
     const [ours, bare, moving, coloured, seated] = await measureFirstTouch(
@@ -237,7 +293,7 @@ test('benchmark', async ({ browser }) => {
       'both references (bare: a ring under each finger; animated: a pulsing button and circles ' +
       'whose two layers animate on the compositor) touched in turn; memory and transfer are ' +
       'single readings.',
-    resultsTable(rows),
+    ...(rows.length > 0 ? [resultsTable(rows)] : []),
     ...sections,
   ].join('\n\n');
   writeFileSync(join(resultsDir, 'bench.md'), `${report}\n`);

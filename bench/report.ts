@@ -1,4 +1,5 @@
-import { summarize, type Summary } from './stats';
+import { MAIN_THREAD_WORK, type ScreenTouch } from './screen_trace';
+import { percentile, summarize, type Summary } from './stats';
 
 /** One measurement of the app, the bare reference page and the animated one. */
 export interface Row {
@@ -89,5 +90,62 @@ export function resultsTable(rows: readonly Row[]): string {
       ratio(row.app.median, row.animated.median),
       ratio(row.app.p95, row.animated.p95),
     ]),
+  );
+}
+
+/** The figures of touches to the screen, each page's median per stage, ms. */
+export function screenTable(
+  pages: readonly { name: string; touches: readonly ScreenTouch[] }[],
+  /** The page the others are divided by. */
+  reference: string,
+): string {
+  const figures: [string, (touch: ScreenTouch) => number | undefined][] = [
+    ['touch to presented (EventTiming)', (touch) => touch.presented],
+    ['  waiting to be handled', (touch) => touch.waiting],
+    ['  pointerdown handlers', (touch) => touch.handlers],
+    ['  handlers to presented', (touch) => touch.afterHandlers],
+    ['EventLatency, generation to presented', (touch) => touch.latency],
+  ];
+  const stageNames = new Set(
+    pages.flatMap((page) => page.touches.flatMap((touch) => touch.stages.map(([name]) => name))),
+  );
+  // A stage missing from a touch took no time in it (the path did not pass there).
+  for (const name of stageNames) {
+    figures.push([
+      `  ${name}`,
+      (touch) => touch.stages.find(([stage]) => stage === name)?.[1] ?? 0,
+    ]);
+  }
+  for (const name of MAIN_THREAD_WORK) {
+    figures.push([
+      `main thread: ${name}`,
+      (touch) => touch.mainThread.find(([kind]) => kind === name)?.[1] ?? 0,
+    ]);
+  }
+  const base = pages.find((page) => page.name === reference);
+  const others = pages.filter((page) => page !== base);
+  const median = (
+    touches: readonly ScreenTouch[],
+    pick: (touch: ScreenTouch) => number | undefined,
+  ) =>
+    percentile(
+      touches.map(pick).filter((value): value is number => value !== undefined),
+      0.5,
+    );
+  return markdownTable(
+    [
+      'p50, ms',
+      ...pages.map((page) => `${page.name} (${page.touches.length})`),
+      ...others.map((page) => `${page.name} ÷ ${reference}`),
+    ],
+    figures.map(([label, pick]) => {
+      const medians = pages.map((page) => median(page.touches, pick));
+      const baseMedian = base === undefined ? Number.NaN : median(base.touches, pick);
+      return [
+        label,
+        ...medians.map(figure),
+        ...others.map((page) => ratio(median(page.touches, pick), baseMedian)),
+      ];
+    }),
   );
 }

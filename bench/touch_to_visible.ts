@@ -10,7 +10,7 @@ export interface TouchToVisible {
 }
 
 // Away from the controls in the middle, in the corners and along the bottom edge.
-const spots: Point[] = [80, 330].flatMap((x) => [160, 300, 620, 760].map((y) => ({ x, y })));
+export const spots: Point[] = [80, 330].flatMap((x) => [160, 300, 620, 760].map((y) => ({ x, y })));
 
 export const tenFingers: Point[] = Array.from({ length: 10 }, (_, i) => ({
   x: 50 + (i % 5) * 78,

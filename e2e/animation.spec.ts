@@ -94,6 +94,8 @@ test.describe('under reduced motion', () => {
     await page.goto('/');
     await fingers.press(finger);
     await expect(animated(page)).toHaveCount(1);
+    // Drawn at its first frame, then set moving (here: to its still frame) in the next.
+    await nextFrame(page);
     const shots: Buffer[] = [];
     for (let shot = 0; shot < 4; shot++) {
       shots.push(await page.screenshot({ clip: box(finger) }));

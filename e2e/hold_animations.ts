@@ -3,6 +3,8 @@ import { nextFrame } from './touch';
 
 /** Stops every animation inside what `selector` finds at `ms` into it, and lets that be drawn. */
 export async function holdAnimationsAt(page: Page, selector: string, ms: number): Promise<void> {
+  // A circle is drawn still in its first frame and set moving in the next.
+  await nextFrame(page);
   await page.evaluate(
     ([within, time]) => {
       for (const animation of document.getAnimations()) {

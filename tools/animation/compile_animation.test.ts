@@ -109,6 +109,17 @@ describe('the animation compiler', () => {
     ]);
   });
 
+  it('leaves a layer unseen at the first frame out of the layout until it plays', () => {
+    const { css } = compiled(
+      doc([layer({ o: animated([0], [100]) }), layer({ s: animated([50, 50], [100, 100]) })]),
+    );
+    // The first layer of the list is drawn on top, so it comes last.
+    expect(css).toContain('.va-t-1-t{transform:none;opacity:0;display:none}');
+    expect(css).toMatch(/\.va-playing \.va-t-1-t\{animation:[^;}]*;display:block\}/);
+    expect(css).toMatch(/\.va-t-0-t0\{transform:[^;}]*\}/);
+    expect(css).not.toMatch(/va-t-0-t0\{[^}]*display/);
+  });
+
   it('gives each moving transform its own nested element, outermost first', () => {
     const { markup, css } = compiled(
       doc([layer({ p: animated([0, 0], [100, 200]), s: animated([100, 100], [50, 50]) })]),

@@ -222,12 +222,21 @@ export function compileAnimation(
       if (value !== 100) outer.rules.push(`opacity:${num(value / 100)}`);
     }
 
-    for (const element of elements) {
-      css.push(`.${element.className}{${element.rules.join(';')}}`);
-      if (element.animations.length > 0) {
-        css.push(`${playing}.${element.className}{animation:${element.animations.join(',')}}`);
-      }
-    }
+    // A layer that shows nothing at the loop's first frame is left out of the page's layout
+    // until the layers play: the frame that first shows a box then styles, lays out and paints
+    // only what can be seen in it.
+    const unseen = elements.some((element) => element.rules.includes('opacity:0'));
+    elements.forEach((element, depth) => {
+      const hidden = unseen && depth === 0;
+      css.push(
+        `.${element.className}{${[...element.rules, ...(hidden ? ['display:none'] : [])].join(';')}}`,
+      );
+      const played = [
+        ...(element.animations.length > 0 ? [`animation:${element.animations.join(',')}`] : []),
+        ...(hidden ? ['display:block'] : []),
+      ];
+      if (played.length > 0) css.push(`${playing}.${element.className}{${played.join(';')}}`);
+    });
     const svg = `<svg viewBox="0 0 ${num(doc.w)} ${num(doc.h)}" aria-hidden="true">${shapesToSvg(layer.shapes ?? [], refusals)}</svg>`;
     layers.push(
       elements.reduceRight(

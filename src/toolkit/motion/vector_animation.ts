@@ -49,14 +49,21 @@ function compiledPlayer(source: Extract<AnimationSource, { kind: 'compiled' }>):
     create() {
       const element = box();
       element.append(template.content.cloneNode(true));
+      let starting = 0;
       return {
         element,
         start(onDrawn) {
-          // Taking the class away and giving it back in a later frame restarts every layer.
-          element.classList.add(source.playingClass);
+          // The layers stand still at their first frame in the frame they are shown in, drawn
+          // with what is around them; set moving a frame later, they take their layers of their
+          // own and their animations then, off the frame that first shows them. Taking the class
+          // away and giving it back in a later frame restarts every layer.
+          starting = requestAnimationFrame(() => {
+            element.classList.add(source.playingClass);
+          });
           onDrawn();
         },
         stop() {
+          cancelAnimationFrame(starting);
           element.classList.remove(source.playingClass);
         },
       };
