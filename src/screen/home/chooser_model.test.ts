@@ -579,7 +579,7 @@ const position = fc.record({
  */
 function seatAt(m: Model, at: Offset): Entry | undefined {
   let nearest: Entry | undefined;
-  let distance = seatSize(m.board.map((entry) => entry.at)) / 2;
+  let distance = seatSize(m.board.flatMap((entry) => (entry.seat === true ? [entry.at] : []))) / 2;
   for (const entry of m.board) {
     const away = Math.hypot(entry.at.x - at.x, entry.at.y - at.y);
     if (entry.seat === true && away <= distance) {

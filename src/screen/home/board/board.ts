@@ -93,10 +93,16 @@ export class Board {
     return this.keeper.game;
   }
 
-  /** How wide the circles are drawn: a crowded board of seats draws them smaller. */
+  /**
+   * How wide the circles are drawn: a board crowded with seats draws them smaller. Fingers held
+   * count once they are seats, so ten fingers landing together are drawn as ever, in their frame.
+   */
   get circleSize(): number {
     if (!this.settings().seats) return SEAT_SIZE.max;
-    return seatSize(this.fingers.touches.map((touch) => touch.position));
+    const { seats } = this.fingers;
+    return seatSize(
+      this.fingers.touches.flatMap((touch) => (seats.has(touch) ? [touch.position] : [])),
+    );
   }
 
   /** The circle layer is drawn: fingers are down, or a kept result holds the board. */
