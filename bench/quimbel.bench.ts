@@ -91,6 +91,8 @@ test('benchmark', async ({ browser }) => {
   const still: Target = { ...app, name: 'app, pulse off', options: { reducedMotion: true } };
   // "Mỗi ngón tay một màu" on: each circle's colour is set as it appears.
   const colours: Target = { ...app, name: 'app, colours on', settings: { fingerColours: true } };
+  // "Chạm để giữ chỗ" on: each touch is a tap that takes a seat, freed by the next tap.
+  const seats: Target = { ...app, name: 'app, seats on', settings: { seats: true } };
   const reference: Target = {
     name: 'reference',
     app: false,
@@ -155,20 +157,21 @@ test('benchmark', async ({ browser }) => {
   });
 
   await step('first touch after load', async () => {
-    const [ours, bare, moving, coloured] = await measureFirstTouch(
+    const [ours, bare, moving, coloured, seated] = await measureFirstTouch(
       browser,
-      [app, reference, animated, colours],
+      [app, reference, animated, colours, seats],
       repetitions.first,
     );
     rows.push(sampled('first touch after load: circle seen', 'ms', ours!, bare!, moving!));
     rows.push(sampled('first touch after load, colours on: seen', 'ms', coloured!, bare!, moving!));
+    rows.push(sampled('first touch after load, seats on: seen', 'ms', seated!, bare!, moving!));
   });
 
   await step('touch to visible', async () => {
     for (const fingers of [1, 10] as const) {
-      const [ours, bare, moving, calm, coloured] = await measureTouchToVisible(
+      const [ours, bare, moving, calm, coloured, seated] = await measureTouchToVisible(
         browser,
-        [app, reference, animated, still, colours],
+        [app, reference, animated, still, colours, seats],
         fingers,
         repetitions.touch,
       );
@@ -179,6 +182,7 @@ test('benchmark', async ({ browser }) => {
       rows.push(row(': its box', (side) => side.box, ours!));
       rows.push(row(', pulse off: seen', (side) => side.seen, calm!));
       rows.push(row(', colours on: seen', (side) => side.seen, coloured!));
+      rows.push(row(', seats on: seen', (side) => side.seen, seated!));
     }
   });
 

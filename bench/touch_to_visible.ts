@@ -35,6 +35,11 @@ async function touchOnce(side: Side, at: Point[]): Promise<[number, number]> {
   await side.fingers.press(...at);
   const figures = await page.evaluate(() => window.benchProbe.touchToVisible);
   await side.fingers.liftAll();
+  if (side.target.settings?.seats === true) {
+    // Each finger's lift left a seat; a tap on each frees it again.
+    await side.fingers.press(...at);
+    await side.fingers.liftAll();
+  }
   await frameShowing(page, side.target.box, 0);
   await page.waitForTimeout(100);
   return figures;

@@ -95,6 +95,44 @@ for (const [vibration, language] of [
   });
 }
 
+for (const language of ['vi', 'en'] as const) {
+  test(`a game of seats has no accessibility violations: the board, the name sheet, the history, in ${language}`, async ({
+    page,
+    fingers,
+  }) => {
+    await givenSettings(page, { seats: true, fairTurns: true, pickMs: 3000, language });
+    await page.goto('/');
+    for (const at of [
+      { x: 80, y: 200 },
+      { x: 310, y: 200 },
+      { x: 80, y: 600 },
+    ]) {
+      const [finger] = await fingers.press(at);
+      await fingers.lift(finger!);
+    }
+    await expect(animated(page)).toHaveCount(3);
+    expect(await violations(page)).toEqual([]);
+
+    const [resting] = await fingers.press({ x: 80, y: 200 });
+    await expect(page.getByTestId('name-sheet')).toBeVisible();
+    await fingers.lift(resting!);
+    await page.keyboard.type('Lan');
+    expect(await violations(page)).toEqual([]);
+    await tap(fingers, page, 'name-sheet-done');
+    await expect(page.locator('.circle-name')).toHaveText('Lan');
+
+    await tap(fingers, page, 'start-button');
+    await expect(red(page)).toHaveCount(1, { timeout: 8000 });
+    await expect(page.getByTestId('result-announcement')).not.toHaveText('', { timeout: 8000 });
+    expect(await violations(page)).toEqual([]);
+
+    await tap(fingers, page, 'history-button');
+    await expect(page.getByTestId('history-screen')).toBeVisible();
+    await transitionsDone(page);
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
 // The page can be zoomed for reading (axe asks for that), so it is the board's own
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
 test('a pinch on the board does not zoom the page', async ({ page, fingers }) => {

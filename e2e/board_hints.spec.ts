@@ -19,20 +19,31 @@ async function aboveBanner(page: Page) {
 }
 
 test.describe('under the automatic start', () => {
-  test('while the ring closes the line says "Sắp chọn…" in place of the press hint, then the draw runs', async ({
+  test('no press line at any moment; while the ring closes the line says "Sắp chọn…", then the draw runs', async ({
     page,
     fingers,
     problems,
   }) => {
     await givenSettings(page, { start: 'auto' });
     await page.goto('/');
+    // Every text the line takes, from before the first finger to the end of the draw.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      const line = document.querySelector('[data-testid="bottom-line"]')!;
+      new MutationObserver(() => {
+        if (!(line as HTMLElement).hidden) said.push(line.textContent.replace(/\u00a0/g, ' '));
+      }).observe(line, { childList: true, characterData: true, subtree: true, attributes: true });
+    });
     await fingers.press(...players.slice(0, 2));
-    await expect(bottomLine(page)).toHaveText(vi.board.startHint);
     await expect(bottomLine(page)).toHaveText('Sắp chọn…', { timeout: 4000 });
     await expect(page.locator('.countdown')).toHaveCount(2);
     await aboveBanner(page);
     await crowned(page);
     await expect(bottomLine(page)).toBeHidden();
+    const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
+    expect(said).not.toContain(vi.board.startHint);
+    expect(said).toContain('Sắp chọn…');
   });
 
   test('after a first draw too, and in English', async ({ page, fingers, problems }) => {
@@ -69,17 +80,33 @@ test.describe('under the automatic start', () => {
   });
 });
 
-test('with seats, a press on an empty board says to put a finger down, for 2 s, and draws nothing', async ({
+test('with seats, an empty board says to tap to take a seat, and a press there says it beside the button for 2 s and draws nothing', async ({
   page,
   fingers,
   problems,
 }) => {
   await givenSettings(page, { seats: true, firstDrawDone: true });
   await page.goto('/');
+  await expect(bottomLine(page)).toHaveText('Mỗi người chạm vào màn hình để giữ chỗ');
   await tap(fingers, page, 'start-button');
-  await expect(pressHint(page)).toHaveText('Mỗi người đặt một ngón tay lên màn hình');
+  await expect(pressHint(page)).toHaveText(vi.board.seatsHint);
   await expect(circles(page)).toHaveCount(0);
   await expect(pressHint(page)).toBeHidden({ timeout: 4000 });
+  await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+});
+
+test('in "Chia đội" with too few fingers the lines say only how many are needed, never to press', async ({
+  page,
+  fingers,
+  problems,
+}) => {
+  await givenSettings(page, { mode: 'teams', teamCount: 3 });
+  await page.goto('/');
+  await fingers.press(...players.slice(0, 2));
+  await expect(bottomLine(page)).toHaveText('Cần ít nhất 4 ngón tay');
+  await tap(fingers, page, 'start-button');
+  await expect(pressHint(page)).toHaveText('Cần ít nhất 4 ngón tay');
+  await expect(bottomLine(page)).toHaveText('Cần ít nhất 4 ngón tay');
 });
 
 test('by default a press on an empty board shows nothing, as ever', async ({

@@ -73,7 +73,7 @@ for (const { screen, fingers: at } of CROWDED_BOARDS) {
   test.describe(`at ${screen.width} × ${screen.height}`, () => {
     test.use({ viewport: screen });
 
-    test('ten places in "Xếp thứ tự": no label on another, none covered, every ring above the fill, 6 and 9 underlined', async ({
+    test('ten places in "Xếp thứ tự": no label on another or under a control, none covered, every ring above the fill, 6 and 9 underlined', async ({
       page,
       fingers,
       problems,
@@ -87,6 +87,20 @@ for (const { screen, fingers: at } of CROWDED_BOARDS) {
       await drawSettled(page);
 
       const labels = await page.evaluate(readLabels);
+      const controls = await page
+        .locator('.reset-button, .start-button, .page-button')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const { left, top, right, bottom } = node.getBoundingClientRect();
+            return { left, top, right, bottom };
+          }),
+        );
+      expect(controls.length).toBeGreaterThanOrEqual(4);
+      for (const label of labels) {
+        for (const control of controls) {
+          expect(overlap(label.box, control), `label ${label.text} under a control`).toBe(false);
+        }
+      }
       expect(labels.map(({ text }) => Number(text)).sort((a, b) => a - b)).toEqual([
         1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
       ]);

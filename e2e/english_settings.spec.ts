@@ -45,6 +45,7 @@ const ENGLISH_ROWS = [
   'checkbox Keep the result after fingers lift',
   'checkbox Circles follow moving fingers',
   'checkbox Tap to take a seat',
+  'checkbox Fair turns',
   "checkbox Late fingers don't stop a draw",
   'checkbox Highlight the winner',
   'checkbox A colour for each finger',

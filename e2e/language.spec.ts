@@ -31,12 +31,14 @@ async function back(page: Page, fingers: Fingers) {
   await expect(aboutScreen(page)).toHaveCount(0);
 }
 
-/** What the settings page says, group by group, in its order. */
+/** What the settings page says, group by group, in its order, no-break spaces read as spaces. */
 const settingsTexts = (page: Page) =>
   settingsScreen(page)
     .locator('h1, h2, legend, label, button, a')
     .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+      nodes.map((node) =>
+        (node.getAttribute('aria-label') ?? node.textContent).replaceAll('\u00a0', ' '),
+      ),
     );
 
 const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
@@ -56,6 +58,7 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
   t.keepResult,
   t.followFingers,
   t.seats,
+  t.fairTurns,
   t.ignoreLateFingers,
   t.emphasis,
   t.fingerColours,

@@ -65,7 +65,7 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     await expect(circles(page)).toHaveCount(6);
   });
 
-  test('a held finger counts beside the seats, and the reset button clears them all', async ({
+  test('a held finger counts beside the seats; the reset button clears the result, then the seats', async ({
     page,
     fingers,
     problems,
@@ -82,6 +82,9 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     // The seats keep the board, and its result, after the held finger lifts.
     await expect(circles(page)).toHaveCount(4);
     await expect(red(page)).toHaveCount(1);
+    await tap(fingers, page, 'reset-button');
+    await expect(red(page)).toHaveCount(0);
+    await expect(circles(page)).toHaveCount(4);
     await tap(fingers, page, 'reset-button');
     await expect(circles(page)).toHaveCount(0);
   });

@@ -17,15 +17,20 @@ async function openSettings(page: Page) {
   return settingsScreen(page);
 }
 
-/** Every control of the page in document order, as "kind label: state". */
+/**
+ * Every control of the page in document order, as "kind label: state", with the no-break spaces
+ * that keep word pairs together read as spaces.
+ */
 const controls = (page: Page) =>
   settingsScreen(page)
     .locator('legend, input')
     .evaluateAll((nodes) =>
       nodes.map((node) => {
-        if (node instanceof HTMLLegendElement) return `group ${node.textContent}`;
+        const text = (of: Node | null | undefined) =>
+          (of?.textContent ?? '').replaceAll('\u00a0', ' ');
+        if (node instanceof HTMLLegendElement) return `group ${text(node)}`;
         const input = node as HTMLInputElement;
-        const label = input.closest('label')?.textContent ?? '';
+        const label = text(input.closest('label'));
         const state = input.type === 'number' ? input.value : input.checked ? 'on' : 'off';
         return `${input.type} ${label}: ${state}${input.disabled ? ' (disabled)' : ''}`;
       }),
@@ -50,6 +55,7 @@ const DEFAULTS = [
   'checkbox Giữ kết quả khi nhấc tay: off',
   'checkbox Vòng tròn đi theo ngón tay: off',
   'checkbox Chạm để giữ chỗ: off',
+  'checkbox Lần lượt công bằng: off (disabled)',
   'checkbox Ngón tay mới không dừng lượt chọn: off',
   'checkbox Làm nổi bật người thắng: off',
   'checkbox Mỗi ngón tay một màu: off',
@@ -243,6 +249,7 @@ test('every option changed is still set after a reload', async ({ page, problems
     'Giữ kết quả khi nhấc tay',
     'Vòng tròn đi theo ngón tay',
     'Chạm để giữ chỗ',
+    'Lần lượt công bằng',
     'Ngón tay mới không dừng lượt chọn',
     'Làm nổi bật người thắng',
     'Mỗi ngón tay một màu',
@@ -280,6 +287,7 @@ test('every option changed is still set after a reload', async ({ page, problems
     'checkbox Giữ kết quả khi nhấc tay: on',
     'checkbox Vòng tròn đi theo ngón tay: on',
     'checkbox Chạm để giữ chỗ: on',
+    'checkbox Lần lượt công bằng: on',
     'checkbox Ngón tay mới không dừng lượt chọn: on',
     'checkbox Làm nổi bật người thắng: on',
     'checkbox Mỗi ngón tay một màu: on',
@@ -371,6 +379,32 @@ test.describe('on a device that cannot vibrate', () => {
     await expect(vibration).toHaveAccessibleDescription('Thiết bị này không hỗ trợ rung');
     await expect(screen.getByText('Thiết bị này không hỗ trợ rung')).toBeVisible();
   });
+});
+
+test('"Lần lượt công bằng" needs seats: off and unavailable without them, whatever is stored', async ({
+  page,
+  problems,
+}) => {
+  await givenSettings(page, { fairTurns: true });
+  await page.goto('/');
+  const screen = await openSettings(page);
+  const fair = screen.getByRole('checkbox', { name: 'Lần lượt công bằng' });
+  const seats = screen.getByRole('checkbox', { name: 'Chạm để giữ chỗ' });
+  await expect(fair).toBeDisabled();
+  await expect(fair).not.toBeChecked();
+  await expect(fair).toHaveAccessibleDescription(/Cần bật “Chạm để giữ\schỗ”$/);
+  await expect(screen.getByText('Cần bật “Chạm để giữ chỗ”')).toBeVisible();
+
+  // With seats the stored choice shows, and can be changed.
+  await seats.tap();
+  await expect(fair).toBeEnabled();
+  await expect(fair).toBeChecked();
+  await expect(screen.getByText('Cần bật “Chạm để giữ chỗ”')).toHaveCount(0);
+  await fair.tap();
+  await expect(fair).not.toBeChecked();
+  await seats.tap();
+  await expect(fair).toBeDisabled();
+  await expect(fair).not.toBeChecked();
 });
 
 test.describe('the screen wake lock', () => {

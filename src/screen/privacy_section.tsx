@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { AdPrivacy } from '../toolkit/ads/ad_client';
 import { callQuietly } from '../toolkit/ads/quietly';
+import { keepWordPairs } from '../texts/word_pairs';
 import { useTexts } from './app_context';
 import './privacy_section.css';
 
@@ -11,6 +12,7 @@ export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
 /**
  * The privacy policy, and where the consent message applies, the way to change the ad choices.
  * The policy opens outside the app: in the shell a link to another site goes to the browser.
+ * It also says that the names typed for seats stay on the device: they are stored there only.
  */
 export function PrivacySection() {
   const privacy = useContext(AdPrivacyContext);
@@ -32,14 +34,15 @@ export function PrivacySection() {
   }, [privacy]);
   return (
     <section class="settings-group privacy-section" aria-labelledby="privacy-heading">
-      <h2 id="privacy-heading">{texts.title}</h2>
+      <h2 id="privacy-heading">{keepWordPairs(texts.title)}</h2>
+      <p class="privacy-names">{keepWordPairs(texts.names)}</p>
       <a
         class="settings-row"
         href={import.meta.env.VITE_PRIVACY_URL}
         target="_blank"
         rel="noreferrer"
       >
-        {texts.policy}
+        {keepWordPairs(texts.policy)}
       </a>
       {privacy !== null && optionsRequired ? (
         <button
@@ -50,7 +53,7 @@ export function PrivacySection() {
             callQuietly(() => privacy.showOptions());
           }}
         >
-          {texts.adChoices}
+          {keepWordPairs(texts.adChoices)}
         </button>
       ) : null}
     </section>

@@ -7,6 +7,7 @@ import {
   type Settings,
 } from '../settings/settings';
 import { textsFor, type Texts } from '../texts/texts';
+import { keepWordPairs } from '../texts/word_pairs';
 import { canVibrate } from '../toolkit/device/haptics';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import { PrivacySection } from './privacy_section';
@@ -18,6 +19,7 @@ type Toggle =
   | 'keepResult'
   | 'followFingers'
   | 'seats'
+  | 'fairTurns'
   | 'ignoreLateFingers'
   | 'emphasis'
   | 'fingerColours'
@@ -28,6 +30,7 @@ const TOGGLES: readonly Toggle[] = [
   'keepResult',
   'followFingers',
   'seats',
+  'fairTurns',
   'ignoreLateFingers',
   'emphasis',
   'fingerColours',
@@ -64,7 +67,7 @@ function RadioGroup<T extends string | number>(props: {
       class={props.row === true ? 'settings-group settings-choice-row' : 'settings-group'}
       role={props.row === true ? 'radiogroup' : undefined}
     >
-      <legend>{props.legend}</legend>
+      <legend>{keepWordPairs(props.legend)}</legend>
       {props.choices.map(({ value, label, lang }) => (
         <label key={value} class="settings-row" lang={lang}>
           <input
@@ -75,7 +78,7 @@ function RadioGroup<T extends string | number>(props: {
               props.onChoose(value);
             }}
           />
-          <span>{label}</span>
+          <span>{keepWordPairs(label)}</span>
         </label>
       ))}
     </fieldset>
@@ -101,30 +104,55 @@ function CountChoice(props: {
   );
 }
 
+/** Why a toggle cannot be changed here, or undefined where it can. */
+function unavailableNote(
+  field: Toggle,
+  settings: Readonly<Settings>,
+  texts: Texts,
+  vibrationWorks: boolean,
+): string | undefined {
+  if (field === 'vibration' && !vibrationWorks) return texts.settings.noVibration;
+  if (field === 'fairTurns' && !settings.seats) return texts.settings.needsSeats;
+  return undefined;
+}
+
 function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: Texts }) {
   const { settings, update, texts } = props;
   const vibrationWorks = canVibrate();
   return (
     <fieldset class="settings-group">
       {TOGGLES.map((field) => {
-        const unsupported = field === 'vibration' && !vibrationWorks;
+        const note = unavailableNote(field, settings, texts, vibrationWorks);
+        const unavailable = note !== undefined;
+        const hint = (texts.settings.hints as Partial<Record<Toggle, string>>)[field];
+        const hintId = `settings-${field}-hint`;
+        const noteId = `settings-${field}-unavailable`;
+        const described = [hint === undefined ? '' : hintId, unavailable ? noteId : '']
+          .join(' ')
+          .trim();
         return (
           <div key={field}>
-            <label class={unsupported ? 'settings-row disabled' : 'settings-row'}>
+            <label class={unavailable ? 'settings-row disabled' : 'settings-row'}>
               <input
                 type="checkbox"
-                checked={settings[field] && !unsupported}
-                disabled={unsupported}
-                aria-describedby={unsupported ? 'settings-no-vibration' : undefined}
+                // An option that cannot work here reads as off, whatever is stored.
+                checked={settings[field] && !unavailable}
+                disabled={unavailable}
+                aria-describedby={described === '' ? undefined : described}
                 onChange={(event) => {
                   update({ [field]: event.currentTarget.checked });
                 }}
               />
-              <span>{texts.settings[field]}</span>
+              <span>{keepWordPairs(texts.settings[field])}</span>
             </label>
-            {unsupported ? (
-              <p id="settings-no-vibration" class="settings-note">
-                {texts.settings.noVibration}
+            {hint === undefined ? null : (
+              <p id={hintId} class="settings-hint">
+                {keepWordPairs(hint)}
+              </p>
+            )}
+            {unavailable ? (
+              <p id={noteId} class="settings-note">
+                {keepWordPairs(note)}
               </p>
             ) : null}
           </div>

@@ -15,6 +15,7 @@ const everyFieldSet: Settings = {
   followFingers: true,
   seats: true,
   ignoreLateFingers: true,
+  fairTurns: true,
   emphasis: true,
   fingerColours: true,
   sound: true,
@@ -59,6 +60,16 @@ describe('parseSettings', () => {
       'the table options: wrong types lose only themselves',
       stored({ seats: 'on', ignoreLateFingers: true }),
       withDefaults({ ignoreLateFingers: true }),
+    ],
+    [
+      'fair turns as anything but a yes or no',
+      stored({ fairTurns: 1, seats: true }),
+      withDefaults({ seats: true }),
+    ],
+    [
+      'fair turns kept as stored while seats are off',
+      stored({ fairTurns: true }),
+      withDefaults({ fairTurns: true }),
     ],
     [
       'wrong types',

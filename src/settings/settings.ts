@@ -22,6 +22,11 @@ export interface Settings {
   seats: boolean;
   /** While a draw runs, a new finger gets no circle and changes nothing. */
   ignoreLateFingers: boolean;
+  /**
+   * With seats, every seat is chosen once before any is chosen twice. It works only with
+   * seats: while those are off it reads as off, whatever is stored.
+   */
+  fairTurns: boolean;
   emphasis: boolean;
   /** Each finger's circle in a colour of its own, in the order fingers land. */
   fingerColours: boolean;
@@ -50,6 +55,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   followFingers: false,
   seats: false,
   ignoreLateFingers: false,
+  fairTurns: false,
   emphasis: false,
   fingerColours: false,
   sound: false,
@@ -83,6 +89,7 @@ const VALID: { [Field in keyof Settings]: (value: unknown) => value is Settings[
   followFingers: isBoolean,
   seats: isBoolean,
   ignoreLateFingers: isBoolean,
+  fairTurns: isBoolean,
   emphasis: isBoolean,
   fingerColours: isBoolean,
   sound: isBoolean,

@@ -16,6 +16,27 @@ export interface Texts {
     /** The automatic start's ring is closing. */
     choosing: string;
     reset: string;
+    /** With seats: an empty board. */
+    seatsHint: string;
+    /** With seats: a result on the board, which the next tap clears. */
+    nextRound: string;
+    /** Fair turns: how many seats are still to be chosen in this cycle, of how many. */
+    fairTurnsLeft: (left: number, seats: number) => string;
+    /** A tap too near a seat took none. */
+    tooClose: string;
+    /** A tap past the most seats took none. */
+    seatLimit: (seats: number) => string;
+    /** A result in words, told once at the stop. */
+    result: {
+      chosen: (players: string) => string;
+      order: (players: string) => string;
+      team: (team: number, players: string) => string;
+      seat: (seat: number) => string;
+      player: (player: number) => string;
+      /** Between two names of a list, and between two teams. */
+      listGap: string;
+      teamGap: string;
+    };
   };
   back: string;
   settings: {
@@ -33,17 +54,55 @@ export interface Texts {
     followFingers: string;
     seats: string;
     ignoreLateFingers: string;
+    fairTurns: string;
     emphasis: string;
     fingerColours: string;
     sound: string;
     vibration: string;
     keepAwake: string;
     noVibration: string;
+    /** Why fair turns cannot be turned on while seats are off. */
+    needsSeats: string;
+    /** One line under each option whose name does not say what it does. */
+    hints: Record<
+      'keepResult' | 'followFingers' | 'seats' | 'fairTurns' | 'ignoreLateFingers',
+      string
+    >;
+  };
+  /** A seat without a name, as its players and the history call it. */
+  seat: (seat: number) => string;
+  /** The sheet that names a seat. */
+  names: {
+    /** The sheet's title, for the seat's name or its `seat` label. */
+    title: (seat: string) => string;
+    field: string;
+    recent: string;
+    /** Beside a recent name that another seat holds. */
+    taken: string;
+    /** A typed name that another seat holds. */
+    takenError: string;
+    done: string;
+    remove: string;
+    close: string;
+  };
+  history: {
+    title: string;
+    results: string;
+    empty: string;
+    tallies: string;
+    player: string;
+    chosen: string;
+    expected: string;
+    /** What the expected count means. */
+    expectedNote: string;
+    team: (team: number) => string;
   };
   privacy: {
     title: string;
     policy: string;
     adChoices: string;
+    /** Names typed for seats stay on the device. */
+    names: string;
   };
   about: {
     title: string;

@@ -14,7 +14,12 @@ import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
-import { MAX_SEATS, SEAT_RADIUS } from './rules/seats';
+import { MAX_SEATS } from './rules/seats';
+import { MIN_SEAT_DISTANCE, seatSize } from './rules/seat_size';
+import { LONG_PRESS_MS } from './board/board';
+import { NOTICE_MS } from './board/board_lines';
+import type { GameStore } from './board/board_services';
+import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
@@ -51,6 +56,8 @@ interface Entry {
   pointer: number;
   at: Offset;
   seat?: boolean;
+  /** Its finger ended, not as a tap, while a draw froze the board: it goes with the result. */
+  gone?: boolean;
 }
 
 interface Draw {
@@ -62,6 +69,11 @@ interface Draw {
   entries: DataTouch[];
   wiped: boolean;
   finished: boolean;
+  /** The board's circles at the press, which its indices name. */
+  circles: Entry[];
+  /** Drawn from the bag of fair turns, in this game. */
+  fair: boolean;
+  game: number;
 }
 
 interface Model {
@@ -83,11 +95,29 @@ interface Model {
   /** Where each followed finger that has moved since the board last changed was then. */
   stillAt: Map<number, Offset>;
   hint: { until: number; empty: boolean; minimum: number } | undefined;
+  /** Why the latest finger on a board of seats took none, until it is no longer said. */
+  notice: { until: number; why: 'tooClose' | 'full' } | undefined;
+  /** A finger resting on a seat, which becomes a long press unless it goes first. */
+  resting: { pointer: number; since: number; seat: Entry } | undefined;
+  /** The seat whose name sheet is open. */
+  naming: Entry | undefined;
+  names: Map<Entry, string>;
+  /** Rounds this game has played (the history keeps the newest 100). */
+  rounds: number;
+  /** Fair turns as an onlooker counts them: the circles chosen in the cycle under way. */
+  cycle: Set<Entry>;
+  /** Counts new games: a fair draw pressed in one game gives no turn in the next. */
+  game: number;
+  /** After a reload that found the stored game unusable, until the board next stores one. */
+  storeStale: boolean;
 }
 
 interface Real {
   tracker: MultiTouchGestureRecognizer;
   state: HomeScreenState;
+  /** The game as the board last stored it, and whether it stored one during this step. */
+  saved: StoredGame | null;
+  savedNow: boolean;
   nextChoice: number;
   /** Every random draw asked for: the default draw's index, or a mode's whole outcome. */
   draws: { by: 'index' | 'outcome'; count: number }[];
@@ -130,19 +160,78 @@ function boardChanged(m: Model) {
   m.stillSince = armed ? m.now : undefined;
 }
 
+const fairApplies = (settings: Settings) =>
+  settings.seats && settings.fairTurns && (settings.mode === 'one' || settings.mode === 'several');
+
 function startDraw(m: Model, r: Real, at: number) {
   m.frozen = true;
   m.stillSince = undefined;
+  const fair = fairApplies(m.settings);
+  // A fair draw's winners come from the bag, which the onlooker judges at its stop.
+  const outcome: Outcome = fair
+    ? {
+        mode: m.settings.mode === 'several' ? 'several' : 'one',
+        winners: [...(r.state.pick?.winners ?? [])],
+      }
+    : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
   m.draw = {
     startedAt: at,
     settings: { ...m.settings },
-    outcome: foreseenOutcome(m.settings, m.board.length, r.nextChoice),
+    outcome,
     list: r.state.selection,
     entries: [...r.state.selection],
     wiped: false,
     finished: false,
+    circles: [...m.board],
+    fair,
+    game: m.game,
   };
   m.fresh.clear();
+}
+
+// A fair draw has stopped: no circle is chosen twice before every circle has been, once.
+function turnsTaken(m: Model, draw: Draw) {
+  if (!draw.fair || draw.game !== m.game) return;
+  // Players who all left before the stop had no turn.
+  const stayed =
+    m.board.length === draw.circles.length &&
+    draw.circles.every((entry) => m.board.includes(entry));
+  if (!stayed) return;
+  const winners = draw.outcome.mode === 'teams' ? [] : draw.outcome.winners;
+  const chosen = winners.map((i) => draw.circles[i]!);
+  // Those new to this cycle first: the rest come from the next, refilled bag.
+  chosen.sort((a, b) => Number(m.cycle.has(a)) - Number(m.cycle.has(b)));
+  for (const entry of chosen) {
+    holds(
+      !m.cycle.has(entry),
+      'fair turns: no seat is chosen again before every seat has been chosen once',
+      () => [winners, m.board.map((e) => e.at), [...m.cycle].map((e) => e.at)],
+    );
+    m.cycle.add(entry);
+    cycleEnds(m);
+  }
+}
+
+function cycleEnds(m: Model) {
+  if (m.board.every((entry) => m.cycle.has(entry))) m.cycle.clear();
+}
+
+// With seats the result goes and the seats stay (with every finger still down).
+function clearResult(m: Model) {
+  if (m.draw !== undefined) m.draw.wiped = true;
+  m.frozen = false;
+  m.held = false;
+  m.board = m.board.filter((entry) => entry.gone !== true);
+  cycleEnds(m);
+  m.shown = seated(m) || m.fingers.size > 0;
+  boardChanged(m);
+}
+
+function newGame(m: Model) {
+  m.game += 1;
+  m.rounds = 0;
+  m.cycle.clear();
+  m.names.clear();
 }
 
 function wipe(m: Model) {
@@ -166,12 +255,14 @@ function lastLift(m: Model) {
   else {
     m.board = [];
     m.shown = false;
+    cycleEnds(m);
   }
 }
 
 function fingerEnds(m: Model, pointer: number) {
   const finger = m.fingers.get(pointer);
   m.fingers.delete(pointer);
+  if (m.resting?.pointer === pointer) m.resting = undefined;
   // A finger without a circle of its own changes nothing as it goes.
   if (finger?.passing !== undefined) {
     lastLift(m);
@@ -179,6 +270,10 @@ function fingerEnds(m: Model, pointer: number) {
   }
   if (!m.frozen) {
     m.board = m.board.filter((entry) => entry.pointer !== pointer || entry.seat === true);
+    cycleEnds(m);
+  } else {
+    const entry = heldEntry(m, pointer);
+    if (entry !== undefined) entry.gone = true;
   }
   lastLift(m);
   boardChanged(m);
@@ -192,9 +287,11 @@ function fingerTapped(m: Model, pointer: number) {
     const seat = passing.seat;
     if (seat !== undefined && !m.frozen && m.board.includes(seat)) {
       m.board = m.board.filter((entry) => entry !== seat);
+      cycleEnds(m);
       boardChanged(m);
     }
     m.fingers.delete(pointer);
+    if (m.resting?.pointer === pointer) m.resting = undefined;
     lastLift(m);
     return;
   }
@@ -206,6 +303,7 @@ function fingerTapped(m: Model, pointer: number) {
   // The same circle stays, as a seat: nothing changed for the auto-start.
   entry.seat = true;
   m.fingers.delete(pointer);
+  if (m.resting?.pointer === pointer) m.resting = undefined;
   lastLift(m);
 }
 
@@ -221,6 +319,39 @@ function holds(condition: boolean, promise: string, detail: () => unknown = () =
 
 const samePointers = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && [...a].sort((x, y) => x - y).every((id, i) => id === b[i]);
+
+// What storage holds is the game as it is: its seats in order, their names, its rounds.
+function checkStore(m: Model, r: Real) {
+  if (r.savedNow) m.storeStale = false;
+  r.savedNow = false;
+  if (m.storeStale) return;
+  const { saved } = r;
+  if (!m.settings.seats) {
+    holds(
+      saved === null || (saved.seats.length === 0 && saved.history.length === 0),
+      'without seats no game is kept',
+      () => saved,
+    );
+    return;
+  }
+  const seats = m.board.filter((entry) => entry.seat === true);
+  if (saved === null) {
+    holds(seats.length === 0 && m.rounds === 0, 'a game of seats is stored as soon as it begins');
+    return;
+  }
+  holds(
+    saved.seats.length === seats.length &&
+      saved.seats.every(
+        (seat, i) =>
+          seat.x === seats[i]!.at.x &&
+          seat.y === seats[i]!.at.y &&
+          seat.name === m.names.get(seats[i]!),
+      ) &&
+      saved.history.length === Math.min(m.rounds, 100),
+    'the stored game is the game as it is: every seat in its place with its name, every round',
+    () => [saved, seats, m.rounds],
+  );
+}
 
 function checkInvariants(m: Model, r: Real) {
   const { tracker, state } = r;
@@ -310,41 +441,104 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
     state.pressHint.text ===
-      (!hinted ? null : hint.empty ? lines.firstOpenHint : lines.tooFewFingers(hint.minimum)),
+      (!hinted ? null : hint.empty ? lines.seatsHint : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
     () => state.pressHint.text,
   );
-  const howToPlay = !state.showTouches
-    ? lines.firstOpenHint
-    : m.board.length > 0 && !drawRunning(m)
-      ? lines.startHint
-      : null;
   const minimum = minimumFingers(m.settings);
-  const autoStartWaits = m.settings.start === 'auto' && m.shown && !m.frozen && m.board.length > 0;
-  const autoStartLine = !autoStartWaits
-    ? null
-    : countingDown
-      ? lines.choosing
-      : m.board.length < minimum
-        ? lines.tooFewFingers(minimum)
-        : null;
+  const howToPlay = !m.settings.firstDrawDone;
+  const result = m.frozen && !drawRunning(m);
+  const autoOn = m.settings.start === 'auto' && m.shown && !m.frozen;
+  const tooFew =
+    m.board.length > 0 &&
+    m.board.length < minimum &&
+    !result &&
+    (autoOn || (m.settings.mode !== 'one' && (m.settings.seats || howToPlay)));
+  const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
+  const fairLine = fairApplies(m.settings) && m.board.length > 0 && !result;
+  const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
+  const line =
+    noticed === 'tooClose'
+      ? lines.tooClose
+      : noticed === 'full'
+        ? lines.seatLimit(MAX_SEATS)
+        : drawRunning(m)
+          ? null
+          : countingDown
+            ? lines.choosing
+            : tooFew
+              ? lines.tooFewFingers(minimum)
+              : m.settings.seats && result
+                ? lines.nextRound
+                : m.settings.seats && m.board.length === 0
+                  ? lines.seatsHint
+                  : fairLine
+                    ? lines.fairTurnsLeft(left, m.board.length)
+                    : autoOn && m.board.length > 0
+                      ? null
+                      : howToPlay && !m.shown
+                        ? lines.firstOpenHint
+                        : howToPlay && m.board.length > 0
+                          ? lines.startHint
+                          : null;
   holds(
-    boardScene(state, state.touches).bottomLine ===
-      (autoStartLine ?? (m.settings.firstDrawDone ? null : howToPlay)),
-    'under the automatic start the line says a draw is coming while the ring closes, and how ' +
-      'many fingers it needs while too few are down; otherwise, until a draw has finished, an ' +
-      'empty board says to put a finger down, a board with circles and no draw running says ' +
-      'to press the start button',
-    () => boardScene(state, state.touches).bottomLine,
+    boardScene(state, state.touches).bottomLine === line,
+    'one line above the banner says what is happening: a notice first, nothing while a draw ' +
+      'runs, the closing ring, too few fingers for the mode, then with seats the next round, ' +
+      'the empty board and how many fair turns are left; under the automatic start never the ' +
+      'press line; until a first draw has finished, how to play',
+    () => [boardScene(state, state.touches).bottomLine, line],
   );
 
-  const extra = (hinted ? 1 : 0) + (m.stillSince !== undefined ? 1 : 0);
+  // Names, the name sheet, the history and the store.
+  const sheet = state.nameSheet;
+  holds(
+    (sheet === null) === (m.naming === undefined) &&
+      (m.naming === undefined || sheet?.seat === state.touches[m.board.indexOf(m.naming)]),
+    'a long press on a seat, and nothing else, opens its name sheet, which closes when done',
+    () => [sheet?.seat, m.naming],
+  );
+  state.touches.forEach((touch, i) => {
+    const entry = m.board[i]!;
+    holds(
+      state.nameOf(touch) === m.names.get(entry),
+      'a seat keeps its name, and only its own',
+      () => [state.nameOf(touch), m.names.get(entry)],
+    );
+  });
+  holds(
+    state.history.length === Math.min(m.rounds, 100),
+    'the history holds this game’s rounds',
+    () => [state.history.length, m.rounds],
+  );
+  checkStore(m, r);
+
+  const extra =
+    (hinted ? 1 : 0) +
+    (m.stillSince !== undefined ? 1 : 0) +
+    (noticed !== undefined ? 1 : 0) +
+    (m.resting !== undefined ? 1 : 0);
   const pending = vi.getTimerCount();
   if (drawRunning(m)) {
     holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
   } else {
     holds(pending === extra, 'no timer outlives its draw, hint or auto-start', () => pending);
   }
+}
+
+// The game follows the board: a seat that goes takes its name and its sheet with it; without
+// seats there is no game at all.
+function gameFollows(m: Model) {
+  const { naming } = m;
+  if (
+    naming !== undefined &&
+    !(m.settings.seats && naming.seat === true && m.board.includes(naming))
+  ) {
+    m.naming = undefined;
+  }
+  for (const entry of [...m.names.keys()]) if (!m.board.includes(entry)) m.names.delete(entry);
+  if (!m.settings.seats) newGame(m);
+  else cycleEnds(m);
 }
 
 /** Every command runs its step on the real objects, mirrors it in the model, then checks. */
@@ -357,6 +551,17 @@ function command(
     check: applies,
     run(m, r) {
       step(m, r);
+      if (process.env.DBG)
+        console.log(
+          'STEP',
+          describeStep().slice(0, 60),
+          m.rounds,
+          r.state.history.length,
+          m.board.map((e) => (m.cycle.has(e) ? 'c' : '.')).join(''),
+          r.state.pick?.winners,
+          r.state.bottomLine,
+        );
+      gameFollows(m);
       checkInvariants(m, r);
     },
     toString: describeStep,
@@ -368,19 +573,28 @@ const position = fc.record({
   y: fc.double({ min: 0, max: 915, noNaN: true }),
 });
 
-/** The seat a finger landing at `at` is on: the nearest whose circle it is inside, the top one of equals. */
+/**
+ * The seat a finger landing at `at` is on: the nearest whose circle (drawn at the board's size)
+ * it is inside, the top one of equals.
+ */
 function seatAt(m: Model, at: Offset): Entry | undefined {
   let nearest: Entry | undefined;
-  let distance = Infinity;
+  let distance = seatSize(m.board.flatMap((entry) => (entry.seat === true ? [entry.at] : []))) / 2;
   for (const entry of m.board) {
     const away = Math.hypot(entry.at.x - at.x, entry.at.y - at.y);
-    if (entry.seat === true && away <= SEAT_RADIUS && away <= distance) {
+    if (entry.seat === true && away <= distance) {
       nearest = entry;
       distance = away;
     }
   }
   return nearest;
 }
+
+const tooNear = (m: Model, at: Offset) =>
+  m.board.some(
+    (entry) =>
+      entry.seat === true && Math.hypot(entry.at.x - at.x, entry.at.y - at.y) < MIN_SEAT_DISTANCE,
+  );
 
 function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   if (m.fingers.has(pointer)) fingerEnds(m, pointer);
@@ -392,12 +606,26 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     finger.passing = { seat: undefined };
     return;
   }
-  if (m.frozen) wipe(m);
+  if (m.frozen) {
+    if (m.settings.seats) clearResult(m);
+    else wipe(m);
+  }
   m.shown = true;
   if (m.settings.seats) {
     const seat = seatAt(m, at);
-    if (seat !== undefined || m.board.length >= MAX_SEATS) {
+    const refused =
+      seat !== undefined
+        ? undefined
+        : m.board.length >= MAX_SEATS
+          ? 'full'
+          : tooNear(m, at)
+            ? 'tooClose'
+            : undefined;
+    if (seat !== undefined || refused !== undefined) {
       finger.passing = { seat };
+      if (seat !== undefined) {
+        m.resting = drawRunning(m) ? undefined : { pointer, since: m.now, seat };
+      } else m.notice = { until: m.now + NOTICE_MS, why: refused! };
       return;
     }
   }
@@ -459,7 +687,10 @@ const fingerMove = fc
         const to = { x: press.x + dx, y: press.y + dy };
         if (m.settings.followFingers) {
           // Measured as the tracker does, between the points: 18 px on paper may be a hair more.
-          if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) finger.wandered = true;
+          if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
+            finger.wandered = true;
+            if (m.resting?.pointer === pointer) m.resting = undefined;
+          }
           // Never dropped for moving; its circle goes with it until a draw freezes the board.
           const entry = finger.passing === undefined ? heldEntry(m, pointer) : undefined;
           if (!m.frozen && entry !== undefined) {
@@ -575,6 +806,19 @@ const startPress = fc.nat().map((choice) =>
         m.hint = { until: m.now + PRESS_HINT_MS, empty, minimum: minimumFingers(m.settings) };
       }
       if (!starts) return;
+      if (fairApplies(m.settings)) {
+        // Drawn from the bag: one index for each winner the bag gives, none of the mode's own.
+        const drawn = r.draws.slice(drawsBefore);
+        const winners = m.settings.mode === 'one' ? 1 : m.settings.winnerCount;
+        holds(
+          drawn.length <= winners &&
+            drawn.every(({ by, count }) => by === 'index' && count <= m.board.length),
+          'a fair draw draws its winners from the bag alone',
+          () => drawn,
+        );
+        startDraw(m, r, m.now);
+        return;
+      }
       const by = m.settings.mode === 'one' ? 'index' : 'outcome';
       holds(
         r.draws.length === drawsBefore + 1 &&
@@ -593,7 +837,11 @@ const resetPress = fc.constant(
     () => 'reset press',
     () => true,
     (m, r) => {
-      wipe(m);
+      if (m.settings.seats && m.frozen) clearResult(m);
+      else {
+        wipe(m);
+        newGame(m);
+      }
       boardChanged(m);
       r.state.resetBoard();
     },
@@ -625,17 +873,113 @@ const timePasses = fc
       (m, r) => {
         const autoAt =
           m.stillSince === undefined ? Infinity : m.stillSince + STILL_MS + COUNTDOWN_MS;
+        const pressAt = m.resting === undefined ? Infinity : m.resting.since + LONG_PRESS_MS;
         vi.advanceTimersByTime(ms);
         if (autoAt <= m.now + ms) startDraw(m, r, autoAt);
+        if (pressAt <= m.now + ms) longPress(m, r, pressAt);
         m.now += ms;
         const { draw } = m;
         if (draw !== undefined && !draw.wiped && !draw.finished && !drawRunning(m)) {
           draw.finished = true;
           m.settings.firstDrawDone = true;
+          if (draw.settings.seats && draw.game === m.game) m.rounds += 1;
+          turnsTaken(m, draw);
         }
       },
     ),
   );
+
+// The finger resting on a seat has done so for a long press: unless a draw runs by then, the
+// seat's name sheet opens, and the finger's lift frees nothing.
+function longPress(m: Model, r: Real, at: number) {
+  const resting = m.resting!;
+  m.resting = undefined;
+  const { draw } = m;
+  const running =
+    draw !== undefined &&
+    !draw.wiped &&
+    draw.startedAt <= at &&
+    at < draw.startedAt + draw.settings.pickMs;
+  // A long press due at the very moment the auto-start's draw begins: either may come first.
+  const tie = draw !== undefined && draw.startedAt === at;
+  if (tie ? r.state.nameSheet === null : running) return;
+  if (resting.seat.seat !== true || !m.board.includes(resting.seat)) return;
+  m.naming = resting.seat;
+  const finger = m.fingers.get(resting.pointer);
+  if (finger?.passing !== undefined) finger.passing = { seat: undefined };
+}
+
+// The name sheet: a name for its seat (an empty one removes it; one another seat holds is
+// refused), or closed.
+const nameSheetUse = fc.constantFrom('Lan', 'Minh', 'Hùng', '', 'close').map((name) =>
+  command(
+    () => (name === 'close' ? 'close the name sheet' : `name the seat "${name}"`),
+    () => true,
+    (m, r) => {
+      if (name === 'close') {
+        m.naming = undefined;
+        r.state.closeNameSheet();
+        return;
+      }
+      const seat = m.naming;
+      r.state.nameSeat(name);
+      if (seat === undefined) return;
+      if (name === '') m.names.delete(seat);
+      else if ([...m.names].some(([other, held]) => other !== seat && held === name)) return;
+      else m.names.set(seat, name);
+      m.naming = undefined;
+    },
+  ),
+);
+
+// The page is reloaded (or the app killed and opened again): every finger and timer is gone,
+// and the board takes back the stored game, if seats are on and it still fits the screen.
+const reload = fc.constant(
+  command(
+    () => 'reload',
+    () => true,
+    (m, r) => {
+      // Clearing the fake timers sets their clock back to its start: the calendar goes on.
+      const today = Date.now();
+      vi.clearAllTimers();
+      vi.setSystemTime(today);
+      const seats = m.board.filter((entry) => entry.seat === true);
+      const fits = seats.every(
+        ({ at }) => at.x >= 0 && at.y >= 0 && at.x <= SCREEN.width && at.y <= SCREEN.height,
+      );
+      const back = m.settings.seats && !m.storeStale && fits;
+      if (m.settings.seats && !fits) m.storeStale = true;
+      openBoard(r);
+      m.fingers.clear();
+      m.board = back ? seats : [];
+      m.shown = m.board.length > 0;
+      m.frozen = false;
+      m.held = false;
+      m.draw = undefined;
+      m.fresh.clear();
+      m.stillSince = undefined;
+      m.stillAt.clear();
+      m.hint = undefined;
+      m.notice = undefined;
+      m.resting = undefined;
+      m.naming = undefined;
+      if (!back) newGame(m);
+      holds(
+        r.state.touches.length === m.board.length &&
+          r.state.touches.every(
+            (touch, i) =>
+              touch.position.x === m.board[i]!.at.x && touch.position.y === m.board[i]!.at.y,
+          ),
+        'a reload brings back every seat in its place',
+        () => [r.state.touches, m.board],
+      );
+      r.state.touches.forEach((touch, i) => {
+        m.board[i]!.pointer = touch.pointer;
+        m.board[i]!.at = touch.position;
+      });
+    },
+  ),
+);
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   language: fc.constantFrom(...LANGUAGES),
@@ -648,6 +992,7 @@ const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   followFingers: fc.boolean(),
   seats: fc.boolean(),
   ignoreLateFingers: fc.boolean(),
+  fairTurns: fc.boolean(),
   fingerColours: fc.boolean(),
   emphasis: fc.boolean(),
   sound: fc.boolean(),
@@ -684,24 +1029,32 @@ const steps = fc.commands(
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
     ...[fingerTap, tapOnCircle, tapOnCircle],
     ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
+    ...[nameSheetUse, reload],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },
 );
 
-function setup(settings: Settings): { model: Model; real: Real } {
-  vi.useRealTimers();
-  vi.useFakeTimers();
-  const real: Real = {
-    tracker: new MultiTouchGestureRecognizer(),
-    nextChoice: 0,
-    draws: [],
-    state: undefined as unknown as HomeScreenState,
-    settings: { ...settings },
-  };
+const SCREEN = { width: 412, height: 915 };
+
+/** Opens the board, as a page load does, with a new tracker: it takes back the stored game. */
+function openBoard(real: Real) {
+  real.tracker = new MultiTouchGestureRecognizer();
   // Feedback over an empty screen announces nothing.
   const feedbackSeen = () => {
     holds(real.state.showTouches, 'sound and vibration only while the board is shown');
+  };
+  const game: GameStore = {
+    load: () =>
+      decodeGame(real.saved === null ? null : encodeGame(real.saved), {
+        now: Date.now(),
+        board: SCREEN,
+      }),
+    save: (stored) => {
+      real.saved = stored;
+      real.savedNow = true;
+    },
+    now: () => Date.now(),
   };
   real.state = new HomeScreenState(() => undefined, {
     timers: browserTimers,
@@ -711,6 +1064,7 @@ function setup(settings: Settings): { model: Model; real: Real } {
     },
     log: () => undefined,
     onCrowned: () => undefined,
+    game,
     options: {
       settings: () => real.settings,
       drawOutcome: (chosen, count) => {
@@ -724,6 +1078,21 @@ function setup(settings: Settings): { model: Model; real: Real } {
     },
   });
   connectTracker(real.tracker, real.state);
+}
+
+function setup(settings: Settings): { model: Model; real: Real } {
+  vi.useRealTimers();
+  vi.useFakeTimers();
+  const real: Real = {
+    tracker: new MultiTouchGestureRecognizer(),
+    nextChoice: 0,
+    draws: [],
+    state: undefined as unknown as HomeScreenState,
+    settings: { ...settings },
+    saved: null,
+    savedNow: false,
+  };
+  openBoard(real);
   const model: Model = {
     now: 0,
     fingers: new Map(),
@@ -737,6 +1106,14 @@ function setup(settings: Settings): { model: Model; real: Real } {
     held: false,
     hint: undefined,
     stillAt: new Map(),
+    notice: undefined,
+    resting: undefined,
+    naming: undefined,
+    names: new Map(),
+    rounds: 0,
+    cycle: new Set(),
+    game: 0,
+    storeStale: false,
   };
   return { model, real };
 }

@@ -14,37 +14,48 @@ import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
 import { drawOutcome } from './board/draw_outcome';
+import { openGameStore } from './game_store';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
 import { ResetButton } from './controls/reset_button';
+import { SeatControls } from './controls/seat_controls';
 import { StartButton } from './controls/start_button';
 
 // One per app: browsers allow only a few audio contexts, and each must be made in a gesture.
 let synth: Synth | undefined;
 
-function createState(view: BoardView, model: SettingsModel | null): HomeScreenState {
+function createState(view: BoardView, model: SettingsModel | null, naming: Flag): HomeScreenState {
   const settings = () => model?.current ?? DEFAULT_SETTINGS;
-  return new HomeScreenState(view.redraw, {
-    timers: browserTimers,
-    drawIndex: (count) => randomIndex(count),
-    log: (line) => {
-      console.debug(line);
+  const state: HomeScreenState = new HomeScreenState(
+    () => {
+      view.redraw();
+      // Read once the board is made: a stored game taken back opens no sheet.
+      naming.set(state.nameSheet !== null);
     },
-    options: {
-      settings,
-      drawOutcome: (chosen, count) => drawOutcome(chosen, count),
-      feedback: (chosen) =>
-        createDrawFeedback({
-          settings: chosen,
-          play: (tones) => synth?.play(tones),
-          vibrate,
-        }),
-      onFinished: () => {
-        model?.update({ firstDrawDone: true });
+    {
+      timers: browserTimers,
+      drawIndex: (count) => randomIndex(count),
+      log: (line) => {
+        console.debug(line);
+      },
+      game: openGameStore(() => ({ width: innerWidth, height: innerHeight })),
+      options: {
+        settings,
+        drawOutcome: (chosen, count) => drawOutcome(chosen, count),
+        feedback: (chosen) =>
+          createDrawFeedback({
+            settings: chosen,
+            play: (tones) => synth?.play(tones),
+            vibrate,
+          }),
+        onFinished: () => {
+          model?.update({ firstDrawDone: true });
+        },
       },
     },
-  });
+  );
+  return state;
 }
 
 interface HomeScreenProps {
@@ -70,8 +81,10 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
     () => model?.current ?? DEFAULT_SETTINGS,
     vibrate,
   ));
+  const namingFlag = useRef<Flag | null>(null);
+  const naming = (namingFlag.current ??= new Flag(false));
   const holder = useRef<HomeScreenState | null>(null);
-  holder.current ??= createState(view, model);
+  holder.current ??= createState(view, model, naming);
   const state = holder.current;
   view.watch(state);
   useEffect(() => model?.subscribe(state.settingsChanged), [model, state]);
@@ -104,6 +117,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         corner="right"
         page={() => <AboutScreen />}
       />
+      {model !== null && <SeatControls state={state} naming={naming} ready={betweenRounds} />}
       <StartButton
         onPress={() => {
           prepareSound();

@@ -281,7 +281,7 @@ describe('the table options, through the tracker', () => {
     return { state, tracker, current, down, tapAt, circles, line };
   }
 
-  it('seats: a tap leaves its circle, a tap on it frees it, a press draws among seats and held fingers, the reset clears them', () => {
+  it('seats: a tap leaves its circle, a tap on it frees it, a press draws among seats and held fingers, the reset clears the result, then them', () => {
     const { state, tracker, down, tapAt, circles } = table({ seats: true, mode: 'several' });
     for (const x of [100, 300, 500]) tapAt(x);
     expect([circles(), state.phase, state.fingersOnBoard]).toEqual([
@@ -303,6 +303,12 @@ describe('the table options, through the tracker', () => {
     // A lifted held finger is a seat too: the result stays on the board.
     tracker.upPointer(held, { x: 700, y: 300 });
     expect([state.phase, circles()]).toEqual(['crowned', [100, 500, 700]]);
+    state.resetBoard();
+    expect([state.phase, circles(), state.touches.some((touch) => touch.isSelected)]).toEqual([
+      'gathering',
+      [100, 500, 700],
+      false,
+    ]);
     state.resetBoard();
     expect([state.phase, state.showTouches, circles()]).toEqual(['empty', false, []]);
   });
@@ -420,11 +426,11 @@ describe('the table options, through the tracker', () => {
     expect([state.phase, line()]).toEqual(['gathering', 'Cần ít nhất 2 ngón tay']);
   });
 
-  it('seats: a press on an empty board says how to take part, and the option turned off clears the seats', () => {
+  it('seats: a press on an empty board says how to take a seat, and the option turned off clears the seats', () => {
     const { state, current, tapAt } = table({ seats: true });
     state.startPick();
     expect([state.pressHint.text, state.pick]).toEqual([
-      'Mỗi người đặt một ngón tay lên màn hình',
+      'Mỗi người chạm vào màn hình để giữ chỗ',
       undefined,
     ]);
     vi.advanceTimersByTime(PRESS_HINT_MS);

@@ -3,7 +3,11 @@ import type { Texts } from '../../texts/texts';
 import { Board } from './board/board';
 import type { TimedText } from './board/timed_text';
 import type { PickContext } from './pick';
-import { minimumFingers } from './rules/draw_rules';
+import { textsFor } from '../../texts/texts';
+import { boardLine, type BoardLine } from './rules/board_line';
+import { minimumFingers, tooFewFingers } from './rules/draw_rules';
+import { resultWords } from './rules/result_words';
+import type { HistoryRound } from './rules/game_history';
 import { fingerColour } from './rules/finger_palette';
 
 export { PRESS_HINT_MS } from './board/board_lines';
@@ -75,15 +79,66 @@ export class HomeScreenState extends Board {
 
   /** The line above the banner now. */
   get bottomLine(): string | null {
+    return this.boardLine.aboveBanner;
+  }
+
+  /** Why a press drew nothing, beside the start button, where it agrees with the line above. */
+  get besideButton(): string | null {
+    return this.boardLine.besideButton;
+  }
+
+  /** The seat whose name sheet is open, if one is. */
+  get nameSheet(): { seat: DataTouch; name: string | undefined; taken: Set<string> } | null {
+    const seat = this.naming;
+    if (seat === undefined) return null;
+    return { seat, name: this.game.nameOf(seat), taken: this.game.namesBesides(seat) };
+  }
+
+  /** A seat's player's name, if it has one. */
+  nameOf(touch: DataTouch): string | undefined {
+    return this.game.nameOf(touch);
+  }
+
+  /** A seat's number, as the result and the history name a seat without a name. */
+  seatNumberOf(touch: DataTouch): number | undefined {
+    return this.game.numberOf(touch);
+  }
+
+  /** This game's rounds, newest first. */
+  get history(): readonly HistoryRound[] {
+    return this.game.history;
+  }
+
+  /** The latest result in words, from its stop until the next draw or its clearing; else ''. */
+  get announcement(): string {
+    const { told } = this;
+    if (told === undefined) return '';
+    return resultWords(told.outcome, told.players, textsFor(this.settings().language).board.result);
+  }
+
+  private get boardLine(): BoardLine {
     const settings = this.settings();
     const autoStarts = settings.start === 'auto' && this.showTouches && !this.pickStarted;
-    return this.lines.aboveBanner({
+    const texts = textsFor(settings.language).board;
+    const fair =
+      settings.seats &&
+      settings.fairTurns &&
+      (settings.mode === 'one' || settings.mode === 'several');
+    const { left, seats } = this.game.turnsLeft;
+    return boardLine({
+      texts,
+      notice: this.lines.notice.text,
+      pressHint: this.lines.pressHint.text,
+      howToPlay: this.lines.howToPlay !== null,
       shown: this.showTouches,
       circles: this.touches.length,
       drawRunning: this.drawRunning,
-      autoStart: autoStarts
-        ? { minimum: minimumFingers(settings), countdown: this.countdown }
-        : null,
+      result: this.pickStarted && !this.drawRunning,
+      minimum: minimumFingers(settings),
+      refuses: tooFewFingers(settings, 0),
+      autoStart: autoStarts ? { countdown: this.countdown } : null,
+      seats: settings.seats,
+      fairTurns: fair && seats > 0 ? { left, seats } : null,
     });
   }
 
@@ -156,6 +211,15 @@ export class HomeScreenState extends Board {
   /** The settings changed. */
   settingsChanged = (): void => {
     this.dispatch({ type: 'settingsChanged' });
+  };
+
+  /** The name sheet is done: its seat takes this name, already cleaned (empty removes it). */
+  nameSeat = (name: string): void => {
+    this.dispatch({ type: 'name', name });
+  };
+
+  closeNameSheet = (): void => {
+    this.dispatch({ type: 'closeSheet' });
   };
 
   /** The device cancelled every touch at once: it takes at most `fingers`. */

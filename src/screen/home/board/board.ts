@@ -3,7 +3,9 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { MAX_SEATS, seatUnder } from '../rules/seats';
+import { cleanName } from '../rules/names';
+import { landingOf } from '../rules/seat_landing';
+import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
@@ -12,6 +14,12 @@ import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './boa
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
+import { LongPress } from './long_press';
+import { GameKeeper } from './game_keeper';
+import type { SeatGame } from './seat_game';
+import type { Told } from './seat_play';
+
+export { LONG_PRESS_MS } from './long_press';
 
 /** The one record of the fingers down: the tap recognizer's. */
 export interface FingerRecord {
@@ -36,6 +44,16 @@ export class Board {
   /** What the tracker said last, for a board that no tracker's record is given to. */
   private lastSaid = false;
   private touched = false;
+  /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
+  private readonly keeper: GameKeeper;
+  /** The seat whose name sheet is open. */
+  protected naming: DataTouch | undefined;
+  /** A finger resting on a seat, which may become a long press. */
+  private readonly longPress: LongPress;
+  /** The latest result, to be told in words; none while a draw runs. */
+  protected told: Told | undefined;
+  /** Circles whose finger ended, not as a tap, while a draw froze the board. */
+  private readonly endedInDraw = new Set<DataTouch>();
 
   constructor(
     private readonly redraw: () => void,
@@ -60,10 +78,31 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
+    this.keeper = new GameKeeper(services);
+    this.longPress = new LongPress(timers, (pointer) => {
+      this.dispatch({ type: 'longPress', pointer });
+    });
+    this.restoreGame();
   }
 
   get phase(): BoardPhase {
     return this.current;
+  }
+
+  protected get game(): SeatGame {
+    return this.keeper.game;
+  }
+
+  /**
+   * How wide the circles are drawn: a board crowded with seats draws them smaller. Fingers held
+   * count once they are seats, so ten fingers landing together are drawn as ever, in their frame.
+   */
+  get circleSize(): number {
+    if (!this.settings().seats) return SEAT_SIZE.max;
+    const { seats } = this.fingers;
+    return seatSize(
+      this.fingers.touches.flatMap((touch) => (seats.has(touch) ? [touch.position] : [])),
+    );
   }
 
   /** The circle layer is drawn: fingers are down, or a kept result holds the board. */
@@ -95,6 +134,7 @@ export class Board {
     this.queue.submit(() => {
       this.touched = false;
       this.apply(event);
+      this.keepGame();
       if (this.wasTouched()) this.redraw();
     });
   }
@@ -133,6 +173,7 @@ export class Board {
         this.fingerEnded(event.pointer);
         return;
       case 'move':
+        this.longPress.moved(event.touch.pointer, event.touch.position);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -142,8 +183,26 @@ export class Board {
         return;
       case 'reset':
         this.touched = true;
-        this.wipe();
+        // With seats the reset takes a result away first, and only then the seats: a new game.
+        if (this.settings().seats && this.frozen) this.clearResult();
+        else {
+          this.wipe();
+          this.game.clear();
+        }
         this.fingersChanged();
+        return;
+      case 'longPress':
+        this.longPressed(event.pointer);
+        return;
+      case 'name':
+        this.touched = true;
+        if (this.naming !== undefined && this.game.rename(this.naming, cleanName(event.name))) {
+          this.naming = undefined;
+        }
+        return;
+      case 'closeSheet':
+        this.touched = true;
+        this.naming = undefined;
         return;
       case 'settingsChanged':
         this.settingsTaken();
@@ -167,6 +226,7 @@ export class Board {
         this.touched = true;
         this.writeDraw();
         this.enter('crowned');
+        this.roundPlayed();
         return;
     }
   }
@@ -208,16 +268,25 @@ export class Board {
       this.fingers.passOver(touch.pointer);
       return;
     }
-    if (this.frozen) this.wipe();
+    if (this.frozen) {
+      // With seats the next finger after a result takes the result away; the seats stay.
+      if (this.settings().seats) this.clearResult();
+      else this.wipe();
+    }
     if (this.settings().seats) {
-      // A finger on a seat may be freeing it; past the most seats, a finger gets no circle.
+      // A finger on a seat may be freeing it, or naming it; one too near a seat, or past the
+      // most seats, gets no circle and says why.
       const { seats, touches } = this.fingers;
-      const seat = seatUnder(
+      const landing = landingOf(
         touches.filter((entry) => seats.has(entry)),
+        touches.length,
         touch.position,
+        this.circleSize,
       );
-      if (seat !== undefined || touches.length >= MAX_SEATS) {
-        this.fingers.passOver(touch.pointer, seat);
+      if (landing.on !== 'free') {
+        this.fingers.passOver(touch.pointer, landing.on === 'seat' ? landing.seat : undefined);
+        if (landing.on === 'seat') this.rest(touch, landing.seat);
+        else this.lines.seatRefused(landing.on);
         return;
       }
     }
@@ -250,8 +319,13 @@ export class Board {
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
+    this.longPress.ended(pointer);
     if (this.fingers.endPass(pointer)) return;
-    if (this.frozen) return;
+    if (this.frozen) {
+      const entry = this.fingers.held(pointer);
+      if (entry !== undefined) this.endedInDraw.add(entry);
+      return;
+    }
     const { seats } = this.fingers;
     this.touched = true;
     this.fingers.remove((entry) => entry.pointer === pointer && !seats.has(entry));
@@ -276,7 +350,8 @@ export class Board {
     this.touched = true;
     const selection = this.fingers.select();
     this.enter('drawStarted');
-    this.draw.start(selection.length, settings);
+    this.told = undefined;
+    this.draw.start(selection.length, settings, this.keeper.pressed(settings, selection));
     this.writeDraw();
   }
 
@@ -307,6 +382,73 @@ export class Board {
   private wipe(): void {
     this.draw.forget();
     this.fingers.clear();
+    this.told = undefined;
+    this.keeper.dropped();
+    this.endedInDraw.clear();
     this.enter('wipe');
+  }
+
+  // With seats a result goes, and the seats stay: nothing the draw wrote is left on a circle.
+  private clearResult(): void {
+    this.draw.forget();
+    this.told = undefined;
+    this.keeper.dropped();
+    this.writeDraw();
+    // A finger that slid away during the draw leaves no circle behind it.
+    const { endedInDraw } = this;
+    if (endedInDraw.size > 0) this.fingers.remove((entry) => endedInDraw.has(entry));
+    endedInDraw.clear();
+    this.enter('resultCleared');
+    this.fingersChanged();
+  }
+
+  // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
+  private rest(touch: DataTouch, seat: DataTouch): void {
+    if (this.draw.running) this.longPress.stop();
+    else this.longPress.start(touch.pointer, seat, touch.position);
+  }
+
+  private longPressed(pointer: number): void {
+    const seat = this.longPress.take(pointer);
+    if (seat === undefined || this.draw.running || !this.fingers.seats.has(seat)) return;
+    this.touched = true;
+    this.naming = seat;
+    // Its lift is no tap: the seat stays.
+    this.fingers.passOver(pointer);
+  }
+
+  // A draw has stopped: its result is told, and a board of seats keeps the round.
+  private roundPlayed(): void {
+    const { outcome, settingsOfDraw } = this.draw;
+    if (outcome === undefined) return;
+    this.told = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
+  }
+
+  // A stored game comes back as the board opens, with seats on: its seats, as seats.
+  private restoreGame(): void {
+    if (!this.settings().seats) return;
+    for (const entry of this.keeper.restore()) {
+      this.fingers.add(entry);
+      this.fingers.seat(entry);
+    }
+    this.enter('seatsRestored');
+  }
+
+  // After every event: the game follows the board's circles, a name sheet whose seat went (or
+  // with seats off) closes, and a changed game is stored once the change is done.
+  private keepGame(): void {
+    const { seats } = this.settings();
+    const seated = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
+    const changed = this.keeper.follow(seats, this.fingers.touches, seated);
+    const { naming } = this;
+    if (naming !== undefined && !(seats && this.fingers.seats.has(naming))) {
+      this.naming = undefined;
+      this.touched = true;
+    }
+    const store = this.services.game;
+    if (changed === undefined || store === undefined) return;
+    this.queue.submit(() => {
+      store.save(changed);
+    });
   }
 }

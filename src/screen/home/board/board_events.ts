@@ -17,6 +17,11 @@ export type BoardEvent =
   /** The start button. */
   | { type: 'press' }
   | { type: 'reset' }
+  /** A finger has rested on a seat for a long press: its name sheet is to open. */
+  | { type: 'longPress'; pointer: number }
+  /** The name sheet: the seat it was opened on takes this name (an empty one removes it). */
+  | { type: 'name'; name: string }
+  | { type: 'closeSheet' }
   | { type: 'settingsChanged' }
   | { type: 'autoStart'; report: AutoStartReport }
   /** The draw's light changed. */

@@ -2,6 +2,7 @@ import type { Settings } from '../../../settings/settings';
 import type { Texts } from '../../../texts/texts';
 import type { Timers } from '../../../toolkit/core/timers';
 import { minimumFingers, tooFewFingers } from '../rules/draw_rules';
+import { MAX_SEATS } from '../rules/seats';
 import { TimedText } from './timed_text';
 
 export const PRESS_HINT_MS = 2000;
@@ -44,14 +45,12 @@ export class BoardLines {
     this.pressHint.show(() => why(this.source.texts().board), PRESS_HINT_MS);
   }
 
-  /** The line above the banner for a board doing this now. */
-  aboveBanner(board: Omit<LineAboveBannerSource, 'notice' | 'texts' | 'howToPlay'>): string | null {
-    return lineAboveBanner({
-      ...board,
-      notice: this.notice.text,
-      texts: this.source.texts().board,
-      howToPlay: this.source.firstDrawPending(),
-    });
+  /** A finger took no seat: too near another, or past the most seats. */
+  seatRefused(why: 'tooClose' | 'full'): void {
+    this.notice.show(() => {
+      const { board } = this.source.texts();
+      return why === 'tooClose' ? board.tooClose : board.seatLimit(MAX_SEATS);
+    }, NOTICE_MS);
   }
 
   touchLimit(fingers: number): void {
@@ -59,51 +58,15 @@ export class BoardLines {
   }
 }
 
-/** What the line above the banner is chosen from. */
-export interface LineAboveBannerSource {
-  /** A notice of the moment (the touch limit); it goes before every other line. */
-  notice: string | null;
-  texts: BoardTexts;
-  /** Until a first draw has finished, the board says how to play. */
-  howToPlay: boolean;
-  /** Circles are drawn: fingers down, seats, or a kept result. */
-  shown: boolean;
-  /** Circles on the board, held fingers and seats alike. */
-  circles: number;
-  drawRunning: boolean;
-  /**
-   * The automatic start, while it can act on the board (chosen, the board not frozen): the
-   * fewest circles it waits for, and whether its ring is closing.
-   */
-  autoStart: { minimum: number; countdown: boolean } | null;
-}
-
-/**
- * The line above the banner. Under the automatic start it says what the board is waiting for:
- * that the draw is coming while the ring closes, or how many fingers the mode needs while too
- * few are down; otherwise, until a first draw has finished, how to play.
- */
-export function lineAboveBanner(source: LineAboveBannerSource): string | null {
-  const { texts, autoStart, circles } = source;
-  if (source.notice !== null) return source.notice;
-  if (autoStart !== null && circles > 0 && !source.drawRunning) {
-    if (autoStart.countdown) return texts.choosing;
-    if (circles < autoStart.minimum) return texts.tooFewFingers(autoStart.minimum);
-  }
-  if (!source.howToPlay) return null;
-  if (!source.shown) return texts.firstOpenHint;
-  return circles > 0 && !source.drawRunning ? texts.startHint : null;
-}
-
 export type PressSettings = Pick<Settings, 'mode' | 'winnerCount' | 'teamCount' | 'seats'>;
 
 /**
  * Why a press with `circles` on the board draws nothing, or null when it draws (or, with nobody
  * there and no seats to take, does nothing as ever). With seats, an empty board says how to
- * take part; a mode that needs more says how many.
+ * take a seat; a mode that needs more says how many.
  */
 export function refusedPress(settings: PressSettings, circles: number): Wording | null {
-  if (circles === 0 && settings.seats) return (texts) => texts.firstOpenHint;
+  if (circles === 0 && settings.seats) return (texts) => texts.seatsHint;
   if (!tooFewFingers(settings, circles)) return null;
   const minimum = minimumFingers(settings);
   return (texts) => texts.tooFewFingers(minimum);

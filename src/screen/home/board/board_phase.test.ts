@@ -48,6 +48,16 @@ describe('the board phase', () => {
     ['lifted', 'wipe', {}, 'empty'],
     ['empty', 'wipe', {}, 'empty'],
 
+    // With seats the result goes and the seats stay.
+    ['crowned', 'resultCleared', { fingersDown: false, seated: true }, 'gathering'],
+    ['drawing', 'resultCleared', { seated: true }, 'gathering'],
+    ['crowned', 'resultCleared', {}, 'gathering'],
+    ['lifted', 'resultCleared', { fingersDown: false }, 'empty'],
+
+    ['empty', 'seatsRestored', { fingersDown: false, seated: true }, 'gathering'],
+    ['empty', 'seatsRestored', { fingersDown: false }, 'empty'],
+    ['gathering', 'seatsRestored', { seated: true }, 'gathering'],
+
     ['gathering', 'countdownBegan', {}, 'countdown'],
     ['countdown', 'countdownBegan', {}, 'countdown'],
     ['empty', 'countdownBegan', { fingersDown: false }, 'empty'],

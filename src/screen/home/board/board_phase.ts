@@ -26,6 +26,10 @@ export type PhaseStep =
   | 'seatsCleared'
   /** The reset button, or a finger-down on a frozen board: the board and its draw go. */
   | 'wipe'
+  /** With seats, the reset button or a finger-down on a result: the draw goes, the seats stay. */
+  | 'resultCleared'
+  /** A stored game's seats are back on the board. */
+  | 'seatsRestored'
   /** The auto-start's wait is over: its ring begins to close. */
   | 'countdownBegan'
   | 'drawStarted'
@@ -76,6 +80,10 @@ export function nextPhase(phase: BoardPhase, step: PhaseStep, facts: PhaseFacts)
       return phase === 'countdown' ? 'gathering' : phase;
     case 'wipe':
       return SHOWN.has(phase) && facts.fingersDown ? 'gathering' : 'empty';
+    case 'resultCleared':
+      return facts.seated || facts.fingersDown ? 'gathering' : 'empty';
+    case 'seatsRestored':
+      return phase === 'empty' && facts.seated ? 'gathering' : phase;
     case 'countdownBegan':
       return phase === 'gathering' ? 'countdown' : phase;
     case 'drawStarted':

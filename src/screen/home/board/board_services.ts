@@ -1,6 +1,16 @@
 import type { Settings } from '../../../settings/settings';
 import type { Timers } from '../../../toolkit/core/timers';
 import type { DrawSettings, Outcome } from '../rules/draw_rules';
+import type { StoredGame } from '../rules/stored_game';
+
+/** Where a game of seats outlives the page: read once as the board opens, written as it changes. */
+export interface GameStore {
+  /** The game to go on with, or null for a new one. */
+  load: () => StoredGame | null;
+  save: (game: StoredGame) => void;
+  /** The calendar's time, in ms since the epoch, that the game and its rounds are dated by. */
+  now: () => number;
+}
 
 /** What a draw plays along with it, while the board is shown. */
 export interface DrawFeedback {
@@ -33,4 +43,6 @@ export interface ChooserServices {
   /** Called once when a draw has crowned its winner while the board is shown. */
   onCrowned?: () => void;
   options?: SettingsServices;
+  /** Where a game of seats is kept; without it, it lasts as long as the board. */
+  game?: GameStore;
 }

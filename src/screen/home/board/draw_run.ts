@@ -75,16 +75,30 @@ export class DrawRun {
     return this.latest?.crown?.written[index];
   }
 
-  /** A press: a new draw over `count` circles, with the settings as they are now. */
-  start(count: number, settings: Readonly<Settings>): void {
+  /** The settings it was pressed with. */
+  get settingsOfDraw(): Readonly<Settings> | undefined {
+    return this.latest?.settings;
+  }
+
+  /** The result it draws, or drew. */
+  get outcome(): Outcome | undefined {
+    return this.latest?.outcome;
+  }
+
+  /**
+   * A press: a new draw over `count` circles, with the settings as they are now; its result is
+   * `drawn` where the board has drawn it (fair turns), else its own.
+   */
+  start(count: number, settings: Readonly<Settings>, drawn?: Outcome): void {
     this.latest?.pick.cancel();
     const { options } = this.services;
     // One winner is the default draw: one uniform index (the app's is crypto-random, by
     // rejection sampling). Every other mode's whole result comes from its own draw.
     const outcome: Outcome =
-      settings.mode === 'one' || options === undefined
+      drawn ??
+      (settings.mode === 'one' || options === undefined
         ? { mode: 'one', winners: [this.services.drawIndex(count)] }
-        : options.drawOutcome(settings, count);
+        : options.drawOutcome(settings, count));
     const feedback = options?.feedback(settings);
     const { host } = this;
     const pick: PickContext = new PickContext({

@@ -7,6 +7,7 @@ import { CircleLayer } from '../view/circle_layer';
 import type { HomeScreenState } from '../home_screen_state';
 import { NoticeLayer } from '../view/notice_layer';
 import '../view/board_marks.css';
+import '../view/seat_marks.css';
 import { bindPlaySurface, connectTracker } from './tracker_wiring';
 
 let player: AnimationPlayer | undefined;
@@ -28,6 +29,7 @@ export function PlaySurface(props: {
   const rings = useRef<HTMLDivElement>(null);
   const pressHint = useRef<HTMLParagraphElement>(null);
   const bottomLine = useRef<HTMLParagraphElement>(null);
+  const told = useRef<HTMLParagraphElement>(null);
   const recognizer = useRef<MultiTouchGestureRecognizer | null>(null);
   recognizer.current ??= new MultiTouchGestureRecognizer();
   const tracker = recognizer.current;
@@ -52,7 +54,7 @@ export function PlaySurface(props: {
       state.colourOf(touch),
     );
     circleLayer.onCircleShown = onCircleShown;
-    const detach = view.attach(circleLayer, new NoticeLayer(hint, line));
+    const detach = view.attach(circleLayer, new NoticeLayer(hint, line, told.current ?? undefined));
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     return () => {
       unbind();
@@ -70,6 +72,13 @@ export function PlaySurface(props: {
       <div class="layer" lang={props.lang}>
         <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
         <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />
+        <p
+          ref={told}
+          class="result-announcement"
+          role="status"
+          aria-live="polite"
+          data-testid="result-announcement"
+        />
       </div>
     </>
   );

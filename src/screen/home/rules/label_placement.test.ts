@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Offset } from '../../../toolkit/core/geometry';
-import { CROWDED_BOARDS } from './crowded_board_fixture';
+import { CROWDED_BOARDS, SEAT_BOARDS, controlBoxes } from './crowded_board_fixture';
 import { nearestEdge } from './label_facing';
-import { boxesOverlap, LABEL_OFFSET, labelBox, placeLabels, type Size } from './label_placement';
+import { seatSize } from './seat_size';
+import {
+  boxesOverlap,
+  LABEL_OFFSET,
+  labelBox,
+  nameLabelSize,
+  placeLabels,
+  type Size,
+} from './label_placement';
 
 const BANNER = 50;
 const board = (screen: Size): Size => ({ width: screen.width, height: screen.height - BANNER });
@@ -13,6 +21,8 @@ function reach(box: ReturnType<typeof labelBox>, centre: Offset): number {
   const dy = Math.max(box.top - centre.y, 0, centre.y - box.bottom);
   return Math.max(0, 75 - Math.hypot(dx, dy));
 }
+
+const NAMES = ['Lan', 'Minh', 'Hùng', 'Mai', 'Tú', 'Nam', 'Thảo', 'Bảo', 'Linh', 'Quân'];
 
 /** A board's name, its screen and the circles on it. */
 type NamedBoard = [string, Size, readonly Offset[]];
@@ -87,7 +97,7 @@ describe('placeLabels', () => {
     (_, screen, circles) => {
       const area = board(screen);
       const spots = placeLabels(circles, circles, screen, area);
-      const boxes = spots.map(labelBox);
+      const boxes = spots.map((spot) => labelBox(spot));
       spots.forEach((spot, i) => {
         const at = circles[i]!;
         expect(spot.edge).toBe(nearestEdge(at, screen));
@@ -97,6 +107,91 @@ describe('placeLabels', () => {
         expect(box.top).toBeGreaterThanOrEqual(0);
         expect(box.right).toBeLessThanOrEqual(area.width);
         expect(box.bottom).toBeLessThanOrEqual(area.height);
+        boxes.forEach((other, j) => {
+          if (j !== i) expect(boxesOverlap(box, other), `labels ${i + 1} and ${j + 1}`).toBe(false);
+        });
+      });
+    },
+  );
+
+  it.each<[string, Size, readonly Offset[], number]>([
+    ...CROWDED_BOARDS.map(({ screen, fingers }): [string, Size, readonly Offset[], number] => [
+      `ten fingers at ${screen.width} × ${screen.height}`,
+      screen,
+      fingers,
+      150,
+    ]),
+    ...SEAT_BOARDS.map(({ screen, fingers }): [string, Size, readonly Offset[], number] => [
+      `twenty seats at ${screen.width} × ${screen.height}`,
+      screen,
+      fingers,
+      seatSize(fingers),
+    ]),
+    // Players whose label would lie, facing them, under the reset button and the start button.
+    [
+      'fingers by the controls at 320 × 568',
+      phone,
+      [
+        { x: 110, y: 30 },
+        { x: 105, y: 284 },
+      ],
+      150,
+    ],
+    [
+      'fingers by the controls at 844 × 390',
+      { width: 844, height: 390 },
+      [
+        { x: 380, y: 30 },
+        { x: 422, y: 300 },
+      ],
+      150,
+    ],
+  ])(
+    '%s: every label clear of every control and of every other label',
+    (_, screen, circles, size) => {
+      const area = board(screen);
+      const controls = controlBoxes(screen);
+      const boxes = placeLabels(circles, circles, screen, area, {
+        keepClear: controls,
+        circleSize: size,
+      }).map((spot) => labelBox(spot, { circleSize: size }));
+      expect(boxes).toHaveLength(circles.length);
+      boxes.forEach((box, i) => {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(area.width);
+        expect(box.bottom).toBeLessThanOrEqual(area.height);
+        controls.forEach((control, c) => {
+          expect(boxesOverlap(box, control), `label ${i + 1} under control ${c + 1}`).toBe(false);
+        });
+        boxes.forEach((other, j) => {
+          if (j !== i) expect(boxesOverlap(box, other), `labels ${i + 1} and ${j + 1}`).toBe(false);
+        });
+      });
+    },
+  );
+
+  it.each([
+    ['320 × 568', { width: 320, height: 568 }, SEAT_BOARDS[0]!.fingers],
+    ['768 × 1024', { width: 768, height: 1024 }, SEAT_BOARDS[1]!.fingers],
+  ])(
+    'twenty seats in an order, named, at %s: every name and number clear of the others and of the controls',
+    (_, screen, seats) => {
+      const size = seatSize(seats);
+      const names = seats.map((__, i) => nameLabelSize(NAMES[i % NAMES.length]!));
+      // Each seat's place and its name, as two labels of one circle.
+      const labelled = [...seats, ...seats];
+      const sizes = [...seats.map(() => undefined), ...names];
+      const controls = controlBoxes(screen);
+      const boxes = placeLabels(labelled, seats, screen, board(screen), {
+        keepClear: controls,
+        circleSize: size,
+        sizes,
+      }).map((spot, i) => labelBox(spot, { circleSize: size, size: sizes[i] }));
+      boxes.forEach((box, i) => {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(screen.width);
+        for (const control of controls) expect(boxesOverlap(box, control)).toBe(false);
         boxes.forEach((other, j) => {
           if (j !== i) expect(boxesOverlap(box, other), `labels ${i + 1} and ${j + 1}`).toBe(false);
         });

@@ -3,9 +3,18 @@ import { nearestEdge, type Edge } from './label_facing';
 
 /** A label's box as it reads (wide and low), before it is turned to face its player. */
 export const LABEL_SIZE = { width: 60, height: 48 } as const;
+/**
+ * A name's label as it reads, before a crowded board scales it: one line of bold 18 px text, cut
+ * with an ellipsis past the width of a circle.
+ */
+export function nameLabelSize(name: string): Size {
+  return { width: Math.min(NAME_MAX_WIDTH, 12 + name.length * 11), height: 26 };
+}
+const NAME_MAX_WIDTH = 140;
+
 /** From a circle's centre to the middle of its ring, between the fingertip and the edge. */
 export const LABEL_OFFSET = 46;
-const CIRCLE_RADIUS = 75;
+const CIRCLE_SIZE = 150;
 // Space kept between two labels, so their digits never touch.
 const LABEL_GAP = 4;
 const DIRECTIONS = 16;
@@ -25,7 +34,7 @@ export interface LabelSpot {
   readonly edge: Edge;
 }
 
-interface Box {
+export interface Box {
   left: number;
   top: number;
   right: number;
@@ -41,10 +50,10 @@ const AWAY_FROM: Readonly<Record<Edge, Offset>> = {
   right: { x: -1, y: 0 },
 };
 
-function boxAt(at: Offset, edge: Edge): Box {
+function boxAt(at: Offset, edge: Edge, scale: number, size: Size = LABEL_SIZE): Box {
   const turned = edge === 'left' || edge === 'right';
-  const halfWidth = (turned ? LABEL_SIZE.height : LABEL_SIZE.width) / 2;
-  const halfHeight = (turned ? LABEL_SIZE.width : LABEL_SIZE.height) / 2;
+  const halfWidth = ((turned ? size.height : size.width) * scale) / 2;
+  const halfHeight = ((turned ? size.width : size.height) * scale) / 2;
   return {
     left: at.x - halfWidth,
     top: at.y - halfHeight,
@@ -85,26 +94,36 @@ interface Candidate {
   turn: number;
 }
 
-function candidates(at: Offset, edge: Edge): Candidate[] {
+function candidates(at: Offset, edge: Edge, scale: number, size: Size | undefined): Candidate[] {
   const away = AWAY_FROM[edge];
-  return RADII.flatMap((radius) =>
+  return RADII.map((radius) => radius * scale).flatMap((radius, r) =>
     Array.from({ length: DIRECTIONS }, (_, k) => {
       const angle = (2 * Math.PI * k) / DIRECTIONS;
       const direction = { x: Math.sin(angle), y: -Math.cos(angle) };
       const centre = { x: at.x + direction.x * radius, y: at.y + direction.y * radius };
       return {
         spot: { ...centre, edge },
-        box: boxAt(centre, edge),
-        turn: 1 - (direction.x * away.x + direction.y * away.y) + (radius - LABEL_OFFSET) / 32,
+        box: boxAt(centre, edge, scale, size),
+        turn: 1 - (direction.x * away.x + direction.y * away.y) + r / 2,
       };
     }),
   );
 }
 
+/** What else a label must keep clear of, and how wide the circles are drawn. */
+export interface PlacementOptions {
+  /** The boxes of the controls over the board (the buttons): no label goes under one. */
+  keepClear?: readonly Box[];
+  /** The circles' size; a board of crowded seats draws them, and their labels, smaller. */
+  circleSize?: number;
+  /** Each label's own size as it reads, where it is not a number's (a player's name). */
+  sizes?: readonly (Size | undefined)[];
+}
+
 /**
  * Where each labelled circle's label goes: in its ring, turned to read from the screen edge
  * nearest its finger, on the side of the ring that is clear of the other circles and of the
- * other labels, and on the board. Every label stays on the board and off every other label; of
+ * other labels, on the board and off the controls. Every label stays on the board, off every control and off every other label; of
  * the spots that allow this, the one least covered by other circles and nearest the side away
  * from its player wins. Each label is placed again, in turn, against where the others went,
  * a few rounds over.
@@ -117,8 +136,10 @@ export function placeLabels(
   circles: readonly Offset[],
   screen: Size,
   board: Size = screen,
+  { keepClear = [], circleSize = CIRCLE_SIZE, sizes = [] }: PlacementOptions = {},
 ): LabelSpot[] {
-  const options = labelled.map((at) => candidates(at, nearestEdge(at, screen)));
+  const scale = circleSize / CIRCLE_SIZE;
+  const options = labelled.map((at, i) => candidates(at, nearestEdge(at, screen), scale, sizes[i]));
   const chosen: (Candidate | undefined)[] = labelled.map(() => undefined);
   const cost = (slot: number, candidate: Candidate): number => {
     let overlap = 0;
@@ -131,10 +152,19 @@ export function placeLabels(
     let covered = 0;
     for (const centre of circles) {
       if (centre.x !== own?.x || centre.y !== own.y) {
-        covered += reachInto(candidate.box, centre, CIRCLE_RADIUS);
+        covered += reachInto(candidate.box, centre, circleSize / 2);
       }
     }
-    return 1e6 * outside(candidate.box, board) + 1e4 * overlap + covered + 8 * candidate.turn;
+    const underControls = keepClear.filter((control) =>
+      boxesOverlap(candidate.box, control, LABEL_GAP),
+    ).length;
+    return (
+      1e6 * outside(candidate.box, board) +
+      1e5 * underControls +
+      1e4 * overlap +
+      covered +
+      8 * candidate.turn
+    );
   };
   for (let round = 0; round < ROUNDS; round++) {
     options.forEach((spots, slot) => {
@@ -146,7 +176,10 @@ export function placeLabels(
   return chosen.flatMap((candidate) => (candidate === undefined ? [] : [candidate.spot]));
 }
 
-/** The box a label placed at `spot` takes on the screen. */
-export function labelBox(spot: LabelSpot): Box {
-  return boxAt(spot, spot.edge);
+/** The box a label placed at `spot` takes on the screen, drawn for circles of `circleSize`. */
+export function labelBox(
+  spot: LabelSpot,
+  { circleSize = CIRCLE_SIZE, size }: { circleSize?: number; size?: Size } = {},
+): Box {
+  return boxAt(spot, spot.edge, circleSize / CIRCLE_SIZE, size);
 }

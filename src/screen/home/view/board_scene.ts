@@ -7,6 +7,10 @@ export interface BoardMarks {
   emphasis: boolean;
   /** The auto-start's ring is closing around every circle. */
   countdown: boolean;
+  /** How wide every circle is drawn; a finger's full size where not given. */
+  circleSize?: number;
+  /** Each named seat's player's name, drawn in its circle. */
+  nameOf?: (touch: DataTouch) => string | undefined;
 }
 
 /** Everything the board shows at one moment. */
@@ -18,6 +22,8 @@ export interface BoardScene {
   pressHint: string | null;
   /** The line above the banner. */
   bottomLine: string | null;
+  /** The latest result in words, for screen readers; '' when there is none to tell. */
+  announcement: string;
   /** No circle shown (a board kept after the last lift still shows its circles), no draw running. */
   idle: boolean;
   /** A round is under way: a finger down or a draw running. */
@@ -32,8 +38,11 @@ export type SceneSource = Pick<
   | 'countdown'
   | 'drawRunning'
   | 'fingersOnBoard'
-  | 'pressHint'
+  | 'besideButton'
   | 'bottomLine'
+  | 'circleSize'
+  | 'nameOf'
+  | 'announcement'
 >;
 
 /**
@@ -51,9 +60,12 @@ export function boardScene(
     marks: {
       emphasis: drawn && state.emphasized,
       countdown: drawn && state.countdown,
+      circleSize: state.circleSize,
+      nameOf: (touch) => state.nameOf(touch),
     },
-    pressHint: state.pressHint.text,
+    pressHint: state.besideButton,
     bottomLine: state.bottomLine,
+    announcement: state.announcement,
     idle: !shown && !state.drawRunning,
     inRound: state.fingersOnBoard || state.drawRunning,
   };

@@ -12,7 +12,7 @@ export interface TouchListView {
 
 /** Where the board's lines of text go: beside the start button, and above the banner. */
 export interface NoticeView {
-  showNotices(pressHint: string | null, bottomLine: string | null): void;
+  showNotices(pressHint: string | null, bottomLine: string | null, announcement?: string): void;
 }
 
 /**
@@ -70,6 +70,8 @@ export class BoardView {
   attach(layer: TouchListView, notices?: NoticeView): () => void {
     this.layer = layer;
     this.notices = notices;
+    // A board that opens with circles on it (a game of seats taken back) shows them at once.
+    if (this.state !== undefined) this.delivery.follow(this.state.touchesFuture, this.schedule);
     this.write();
     this.follow();
     return () => {
@@ -113,6 +115,8 @@ export class BoardView {
       this.inRound = scene.inRound;
       this.onRoundChange?.(scene.inRound);
     }
-    if (drawn !== undefined) this.notices?.showNotices(drawn.pressHint, drawn.bottomLine);
+    if (drawn !== undefined) {
+      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement);
+    }
   };
 }

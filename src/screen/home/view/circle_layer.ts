@@ -3,7 +3,8 @@ import { ElementPool } from '../../../toolkit/ui/element_pool';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from './board_scene';
-import { placeLabels } from '../rules/label_placement';
+import { nameLabelSize, placeLabels, type Box } from '../rules/label_placement';
+import { buildNameLabel, showCircleSize } from './seat_marks';
 import {
   buildCountdown,
   buildEmphasisRing,
@@ -25,6 +26,9 @@ interface Circle {
   /** What a draw wrote on it, and the label that shows it. */
   teamOrPlace: TeamOrPlace | undefined;
   label: HTMLElement | undefined;
+  /** Its seat's player's name, and the label that shows it. */
+  name: string | undefined;
+  nameLabel: HTMLElement | undefined;
   countdown: HTMLElement | undefined;
 }
 
@@ -44,6 +48,8 @@ export class CircleLayer {
   private rings: HTMLElement[] = [];
   private emphasis = false;
   private labelsToPlace = false;
+  /** How wide every circle is drawn now. */
+  private size = CIRCLE_SIZE;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -69,6 +75,8 @@ export class CircleLayer {
           at: undefined,
           teamOrPlace: undefined,
           label: undefined,
+          name: undefined,
+          nameLabel: undefined,
           countdown: undefined,
         };
       },
@@ -83,15 +91,19 @@ export class CircleLayer {
   /** Shows one circle per entry, in list order (later entries on top); none for an empty list. */
   buildTouchList(list: readonly DataTouch[], marks: BoardMarks = NO_MARKS): void {
     const wanted = new Set(list);
+    let removed = false;
     for (const [touch, circle] of this.shown) {
       if (wanted.has(touch)) continue;
       this.shown.delete(touch);
       circle.animation.stop();
       circle.element.className = 'circle-slot';
       this.clearTeamOrPlace(circle);
+      this.showName(circle, undefined);
       this.showCountdown(circle, false);
       this.pool.give(circle);
+      removed = true;
     }
+    this.showSize(marks.circleSize ?? CIRCLE_SIZE);
     // Later entries are drawn on top by coming later in the document. Entries are only ever
     // appended, and prepared circles are taken in document order, so this rarely moves one.
     let previous: HTMLElement | undefined;
@@ -99,6 +111,7 @@ export class CircleLayer {
     for (const touch of list) {
       added ||= !this.shown.has(touch);
       const circle = this.buildTouchWiget(touch);
+      this.showName(circle, marks.nameOf?.(touch));
       this.showCountdown(circle, marks.countdown);
       const { element } = circle;
       if (
@@ -109,6 +122,8 @@ export class CircleLayer {
       }
       previous = element;
     }
+    // Labels keep clear of every circle: one that comes or goes moves them.
+    if ((added || removed) && this.labelled()) this.labelsToPlace = true;
     if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
     if (added) this.onCircleShown?.();
@@ -158,12 +173,43 @@ export class CircleLayer {
     }
   }
 
-  // Every label at once, each clear of the others: built when a draw stops, off the touch path.
+  private showName(circle: Circle, name: string | undefined): void {
+    if (circle.name === name) return;
+    circle.name = name;
+    circle.nameLabel?.remove();
+    circle.nameLabel = name === undefined ? undefined : buildNameLabel(name);
+    if (circle.nameLabel !== undefined) circle.element.append(circle.nameLabel);
+    this.labelsToPlace = true;
+  }
+
+  private showSize(size: number): void {
+    if (size === this.size) return;
+    this.size = size;
+    showCircleSize(this.container, size, CIRCLE_SIZE);
+    if (this.labelled()) this.labelsToPlace = true;
+  }
+
+  private labelled(): boolean {
+    for (const circle of this.shown.values()) {
+      if (circle.label !== undefined || circle.nameLabel !== undefined) return true;
+    }
+    return false;
+  }
+
+  // Every label at once, each clear of the others and of the controls: built when a draw stops
+  // or a seat is named, off the touch path.
   private positionLabels(list: readonly DataTouch[]): void {
     this.labelsToPlace = false;
     const labelled = list.flatMap((touch) => {
-      const label = this.shown.get(touch)?.label;
-      return label === undefined ? [] : [{ at: touch.position, label }];
+      const circle = this.shown.get(touch);
+      if (circle === undefined) return [];
+      const { label, nameLabel, name } = circle;
+      return [
+        ...(label === undefined ? [] : [{ at: touch.position, label, size: undefined }]),
+        ...(nameLabel === undefined || name === undefined
+          ? []
+          : [{ at: touch.position, label: nameLabel, size: nameLabelSize(name) }]),
+      ];
     });
     const screen = { width: innerWidth, height: innerHeight };
     // Labels stay off the banner's slot, where the layer of the winners' rings ends.
@@ -176,6 +222,7 @@ export class CircleLayer {
       list.map((touch) => touch.position),
       screen,
       board,
+      { keepClear: controlBoxes(), circleSize: this.size, sizes: labelled.map(({ size }) => size) },
     );
     spots.forEach((spot, i) => {
       const circle = labelled[i];
@@ -222,4 +269,14 @@ function place(circle: Circle, at: Offset): void {
   // its fill would cover the rings of the circles below it.
   circle.element.style.left = `${at.x - CIRCLE_SIZE / 2}px`;
   circle.element.style.top = `${at.y - CIRCLE_SIZE / 2}px`;
+}
+
+// The buttons over the board, which no label may lie under.
+const CONTROLS = '.reset-button, .start-button, .page-button';
+
+function controlBoxes(): Box[] {
+  return [...document.querySelectorAll(CONTROLS)].map((control) => {
+    const { left, top, right, bottom } = control.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
 }

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  GAME_LIFETIME_MS,
+  decodeGame,
+  encodeGame,
+  type Reading,
+  type StoredGame,
+} from './stored_game';
+
+const NOW = 1_800_000_000_000;
+const phone: Reading = { now: NOW, board: { width: 390, height: 844 } };
+const game: StoredGame = {
+  at: NOW - 60_000,
+  seats: [
+    { seat: 1, x: 80, y: 700, name: 'Lan' },
+    { seat: 2, x: 300, y: 120 },
+    { seat: 3, x: 200, y: 400, name: 'Minh Anh' },
+  ],
+  bag: { seats: [1, 2, 3], left: [2, 3] },
+  history: [
+    {
+      at: NOW - 90_000,
+      mode: 'teams',
+      players: [
+        { seat: 1, name: 'Lan' },
+        { seat: 2, name: '' },
+        { seat: 3, name: 'Minh Anh' },
+      ],
+      winners: [],
+      teams: [[1, 3], [2]],
+    },
+    {
+      at: NOW - 70_000,
+      mode: 'one',
+      players: [
+        { seat: 1, name: 'Lan' },
+        { seat: 2, name: '' },
+        { seat: 3, name: 'Minh Anh' },
+      ],
+      winners: [1],
+    },
+  ],
+};
+/** The stored record with one part changed. */
+const tampered = (change: (record: Record<string, unknown>) => void): string => {
+  const record = JSON.parse(encodeGame(game)) as Record<string, unknown>;
+  change(record);
+  return JSON.stringify(record);
+};
+
+describe('the stored game', () => {
+  it('reads back what it wrote, and only the fields it knows', () => {
+    expect(decodeGame(encodeGame(game), phone)).toEqual(game);
+    const extra = tampered((record) => {
+      (record.seats as Record<string, unknown>[])[0]!.html = '<b>x</b>';
+    });
+    expect(decodeGame(extra, phone)?.seats[0]).toEqual({ seat: 1, x: 80, y: 700, name: 'Lan' });
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing stored', null],
+    ['not JSON', '{"version":1,'],
+    ['a bare number', '1'],
+    ['an array', '[]'],
+    ['another version', tampered((record) => (record.version = 2))],
+    ['no version', tampered((record) => delete record.version)],
+    [
+      'a seat without a place',
+      tampered((record) => delete (record.seats as { x?: number }[])[1]!.x),
+    ],
+    [
+      'a seat number past 20',
+      tampered((record) => ((record.seats as { seat: number }[])[1]!.seat = 21)),
+    ],
+    [
+      'two seats of one number',
+      tampered((record) => ((record.seats as { seat: number }[])[1]!.seat = 1)),
+    ],
+    [
+      'two seats of one name',
+      tampered((record) => ((record.seats as { name?: string }[])[1]!.name = 'Lan')),
+    ],
+    [
+      'a name too long',
+      tampered((record) => ((record.seats as { name?: string }[])[1]!.name = 'x'.repeat(21))),
+    ],
+    [
+      'a name that is markup, not text',
+      tampered((record) => ((record.seats as { name?: unknown }[])[1]!.name = { b: 1 })),
+    ],
+    ['a bag of other seats', tampered((record) => (record.bag = { seats: [1, 2, 4], left: [2] }))],
+    ['an empty bag of seats', tampered((record) => (record.bag = { seats: [1, 2, 3], left: [] }))],
+    [
+      'a winner who did not play',
+      tampered((record) => ((record.history as { winners: number[] }[])[1]!.winners = [4])),
+    ],
+    [
+      'a round of an unknown mode',
+      tampered((record) => ((record.history as { mode: string }[])[0]!.mode = 'all')),
+    ],
+    ['history that is not a list', tampered((record) => (record.history = {}))],
+    [
+      'more than 20 seats',
+      tampered(
+        (record) =>
+          (record.seats = Array.from({ length: 21 }, (_, i) => ({ seat: i + 1, x: 1, y: 1 }))),
+      ),
+    ],
+    ['over 64 kB', tampered((record) => (record.padding = ' '.repeat(64 * 1024)))],
+  ])('ignores %s whole: a new game', (_, text) => {
+    expect(decodeGame(text, phone)).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a game changed just under 12 hours ago', NOW - GAME_LIFETIME_MS + 1, true],
+    ['a game 12 hours old', NOW - GAME_LIFETIME_MS, false],
+    ['a game changed later than now (the clock went back)', NOW + 1000, false],
+  ])('%s: kept %s', (_, at, kept) => {
+    expect(decodeGame(encodeGame({ ...game, at }), phone) !== null).toBe(kept);
+  });
+
+  it.each<[string, Reading['board'], boolean]>([
+    ['the same board', { width: 390, height: 844 }, true],
+    ['a taller board', { width: 390, height: 900 }, true],
+    ['the phone turned: the seat at y 700 falls off', { width: 844, height: 390 }, false],
+    ['a narrower board: the seat at x 300 falls off', { width: 280, height: 844 }, false],
+  ])('%s: kept %s', (_, board, kept) => {
+    expect(decodeGame(encodeGame(game), { now: NOW, board }) !== null).toBe(kept);
+  });
+});

@@ -1,0 +1,136 @@
+import type { FairBag } from './fair_turns';
+import { isHistory, type HistoryRound } from './game_history';
+import { cleanName } from './names';
+
+/** The storage key of the game of seats, apart from the settings. */
+export const GAME_KEY = 'quimbel.game.v1';
+const GAME_VERSION = 1;
+/** A game last changed longer ago than this is over: the next one starts afresh. */
+export const GAME_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** What storage may hold; a record beyond it is not read at all. */
+export const MAX_STORED_CHARS = 64 * 1024;
+export const MAX_STORED_SEATS = 20;
+
+/** A seat as stored: its number, where its circle's centre is, and its player's name. */
+export interface StoredSeat {
+  readonly seat: number;
+  readonly x: number;
+  readonly y: number;
+  readonly name?: string;
+}
+
+/** A game of seats: what outlives a reload, the app being killed and an update. */
+export interface StoredGame {
+  /** When it last changed, in ms since the epoch. */
+  readonly at: number;
+  readonly seats: readonly StoredSeat[];
+  readonly bag: FairBag;
+  /** Newest first. */
+  readonly history: readonly HistoryRound[];
+}
+
+export function encodeGame(game: StoredGame): string {
+  return JSON.stringify({ version: GAME_VERSION, ...game });
+}
+
+/** Where and when a stored game is read back. */
+export interface Reading {
+  now: number;
+  /** The board it is to go on; a seat off it makes the game a new one. */
+  board: { readonly width: number; readonly height: number };
+}
+
+/**
+ * The game storage held, or null for a new game: a record that is unreadable, too long, of
+ * another version or shape is ignored whole (never half-applied), as is one last changed 12 hours
+ * ago or more, or one with a seat that would lie off the board as it is now.
+ */
+export function decodeGame(text: string | null, reading: Reading): StoredGame | null {
+  if (text === null || text.length > MAX_STORED_CHARS) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(record) || record.version !== GAME_VERSION) return null;
+  const { at, seats, bag, history } = record;
+  if (!isTime(at) || !isSeatList(seats) || !isBagOf(bag, seats) || !isHistory(history)) {
+    return null;
+  }
+  const age = reading.now - at;
+  if (age < 0 || age >= GAME_LIFETIME_MS) return null;
+  const { width, height } = reading.board;
+  if (seats.some(({ x, y }) => x < 0 || y < 0 || x > width || y > height)) return null;
+  return { at, seats: seats.map(copySeat), bag: copyBag(bag), history: history.map(copyRound) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isTime = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
+const isSeatNumber = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_STORED_SEATS;
+const isName = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && cleanName(value) === value;
+const isOffset = (value: unknown): value is number => Number.isFinite(value);
+
+function unique(values: readonly unknown[]): boolean {
+  return new Set(values).size === values.length;
+}
+
+function isSeat(value: unknown): value is StoredSeat {
+  if (!isRecord(value)) return false;
+  return (
+    isSeatNumber(value.seat) &&
+    isOffset(value.x) &&
+    isOffset(value.y) &&
+    (value.name === undefined || isName(value.name))
+  );
+}
+
+// Two seats never share a number or a name.
+function isSeatList(value: unknown): value is StoredSeat[] {
+  if (!Array.isArray(value) || value.length > MAX_STORED_SEATS || !value.every(isSeat))
+    return false;
+  const names = value.flatMap((seat) => (seat.name === undefined ? [] : [seat.name]));
+  return unique(value.map((seat) => seat.seat)) && unique(names.map((name) => name.toLowerCase()));
+}
+
+function isNumberList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every(isSeatNumber) && unique(value);
+}
+
+// The bag holds exactly the game's seats, and those left of its cycle among them.
+function isBagOf(value: unknown, seats: readonly StoredSeat[]): value is FairBag {
+  if (!isRecord(value) || !isNumberList(value.seats) || !isNumberList(value.left)) return false;
+  const numbers = new Set(seats.map((seat) => seat.seat));
+  const members = value.seats;
+  return (
+    members.length === numbers.size &&
+    members.every((seat) => numbers.has(seat)) &&
+    value.left.every((seat) => numbers.has(seat)) &&
+    (value.left.length > 0 || members.length === 0)
+  );
+}
+
+// Only the fields this version knows are kept.
+function copySeat({ seat, x, y, name }: StoredSeat): StoredSeat {
+  return name === undefined ? { seat, x, y } : { seat, x, y, name };
+}
+
+function copyBag({ seats, left }: FairBag): FairBag {
+  return { seats: [...seats], left: [...left] };
+}
+
+function copyRound({ at, mode, players, winners, teams }: HistoryRound): HistoryRound {
+  const round = {
+    at,
+    mode,
+    players: players.map(({ seat, name }) => ({ seat, name })),
+    winners: [...winners],
+  };
+  return teams === undefined ? round : { ...round, teams: teams.map((team) => [...team]) };
+}

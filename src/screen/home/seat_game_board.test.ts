@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDataTouch, type DataTouch } from '../../database/model/data_touch';
+import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
+import type { Offset } from '../../toolkit/core/geometry';
+import { browserTimers } from '../../toolkit/motion/browser_timers';
+import { randomSubset } from '../../toolkit/device/random';
+import { drawOutcome } from './board/draw_outcome';
+import { HomeScreenState } from './home_screen_state';
+import { LONG_PRESS_MS } from './board/board';
+import type { StoredGame } from './rules/stored_game';
+
+const NOW = 1_800_000_000_000;
+const SEATS: Offset[] = [
+  { x: 70, y: 170 },
+  { x: 320, y: 170 },
+  { x: 70, y: 400 },
+  { x: 320, y: 400 },
+  { x: 195, y: 650 },
+];
+
+/** A board of seats on fake time, with a store of its game, drawing by the crypto draws. */
+function seatBoard(initial: Partial<Settings> = {}, stored: StoredGame | null = null) {
+  const settings: Settings = { ...DEFAULT_SETTINGS, seats: true, firstDrawDone: true, ...initial };
+  const saved: StoredGame[] = [];
+  const state = new HomeScreenState(() => undefined, {
+    timers: browserTimers,
+    drawIndex: (count) => randomSubset(count, 1)[0]!,
+    log: () => undefined,
+    game: {
+      load: () => stored,
+      save: (game) => {
+        saved.push(game);
+      },
+      now: () => NOW + Date.now(),
+    },
+    options: {
+      settings: () => settings,
+      drawOutcome: (chosen, count) => drawOutcome(chosen, count),
+      feedback: () => ({ onStep: () => undefined, onStop: () => undefined }),
+      onFinished: () => undefined,
+    },
+  });
+  let pointer = 1;
+  const down = (at: Offset): DataTouch => {
+    const touch = createDataTouch(pointer++, at);
+    state.isMultiTouch(true);
+    state.addDataTouch(touch);
+    return touch;
+  };
+  const up = (touch: DataTouch) => {
+    state.tapDataTouch(touch);
+    state.removeDataTouch(touch);
+    state.isMultiTouch(false);
+  };
+  const tap = (at: Offset) => {
+    up(down(at));
+  };
+  const round = () => {
+    state.startPick();
+    vi.advanceTimersByTime(settings.pickMs + 1000);
+  };
+  const winners = () => state.touches.filter((touch) => touch.isSelected);
+  return { state, saved, down, up, tap, round, winners };
+}
+
+describe('a game of seats', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps its seats after a result: the next tap clears the result and takes a seat', () => {
+    const { state, tap, round, winners } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    round();
+    expect(winners()).toHaveLength(1);
+    expect(state.phase).toBe('crowned');
+    tap(SEATS[3]!);
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 4));
+    expect(winners()).toEqual([]);
+    expect(state.phase).toBe('gathering');
+    // A tap on a seat after a result frees it, as ever.
+    round();
+    tap(SEATS[0]!);
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(1, 4));
+  });
+
+  it('resets in two steps: the result, then the seats and the game', () => {
+    const { state, tap, round } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    round();
+    expect(state.history).toHaveLength(1);
+    state.resetBoard();
+    expect(state.touches).toHaveLength(3);
+    expect(state.touches.some((touch) => touch.isSelected)).toBe(false);
+    expect(state.history).toHaveLength(1);
+    state.resetBoard();
+    expect(state.touches).toEqual([]);
+    expect(state.history).toEqual([]);
+    expect(state.phase).toBe('empty');
+  });
+
+  it('stores the game as it changes and takes it back on a new board', () => {
+    const first = seatBoard();
+    for (const at of SEATS.slice(0, 3)) first.tap(at);
+    // Each tap's seat is stored as it is taken, before any round.
+    expect(first.saved.at(-1)!.seats).toHaveLength(3);
+    first.round();
+    const stored = first.saved.at(-1)!;
+    expect(stored.seats.map(({ x, y }) => ({ x, y }))).toEqual(SEATS.slice(0, 3));
+    expect(stored.history).toHaveLength(1);
+
+    const again = seatBoard({}, stored);
+    expect(again.state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 3));
+    expect(again.state.showTouches).toBe(true);
+    expect(again.state.history).toEqual(stored.history);
+    // A tap on a restored seat frees it.
+    again.tap(SEATS[1]!);
+    expect(again.state.touches).toHaveLength(2);
+  });
+
+  it('with fair turns chooses every seat once before any twice, and says how many are left', () => {
+    const { state, tap, round, winners } = seatBoard({ fairTurns: true });
+    for (const at of SEATS.slice(0, 4)) tap(at);
+    expect(state.bottomLine).toBe('Còn 4/4 người chưa được chọn');
+    const chosen = new Set<DataTouch>();
+    for (let i = 0; i < 4; i++) {
+      round();
+      chosen.add(winners()[0]!);
+    }
+    expect(chosen.size).toBe(4);
+    tap(SEATS[4]!);
+    expect(state.bottomLine).toBe('Còn 5/5 người chưa được chọn');
+  });
+
+  it('names a seat on a long press, and never two seats by one name', () => {
+    const { state, down, up, tap } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const [lan, other] = state.touches;
+    const finger = down({ x: SEATS[0]!.x + 10, y: SEATS[0]!.y });
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(state.nameSheet?.seat).toBe(lan);
+    up(finger);
+    // The long press frees nothing.
+    expect(state.touches).toHaveLength(3);
+    state.nameSeat('Lan');
+    expect(state.nameSheet).toBeNull();
+    expect(state.nameOf(lan!)).toBe('Lan');
+
+    const second = down(SEATS[1]!);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    up(second);
+    expect(state.nameSheet?.seat).toBe(other);
+    state.nameSeat('Lan');
+    expect(state.nameOf(other!)).toBeUndefined();
+    state.closeNameSheet();
+    expect(state.nameSheet).toBeNull();
+
+    // No sheet for a finger resting on a seat when a draw has started meanwhile.
+    const resting = down(SEATS[2]!);
+    state.startPick();
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(state.nameSheet).toBeNull();
+    up(resting);
+  });
+
+  it('tells the result once, at the stop, by name or seat', () => {
+    const { state, tap } = seatBoard();
+    tap(SEATS[0]!);
+    expect(state.announcement).toBe('');
+    state.startPick();
+    vi.advanceTimersByTime(1000);
+    expect(state.announcement).toBe('');
+    vi.advanceTimersByTime(10_000);
+    expect(state.announcement).toBe('Người được chọn: Chỗ 1');
+  });
+
+  it('refuses a tap too near a seat, and a 21st seat, saying why', () => {
+    const { state, tap } = seatBoard();
+    tap({ x: 100, y: 100 });
+    tap({ x: 180, y: 100 });
+    // Two seats 80 px apart are drawn 100 px across: 60 px from one is off it, yet too near.
+    expect(state.circleSize).toBe(100);
+    tap({ x: 100, y: 160 });
+    expect(state.touches).toHaveLength(2);
+    expect(state.bottomLine).toBe('Quá gần chỗ khác');
+    for (let i = 0; i < 18; i++) tap({ x: 100 + (i % 4) * 80, y: 250 + Math.floor(i / 4) * 80 });
+    expect(state.touches).toHaveLength(20);
+    tap({ x: 300, y: 100 });
+    expect(state.touches).toHaveLength(20);
+    expect(state.bottomLine).toBe('Tối đa 20 chỗ');
+  });
+});
