@@ -14,7 +14,7 @@ import { SettingsContext, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
 import { drawOutcome } from './board/draw_outcome';
-import { openGameStore } from './game_store';
+import { openGameStore } from './controls/game_store';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';

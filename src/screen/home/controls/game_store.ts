@@ -1,8 +1,8 @@
-import { openLocalStore } from '../../toolkit/device/local_store';
-import { browserTimers } from '../../toolkit/motion/browser_timers';
-import type { TimerHandle } from '../../toolkit/core/timers';
-import type { GameStore } from './board/board_services';
-import { GAME_KEY, decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
+import { openLocalStore } from '../../../toolkit/device/local_store';
+import { browserTimers } from '../../../toolkit/motion/browser_timers';
+import type { TimerHandle } from '../../../toolkit/core/timers';
+import type { GameStore } from '../board/board_services';
+import { GAME_KEY, decodeGame, encodeGame, type StoredGame } from '../rules/stored_game';
 
 /**
  * The game of seats in the browser's storage, under a key of its own. Read as the board opens,
