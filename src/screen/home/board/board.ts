@@ -3,19 +3,16 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { cleanName } from '../rules/names';
-import { landingOf } from '../rules/seat_landing';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
 import { BoardLines, refusedPress } from './board_lines';
+import { BoardSeats } from './board_seats';
 import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './board_phase';
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
-import { LongPress } from './long_press';
-import { GameKeeper } from './game_keeper';
 import type { SeatGame } from './seat_game';
 import type { Told } from './seat_play';
 
@@ -44,12 +41,8 @@ export class Board {
   /** What the tracker said last, for a board that no tracker's record is given to. */
   private lastSaid = false;
   private touched = false;
-  /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
-  private readonly keeper: GameKeeper;
-  /** The seat whose name sheet is open. */
-  protected naming: DataTouch | undefined;
-  /** A finger resting on a seat, which may become a long press. */
-  private readonly longPress: LongPress;
+  /** Seats, names, the long press, the name sheet and the game they play. */
+  private readonly seats: BoardSeats;
   /** The latest result, to be told in words; none while a draw runs. */
   protected told: Told | undefined;
   /** Circles whose finger ended, not as a tap, while a draw froze the board. */
@@ -78,8 +71,15 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
-    this.keeper = new GameKeeper(services);
-    this.longPress = new LongPress(timers, (pointer) => {
+    const board = {
+      fingers: this.fingers,
+      draw: this.draw,
+      lines: this.lines,
+      frozen: () => this.frozen,
+      settings: () => this.settings(),
+      circleSize: () => this.circleSize,
+    };
+    this.seats = new BoardSeats(board, services, timers, (pointer) => {
       this.dispatch({ type: 'longPress', pointer });
     });
     this.restoreGame();
@@ -90,7 +90,12 @@ export class Board {
   }
 
   protected get game(): SeatGame {
-    return this.keeper.game;
+    return this.seats.game;
+  }
+
+  /** The seat whose name sheet is open. */
+  protected get naming(): DataTouch | undefined {
+    return this.seats.naming;
   }
 
   /**
@@ -166,14 +171,16 @@ export class Board {
         this.fingerDown(event.touch);
         return;
       case 'tap':
-        this.tap(event.touch);
+        if (!this.seats.tap(event.touch)) return;
+        this.touched = true;
+        this.fingersChanged();
         return;
       case 'lift':
       case 'cancel':
         this.fingerEnded(event.pointer);
         return;
       case 'move':
-        this.longPress.moved(event.touch.pointer, event.touch.position);
+        this.seats.moved(event.touch);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -192,17 +199,15 @@ export class Board {
         this.fingersChanged();
         return;
       case 'longPress':
-        this.longPressed(event.pointer);
+        if (this.seats.longPressed(event.pointer)) this.touched = true;
         return;
       case 'name':
         this.touched = true;
-        if (this.naming !== undefined && this.game.rename(this.naming, cleanName(event.name))) {
-          this.naming = undefined;
-        }
+        this.seats.name(event.name);
         return;
       case 'closeSheet':
         this.touched = true;
-        this.naming = undefined;
+        this.seats.closeSheet();
         return;
       case 'settingsChanged':
         this.settingsTaken();
@@ -273,53 +278,17 @@ export class Board {
       if (this.settings().seats) this.clearResult();
       else this.wipe();
     }
-    if (this.settings().seats) {
-      // A finger on a seat may be freeing it, or naming it; one too near a seat, or past the
-      // most seats, gets no circle and says why.
-      const { seats, touches } = this.fingers;
-      const landing = landingOf(
-        touches.filter((entry) => seats.has(entry)),
-        touches.length,
-        touch.position,
-        this.circleSize,
-      );
-      if (landing.on !== 'free') {
-        this.fingers.passOver(touch.pointer, landing.on === 'seat' ? landing.seat : undefined);
-        if (landing.on === 'seat') this.rest(touch, landing.seat);
-        else this.lines.seatRefused(landing.on);
-        return;
-      }
-    }
+    if (this.settings().seats && this.seats.landed(touch)) return;
     this.touched = true;
     this.fingers.add(touch);
     this.fingersChanged();
-  }
-
-  // With seats a tapping finger's circle stays as a seat; a tap on a seat frees it, unless a
-  // draw has frozen the board.
-  private tap(touch: DataTouch): void {
-    const passed = this.fingers.passedOver(touch.pointer);
-    if (passed !== undefined) {
-      const { seat } = passed;
-      if (seat === undefined || this.frozen || !this.fingers.seats.has(seat)) return;
-      this.fingers.passOver(touch.pointer);
-      this.touched = true;
-      this.fingers.remove((entry) => entry === seat);
-      this.fingersChanged();
-      return;
-    }
-    const entry = this.fingers.held(touch.pointer);
-    if (entry === undefined || !this.settings().seats) return;
-    // The same circle, now without its finger: nothing the auto-start need wait for again.
-    this.fingers.seat(entry);
-    this.fingers.passOver(touch.pointer);
   }
 
   // Matched by pointer id: a finger that moved a pixel before lifting no longer matches its
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
-    this.longPress.ended(pointer);
+    this.seats.ended(pointer);
     if (this.fingers.endPass(pointer)) return;
     if (this.frozen) {
       const entry = this.fingers.held(pointer);
@@ -351,7 +320,7 @@ export class Board {
     const selection = this.fingers.select();
     this.enter('drawStarted');
     this.told = undefined;
-    this.draw.start(selection.length, settings, this.keeper.pressed(settings, selection));
+    this.draw.start(selection.length, settings, this.seats.keeper.pressed(settings, selection));
     this.writeDraw();
   }
 
@@ -383,7 +352,7 @@ export class Board {
     this.draw.forget();
     this.fingers.clear();
     this.told = undefined;
-    this.keeper.dropped();
+    this.seats.keeper.dropped();
     this.endedInDraw.clear();
     this.enter('wipe');
   }
@@ -392,7 +361,7 @@ export class Board {
   private clearResult(): void {
     this.draw.forget();
     this.told = undefined;
-    this.keeper.dropped();
+    this.seats.keeper.dropped();
     this.writeDraw();
     // A finger that slid away during the draw leaves no circle behind it.
     const { endedInDraw } = this;
@@ -402,49 +371,28 @@ export class Board {
     this.fingersChanged();
   }
 
-  // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
-  private rest(touch: DataTouch, seat: DataTouch): void {
-    if (this.draw.running) this.longPress.stop();
-    else this.longPress.start(touch.pointer, seat, touch.position);
-  }
-
-  private longPressed(pointer: number): void {
-    const seat = this.longPress.take(pointer);
-    if (seat === undefined || this.draw.running || !this.fingers.seats.has(seat)) return;
-    this.touched = true;
-    this.naming = seat;
-    // Its lift is no tap: the seat stays.
-    this.fingers.passOver(pointer);
-  }
-
   // A draw has stopped: its result is told, and a board of seats keeps the round.
   private roundPlayed(): void {
     const { outcome, settingsOfDraw } = this.draw;
     if (outcome === undefined) return;
-    this.told = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
+    this.told = { outcome, players: this.seats.keeper.stopped(outcome, settingsOfDraw) };
   }
 
   // A stored game comes back as the board opens, with seats on: its seats, as seats.
   private restoreGame(): void {
     if (!this.settings().seats) return;
-    for (const entry of this.keeper.restore()) {
+    for (const entry of this.seats.keeper.restore()) {
       this.fingers.add(entry);
       this.fingers.seat(entry);
     }
     this.enter('seatsRestored');
   }
 
-  // After every event: the game follows the board's circles, a name sheet whose seat went (or
-  // with seats off) closes, and a changed game is stored once the change is done.
+  // After every event the seats follow the board, and a changed game is stored once the
+  // change is done.
   private keepGame(): void {
-    const { seats } = this.settings();
-    const seated = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
-    const changed = this.keeper.follow(seats, this.fingers.touches, seated);
-    const { naming } = this;
-    if (naming !== undefined && !(seats && this.fingers.seats.has(naming))) {
-      this.naming = undefined;
-      this.touched = true;
-    }
+    const { closed, changed } = this.seats.follow();
+    if (closed) this.touched = true;
     const store = this.services.game;
     if (changed === undefined || store === undefined) return;
     this.queue.submit(() => {
