@@ -3,11 +3,11 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
 import { BoardLines, refusedPress } from './board_lines';
+import { BoardResult } from './board_result';
 import { BoardSeats } from './board_seats';
 import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './board_phase';
 import type { ChooserServices } from './board_services';
@@ -43,10 +43,8 @@ export class Board {
   private touched = false;
   /** Seats, names, the long press, the name sheet and the game they play. */
   private readonly seats: BoardSeats;
-  /** The latest result, to be told in words; none while a draw runs. */
-  protected told: Told | undefined;
-  /** Circles whose finger ended, not as a tap, while a draw froze the board. */
-  private readonly endedInDraw = new Set<DataTouch>();
+  /** What the draw leaves: its marks on the circles, the result told. */
+  private readonly result: BoardResult;
 
   constructor(
     private readonly redraw: () => void,
@@ -77,11 +75,11 @@ export class Board {
       lines: this.lines,
       frozen: () => this.frozen,
       settings: () => this.settings(),
-      circleSize: () => this.circleSize,
     };
     this.seats = new BoardSeats(board, services, timers, (pointer) => {
       this.dispatch({ type: 'longPress', pointer });
     });
+    this.result = new BoardResult(this.fingers, this.draw, this.seats.keeper);
     this.restoreGame();
   }
 
@@ -98,16 +96,14 @@ export class Board {
     return this.seats.naming;
   }
 
-  /**
-   * How wide the circles are drawn: a board crowded with seats draws them smaller. Fingers held
-   * count once they are seats, so ten fingers landing together are drawn as ever, in their frame.
-   */
+  /** How wide the circles are drawn: a board crowded with seats draws them smaller. */
   get circleSize(): number {
-    if (!this.settings().seats) return SEAT_SIZE.max;
-    const { seats } = this.fingers;
-    return seatSize(
-      this.fingers.touches.flatMap((touch) => (seats.has(touch) ? [touch.position] : [])),
-    );
+    return this.seats.circleSize;
+  }
+
+  /** The latest result, to be told in words; none while a draw runs. */
+  protected get told(): Told | undefined {
+    return this.result.told;
   }
 
   /** The circle layer is drawn: fingers are down, or a kept result holds the board. */
@@ -224,14 +220,14 @@ export class Board {
         return;
       case 'step':
         this.touched = true;
-        this.writeDraw();
+        this.result.write();
         return;
       case 'stop':
         if (!this.draw.crown(event.pick)) return;
         this.touched = true;
-        this.writeDraw();
+        this.result.write();
         this.enter('crowned');
-        this.roundPlayed();
+        this.result.played();
         return;
     }
   }
@@ -250,22 +246,6 @@ export class Board {
   // Read through a call: the compiler cannot see `apply` set it.
   private wasTouched(): boolean {
     return this.touched;
-  }
-
-  // The one place a circle's record is told what the draw shows on it: its light and its team
-  // or place, both read from the latest draw.
-  private writeDraw(): void {
-    let changed = false;
-    for (const [i, touch] of this.fingers.selection.entries()) {
-      const lit = this.draw.isLit(i);
-      const written = this.draw.writtenOn(i);
-      if (touch.isSelected === lit && touch.teamOrPlace === written) continue;
-      touch.isSelected = lit;
-      if (written === undefined) delete touch.teamOrPlace;
-      else touch.teamOrPlace = written;
-      changed = true;
-    }
-    if (changed) this.fingers.deliver();
   }
 
   private fingerDown(touch: DataTouch): void {
@@ -292,7 +272,7 @@ export class Board {
     if (this.fingers.endPass(pointer)) return;
     if (this.frozen) {
       const entry = this.fingers.held(pointer);
-      if (entry !== undefined) this.endedInDraw.add(entry);
+      if (entry !== undefined) this.result.endedDuring(entry);
       return;
     }
     const { seats } = this.fingers;
@@ -319,9 +299,9 @@ export class Board {
     this.touched = true;
     const selection = this.fingers.select();
     this.enter('drawStarted');
-    this.told = undefined;
+    this.result.drawStarted();
     this.draw.start(selection.length, settings, this.seats.keeper.pressed(settings, selection));
-    this.writeDraw();
+    this.result.write();
   }
 
   // An auto-start that was turned off, or on, takes note; seats turned off leave a board that
@@ -349,33 +329,16 @@ export class Board {
   // A draw must never light or crown a touch that arrived after its board was wiped. A board
   // kept after the last lift goes with it.
   private wipe(): void {
-    this.draw.forget();
+    this.result.forget();
     this.fingers.clear();
-    this.told = undefined;
-    this.seats.keeper.dropped();
-    this.endedInDraw.clear();
     this.enter('wipe');
   }
 
   // With seats a result goes, and the seats stay: nothing the draw wrote is left on a circle.
   private clearResult(): void {
-    this.draw.forget();
-    this.told = undefined;
-    this.seats.keeper.dropped();
-    this.writeDraw();
-    // A finger that slid away during the draw leaves no circle behind it.
-    const { endedInDraw } = this;
-    if (endedInDraw.size > 0) this.fingers.remove((entry) => endedInDraw.has(entry));
-    endedInDraw.clear();
+    this.result.clear();
     this.enter('resultCleared');
     this.fingersChanged();
-  }
-
-  // A draw has stopped: its result is told, and a board of seats keeps the round.
-  private roundPlayed(): void {
-    const { outcome, settingsOfDraw } = this.draw;
-    if (outcome === undefined) return;
-    this.told = { outcome, players: this.seats.keeper.stopped(outcome, settingsOfDraw) };
   }
 
   // A stored game comes back as the board opens, with seats on: its seats, as seats.

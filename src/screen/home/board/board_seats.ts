@@ -4,6 +4,7 @@ import type { Timers } from '../../../toolkit/core/timers';
 import { cleanName } from '../rules/names';
 import type { StoredGame } from '../rules/stored_game';
 import { landingOf } from '../rules/seat_landing';
+import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import type { BoardFingers } from './board_fingers';
 import type { BoardLines } from './board_lines';
 import type { ChooserServices } from './board_services';
@@ -19,7 +20,6 @@ export interface SeatBoard {
   readonly lines: BoardLines;
   frozen(): boolean;
   settings(): Readonly<Settings>;
-  circleSize(): number;
 }
 
 /**
@@ -51,6 +51,16 @@ export class BoardSeats {
   }
 
   /**
+   * How wide the circles are drawn: a board crowded with seats draws them smaller. Fingers held
+   * count once they are seats, so ten fingers landing together are drawn as ever, in their frame.
+   */
+  get circleSize(): number {
+    if (!this.board.settings().seats) return SEAT_SIZE.max;
+    const { seats, touches } = this.board.fingers;
+    return seatSize(touches.flatMap((touch) => (seats.has(touch) ? [touch.position] : [])));
+  }
+
+  /**
    * A finger on a seat may be freeing it, or naming it; one too near a seat, or past the most
    * seats, gets no circle and says why. True when the finger is passed over, not added.
    */
@@ -61,7 +71,7 @@ export class BoardSeats {
       touches.filter((entry) => seats.has(entry)),
       touches.length,
       touch.position,
-      this.board.circleSize(),
+      this.circleSize,
     );
     if (landing.on === 'free') return false;
     fingers.passOver(touch.pointer, landing.on === 'seat' ? landing.seat : undefined);
