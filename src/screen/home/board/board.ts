@@ -88,7 +88,7 @@ export class Board {
   }
 
   protected get game(): SeatGame {
-    return this.seats.game;
+    return this.seats.keeper.game;
   }
 
   /** The seat whose name sheet is open. */
@@ -176,7 +176,7 @@ export class Board {
         this.fingerEnded(event.pointer);
         return;
       case 'move':
-        this.seats.moved(event.touch);
+        this.seats.longPress.moved(event.touch.pointer, event.touch.position);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -203,7 +203,7 @@ export class Board {
         return;
       case 'closeSheet':
         this.touched = true;
-        this.seats.closeSheet();
+        this.seats.naming = undefined;
         return;
       case 'settingsChanged':
         this.settingsTaken();
@@ -268,7 +268,7 @@ export class Board {
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
-    this.seats.ended(pointer);
+    this.seats.longPress.ended(pointer);
     if (this.fingers.endPass(pointer)) return;
     if (this.frozen) {
       const entry = this.fingers.held(pointer);
@@ -299,7 +299,7 @@ export class Board {
     this.touched = true;
     const selection = this.fingers.select();
     this.enter('drawStarted');
-    this.result.drawStarted();
+    this.result.told = undefined;
     this.draw.start(selection.length, settings, this.seats.keeper.pressed(settings, selection));
     this.result.write();
   }
@@ -354,8 +354,9 @@ export class Board {
   // After every event the seats follow the board, and a changed game is stored once the
   // change is done.
   private keepGame(): void {
-    const { closed, changed } = this.seats.follow();
-    if (closed) this.touched = true;
+    const { naming } = this;
+    const changed = this.seats.follow();
+    if (this.naming !== naming) this.touched = true;
     const store = this.services.game;
     if (changed === undefined || store === undefined) return;
     this.queue.submit(() => {

@@ -10,7 +10,8 @@ import type { Told } from './seat_play';
  * the board. It changes circles, never the phase.
  */
 export class BoardResult {
-  private latest: Told | undefined;
+  /** The latest result, to be told in words; none while a draw runs. */
+  told: Told | undefined;
   /** Circles whose finger ended, not as a tap, while a draw froze the board. */
   private readonly endedInDraw = new Set<DataTouch>();
 
@@ -19,11 +20,6 @@ export class BoardResult {
     private readonly draw: DrawRun,
     private readonly keeper: GameKeeper,
   ) {}
-
-  /** The latest result, to be told in words; none while a draw runs. */
-  get told(): Told | undefined {
-    return this.latest;
-  }
 
   // The one place a circle's record is told what the draw shows on it: its light and its team
   // or place, both read from the latest draw.
@@ -41,16 +37,11 @@ export class BoardResult {
     if (changed) this.fingers.deliver();
   }
 
-  /** A draw begins: the result before it is told no more. */
-  drawStarted(): void {
-    this.latest = undefined;
-  }
-
   // A draw has stopped: its result is told, and a board of seats keeps the round.
   played(): void {
     const { outcome, settingsOfDraw } = this.draw;
     if (outcome === undefined) return;
-    this.latest = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
+    this.told = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
   }
 
   /** A finger ended while the board was frozen: its circle goes when the result does. */
@@ -76,7 +67,7 @@ export class BoardResult {
 
   private drop(): void {
     this.draw.forget();
-    this.latest = undefined;
+    this.told = undefined;
     this.keeper.dropped();
   }
 }

@@ -11,7 +11,6 @@ import type { ChooserServices } from './board_services';
 import type { DrawRun } from './draw_run';
 import { GameKeeper } from './game_keeper';
 import { LongPress } from './long_press';
-import type { SeatGame } from './seat_game';
 
 /** What the seats read of the board they sit on; they change its circles, never its phase. */
 export interface SeatBoard {
@@ -34,7 +33,7 @@ export class BoardSeats {
   /** The seat whose name sheet is open. */
   naming: DataTouch | undefined;
   /** A finger resting on a seat, which may become a long press. */
-  private readonly longPress: LongPress;
+  readonly longPress: LongPress;
 
   constructor(
     private readonly board: SeatBoard,
@@ -44,10 +43,6 @@ export class BoardSeats {
   ) {
     this.keeper = new GameKeeper(services);
     this.longPress = new LongPress(timers, longPressed);
-  }
-
-  get game(): SeatGame {
-    return this.keeper.game;
   }
 
   /**
@@ -100,14 +95,6 @@ export class BoardSeats {
     return false;
   }
 
-  moved(touch: DataTouch): void {
-    this.longPress.moved(touch.pointer, touch.position);
-  }
-
-  ended(pointer: number): void {
-    this.longPress.ended(pointer);
-  }
-
   /** The long press came due: true when it opened the seat's name sheet. */
   longPressed(pointer: number): boolean {
     const seat = this.longPress.take(pointer);
@@ -120,29 +107,23 @@ export class BoardSeats {
   }
 
   name(name: string): void {
-    if (this.naming !== undefined && this.game.rename(this.naming, cleanName(name))) {
+    if (this.naming !== undefined && this.keeper.game.rename(this.naming, cleanName(name))) {
       this.naming = undefined;
     }
   }
 
-  closeSheet(): void {
-    this.naming = undefined;
-  }
-
   /**
    * After every event: the game follows the board's circles, and a name sheet whose seat went
-   * (or with seats off) closes. Gives the game to store, if it changed, and whether the sheet
-   * closed.
+   * (or with seats off) closes. Gives the game to store, if it changed.
    */
-  follow(): { closed: boolean; changed: StoredGame | undefined } {
+  follow(): StoredGame | undefined {
     const { seats } = this.board.settings();
     const { fingers } = this.board;
     const seated = fingers.touches.filter((entry) => fingers.seats.has(entry));
     const changed = this.keeper.follow(seats, fingers.touches, seated);
     const { naming } = this;
-    const closed = naming !== undefined && !(seats && fingers.seats.has(naming));
-    if (closed) this.naming = undefined;
-    return { closed, changed };
+    if (naming !== undefined && !(seats && fingers.seats.has(naming))) this.naming = undefined;
+    return changed;
   }
 
   // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
