@@ -19,7 +19,6 @@ export const en: Texts = {
       chosen: (players) => `Chosen: ${players}`,
       order: (players) => `Order: ${players}`,
       team: (team, players) => `Team ${team}: ${players}`,
-      seat: (seat) => `Seat ${seat}`,
       player: (player) => `Player ${player}`,
       listGap: ', ',
       teamGap: '; ',

@@ -31,7 +31,6 @@ export interface Texts {
       chosen: (players: string) => string;
       order: (players: string) => string;
       team: (team: number, players: string) => string;
-      seat: (seat: number) => string;
       player: (player: number) => string;
       /** Between two names of a list, and between two teams. */
       listGap: string;

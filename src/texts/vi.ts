@@ -19,7 +19,6 @@ export const vi: Texts = {
       chosen: (players) => `Người được chọn: ${players}`,
       order: (players) => `Thứ tự: ${players}`,
       team: (team, players) => `Đội ${team}: ${players}`,
-      seat: (seat) => `Chỗ ${seat}`,
       player: (player) => `Người ${player}`,
       listGap: ', ',
       teamGap: '; ',

@@ -113,7 +113,7 @@ export class HomeScreenState extends Board {
   get announcement(): string {
     const { told } = this;
     if (told === undefined) return '';
-    return resultWords(told.outcome, told.players, textsFor(this.settings().language).board.result);
+    return resultWords(told.outcome, told.players, textsFor(this.settings().language));
   }
 
   private get boardLine(): BoardLine {

@@ -3,19 +3,16 @@ import { textsFor } from '../../../texts/texts';
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { PickContext } from '../pick';
 import { minimumFingers } from '../rules/draw_rules';
-import { cleanName } from '../rules/names';
-import { landingOf } from '../rules/seat_landing';
-import { seatSize, SEAT_SIZE } from '../rules/seat_size';
 import { AutoStart } from './auto_start';
 import type { BoardEvent } from './board_events';
 import { BoardFingers } from './board_fingers';
 import { BoardLines, refusedPress } from './board_lines';
+import { BoardResult } from './board_result';
+import { BoardSeats } from './board_seats';
 import { FROZEN, SHOWN, nextPhase, type BoardPhase, type PhaseStep } from './board_phase';
 import type { ChooserServices } from './board_services';
 import { ChangeQueue } from './change_queue';
 import { DrawRun } from './draw_run';
-import { LongPress } from './long_press';
-import { GameKeeper } from './game_keeper';
 import type { SeatGame } from './seat_game';
 import type { Told } from './seat_play';
 
@@ -44,16 +41,10 @@ export class Board {
   /** What the tracker said last, for a board that no tracker's record is given to. */
   private lastSaid = false;
   private touched = false;
-  /** The game a board of seats plays: seat numbers, names, fair turns, the rounds. */
-  private readonly keeper: GameKeeper;
-  /** The seat whose name sheet is open. */
-  protected naming: DataTouch | undefined;
-  /** A finger resting on a seat, which may become a long press. */
-  private readonly longPress: LongPress;
-  /** The latest result, to be told in words; none while a draw runs. */
-  protected told: Told | undefined;
-  /** Circles whose finger ended, not as a tap, while a draw froze the board. */
-  private readonly endedInDraw = new Set<DataTouch>();
+  /** Seats, names, the long press, the name sheet and the game they play. */
+  private readonly seats: BoardSeats;
+  /** What the draw leaves: its marks on the circles, the result told. */
+  private readonly result: BoardResult;
 
   constructor(
     private readonly redraw: () => void,
@@ -78,10 +69,17 @@ export class Board {
     this.autoStart = new AutoStart(timers, (report) => {
       this.dispatch({ type: 'autoStart', report });
     });
-    this.keeper = new GameKeeper(services);
-    this.longPress = new LongPress(timers, (pointer) => {
+    const board = {
+      fingers: this.fingers,
+      draw: this.draw,
+      lines: this.lines,
+      frozen: () => this.frozen,
+      settings: () => this.settings(),
+    };
+    this.seats = new BoardSeats(board, services, timers, (pointer) => {
       this.dispatch({ type: 'longPress', pointer });
     });
+    this.result = new BoardResult(this.fingers, this.draw, this.seats.keeper);
     this.restoreGame();
   }
 
@@ -90,19 +88,22 @@ export class Board {
   }
 
   protected get game(): SeatGame {
-    return this.keeper.game;
+    return this.seats.keeper.game;
   }
 
-  /**
-   * How wide the circles are drawn: a board crowded with seats draws them smaller. Fingers held
-   * count once they are seats, so ten fingers landing together are drawn as ever, in their frame.
-   */
+  /** The seat whose name sheet is open. */
+  protected get naming(): DataTouch | undefined {
+    return this.seats.naming;
+  }
+
+  /** How wide the circles are drawn: a board crowded with seats draws them smaller. */
   get circleSize(): number {
-    if (!this.settings().seats) return SEAT_SIZE.max;
-    const { seats } = this.fingers;
-    return seatSize(
-      this.fingers.touches.flatMap((touch) => (seats.has(touch) ? [touch.position] : [])),
-    );
+    return this.seats.circleSize;
+  }
+
+  /** The latest result, to be told in words; none while a draw runs. */
+  protected get told(): Told | undefined {
+    return this.result.told;
   }
 
   /** The circle layer is drawn: fingers are down, or a kept result holds the board. */
@@ -166,14 +167,16 @@ export class Board {
         this.fingerDown(event.touch);
         return;
       case 'tap':
-        this.tap(event.touch);
+        if (!this.seats.tap(event.touch)) return;
+        this.touched = true;
+        this.fingersChanged();
         return;
       case 'lift':
       case 'cancel':
         this.fingerEnded(event.pointer);
         return;
       case 'move':
-        this.longPress.moved(event.touch.pointer, event.touch.position);
+        this.seats.longPress.moved(event.touch.pointer, event.touch.position);
         if (this.frozen || this.fingers.held(event.touch.pointer) === undefined) return;
         this.touched = true;
         if (this.fingers.move(event.touch)) this.fingersChanged();
@@ -192,17 +195,15 @@ export class Board {
         this.fingersChanged();
         return;
       case 'longPress':
-        this.longPressed(event.pointer);
+        if (this.seats.longPressed(event.pointer)) this.touched = true;
         return;
       case 'name':
         this.touched = true;
-        if (this.naming !== undefined && this.game.rename(this.naming, cleanName(event.name))) {
-          this.naming = undefined;
-        }
+        this.seats.name(event.name);
         return;
       case 'closeSheet':
         this.touched = true;
-        this.naming = undefined;
+        this.seats.naming = undefined;
         return;
       case 'settingsChanged':
         this.settingsTaken();
@@ -219,14 +220,14 @@ export class Board {
         return;
       case 'step':
         this.touched = true;
-        this.writeDraw();
+        this.result.write();
         return;
       case 'stop':
         if (!this.draw.crown(event.pick)) return;
         this.touched = true;
-        this.writeDraw();
+        this.result.write();
         this.enter('crowned');
-        this.roundPlayed();
+        this.result.played();
         return;
     }
   }
@@ -247,22 +248,6 @@ export class Board {
     return this.touched;
   }
 
-  // The one place a circle's record is told what the draw shows on it: its light and its team
-  // or place, both read from the latest draw.
-  private writeDraw(): void {
-    let changed = false;
-    for (const [i, touch] of this.fingers.selection.entries()) {
-      const lit = this.draw.isLit(i);
-      const written = this.draw.writtenOn(i);
-      if (touch.isSelected === lit && touch.teamOrPlace === written) continue;
-      touch.isSelected = lit;
-      if (written === undefined) delete touch.teamOrPlace;
-      else touch.teamOrPlace = written;
-      changed = true;
-    }
-    if (changed) this.fingers.deliver();
-  }
-
   private fingerDown(touch: DataTouch): void {
     if (this.draw.ignoresLateFingers) {
       this.fingers.passOver(touch.pointer);
@@ -273,57 +258,21 @@ export class Board {
       if (this.settings().seats) this.clearResult();
       else this.wipe();
     }
-    if (this.settings().seats) {
-      // A finger on a seat may be freeing it, or naming it; one too near a seat, or past the
-      // most seats, gets no circle and says why.
-      const { seats, touches } = this.fingers;
-      const landing = landingOf(
-        touches.filter((entry) => seats.has(entry)),
-        touches.length,
-        touch.position,
-        this.circleSize,
-      );
-      if (landing.on !== 'free') {
-        this.fingers.passOver(touch.pointer, landing.on === 'seat' ? landing.seat : undefined);
-        if (landing.on === 'seat') this.rest(touch, landing.seat);
-        else this.lines.seatRefused(landing.on);
-        return;
-      }
-    }
+    if (this.settings().seats && this.seats.landed(touch)) return;
     this.touched = true;
     this.fingers.add(touch);
     this.fingersChanged();
-  }
-
-  // With seats a tapping finger's circle stays as a seat; a tap on a seat frees it, unless a
-  // draw has frozen the board.
-  private tap(touch: DataTouch): void {
-    const passed = this.fingers.passedOver(touch.pointer);
-    if (passed !== undefined) {
-      const { seat } = passed;
-      if (seat === undefined || this.frozen || !this.fingers.seats.has(seat)) return;
-      this.fingers.passOver(touch.pointer);
-      this.touched = true;
-      this.fingers.remove((entry) => entry === seat);
-      this.fingersChanged();
-      return;
-    }
-    const entry = this.fingers.held(touch.pointer);
-    if (entry === undefined || !this.settings().seats) return;
-    // The same circle, now without its finger: nothing the auto-start need wait for again.
-    this.fingers.seat(entry);
-    this.fingers.passOver(touch.pointer);
   }
 
   // Matched by pointer id: a finger that moved a pixel before lifting no longer matches its
   // press position, and a ghost circle left behind could win the next draw. A seat's pointer id
   // belongs to no finger any more.
   private fingerEnded(pointer: number): void {
-    this.longPress.ended(pointer);
+    this.seats.longPress.ended(pointer);
     if (this.fingers.endPass(pointer)) return;
     if (this.frozen) {
       const entry = this.fingers.held(pointer);
-      if (entry !== undefined) this.endedInDraw.add(entry);
+      if (entry !== undefined) this.result.endedDuring(entry);
       return;
     }
     const { seats } = this.fingers;
@@ -350,9 +299,9 @@ export class Board {
     this.touched = true;
     const selection = this.fingers.select();
     this.enter('drawStarted');
-    this.told = undefined;
-    this.draw.start(selection.length, settings, this.keeper.pressed(settings, selection));
-    this.writeDraw();
+    this.result.told = undefined;
+    this.draw.start(selection.length, settings, this.seats.keeper.pressed(settings, selection));
+    this.result.write();
   }
 
   // An auto-start that was turned off, or on, takes note; seats turned off leave a board that
@@ -380,71 +329,34 @@ export class Board {
   // A draw must never light or crown a touch that arrived after its board was wiped. A board
   // kept after the last lift goes with it.
   private wipe(): void {
-    this.draw.forget();
+    this.result.forget();
     this.fingers.clear();
-    this.told = undefined;
-    this.keeper.dropped();
-    this.endedInDraw.clear();
     this.enter('wipe');
   }
 
   // With seats a result goes, and the seats stay: nothing the draw wrote is left on a circle.
   private clearResult(): void {
-    this.draw.forget();
-    this.told = undefined;
-    this.keeper.dropped();
-    this.writeDraw();
-    // A finger that slid away during the draw leaves no circle behind it.
-    const { endedInDraw } = this;
-    if (endedInDraw.size > 0) this.fingers.remove((entry) => endedInDraw.has(entry));
-    endedInDraw.clear();
+    this.result.clear();
     this.enter('resultCleared');
     this.fingersChanged();
-  }
-
-  // A finger came down on a seat: resting there long enough, it opens the seat's name sheet.
-  private rest(touch: DataTouch, seat: DataTouch): void {
-    if (this.draw.running) this.longPress.stop();
-    else this.longPress.start(touch.pointer, seat, touch.position);
-  }
-
-  private longPressed(pointer: number): void {
-    const seat = this.longPress.take(pointer);
-    if (seat === undefined || this.draw.running || !this.fingers.seats.has(seat)) return;
-    this.touched = true;
-    this.naming = seat;
-    // Its lift is no tap: the seat stays.
-    this.fingers.passOver(pointer);
-  }
-
-  // A draw has stopped: its result is told, and a board of seats keeps the round.
-  private roundPlayed(): void {
-    const { outcome, settingsOfDraw } = this.draw;
-    if (outcome === undefined) return;
-    this.told = { outcome, players: this.keeper.stopped(outcome, settingsOfDraw) };
   }
 
   // A stored game comes back as the board opens, with seats on: its seats, as seats.
   private restoreGame(): void {
     if (!this.settings().seats) return;
-    for (const entry of this.keeper.restore()) {
+    for (const entry of this.seats.keeper.restore()) {
       this.fingers.add(entry);
       this.fingers.seat(entry);
     }
     this.enter('seatsRestored');
   }
 
-  // After every event: the game follows the board's circles, a name sheet whose seat went (or
-  // with seats off) closes, and a changed game is stored once the change is done.
+  // After every event the seats follow the board, and a changed game is stored once the
+  // change is done.
   private keepGame(): void {
-    const { seats } = this.settings();
-    const seated = this.fingers.touches.filter((entry) => this.fingers.seats.has(entry));
-    const changed = this.keeper.follow(seats, this.fingers.touches, seated);
     const { naming } = this;
-    if (naming !== undefined && !(seats && this.fingers.seats.has(naming))) {
-      this.naming = undefined;
-      this.touched = true;
-    }
+    const changed = this.seats.follow();
+    if (this.naming !== naming) this.touched = true;
     const store = this.services.game;
     if (changed === undefined || store === undefined) return;
     this.queue.submit(() => {

@@ -36,7 +36,7 @@ describe('a result in words', () => {
       'Order: Seat 3, Player 3, Lan',
     ],
   ])('%s', (_, outcome, inVietnamese, inEnglish) => {
-    expect(resultWords(outcome, players, vi.board.result)).toBe(inVietnamese);
-    expect(resultWords(outcome, players, en.board.result)).toBe(inEnglish);
+    expect(resultWords(outcome, players, vi)).toBe(inVietnamese);
+    expect(resultWords(outcome, players, en)).toBe(inEnglish);
   });
 });

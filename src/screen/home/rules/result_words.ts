@@ -7,17 +7,11 @@ export interface DrawnPlayer {
   readonly name?: string;
 }
 
-type ResultTexts = Texts['board']['result'];
-
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */
-export function playerWords(
-  player: DrawnPlayer | undefined,
-  index: number,
-  texts: ResultTexts,
-): string {
+export function playerWords(player: DrawnPlayer | undefined, index: number, texts: Texts): string {
   if (player?.name !== undefined) return player.name;
   if (player?.seat !== undefined) return texts.seat(player.seat);
-  return texts.player(index + 1);
+  return texts.board.result.player(index + 1);
 }
 
 /**
@@ -27,26 +21,27 @@ export function playerWords(
 export function resultWords(
   outcome: Outcome,
   players: readonly DrawnPlayer[],
-  texts: ResultTexts,
+  texts: Texts,
 ): string {
+  const words = texts.board.result;
   const named = (indices: readonly number[]) =>
-    indices.map((index) => playerWords(players[index], index, texts)).join(texts.listGap);
+    indices.map((index) => playerWords(players[index], index, texts)).join(words.listGap);
   switch (outcome.mode) {
     case 'one':
     case 'several':
-      return texts.chosen(named(outcome.winners));
+      return words.chosen(named(outcome.winners));
     case 'order': {
       const byPlace = outcome.places.map((place, index) => ({ place, index }));
       byPlace.sort((a, b) => a.place - b.place);
-      return texts.order(named(byPlace.map(({ index }) => index)));
+      return words.order(named(byPlace.map(({ index }) => index)));
     }
     case 'teams': {
       const teams = new Map<number, number[]>();
       outcome.teams.forEach((team, index) => teams.set(team, [...(teams.get(team) ?? []), index]));
       return [...teams.keys()]
         .sort((a, b) => a - b)
-        .map((team) => texts.team(team + 1, named(teams.get(team) ?? [])))
-        .join(texts.teamGap);
+        .map((team) => words.team(team + 1, named(teams.get(team) ?? [])))
+        .join(words.teamGap);
     }
   }
 }
