@@ -8,7 +8,15 @@ import { runLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
 import { animatedReferenceScript } from './animated_reference_page';
 import { referenceScript } from './reference_page';
-import { markdownTable, resultsTable, sampled, screenTable, single, type Row } from './report';
+import {
+  markdownTable,
+  pairedLines,
+  resultsTable,
+  sampled,
+  screenTable,
+  single,
+  type Row,
+} from './report';
 import type { ScreenTouch } from './screen_trace';
 import type { Target } from './target';
 import { measureHeldMainThread } from './main_thread';
@@ -135,11 +143,10 @@ test('benchmark', async ({ browser }) => {
     const other: Target[] =
       otherServer === undefined ? [] : [{ ...app, name: 'other', url: `${otherServer.origin}/` }];
     const pages = [{ ...reference, name: 'bare' }, pulsing, app, ...other];
-    const table = (touches: ScreenTouch[][]) =>
-      screenTable(
-        pages.map((page, i) => ({ name: page.name, touches: touches[i]! })),
-        pulsing.name,
-      );
+    const table = (touches: ScreenTouch[][]) => {
+      const touched = pages.map((page, i) => ({ name: page.name, touches: touches[i]! }));
+      return `${screenTable(touched, pulsing.name)}\n\n${pairedLines(touched, pulsing.name)}`;
+    };
     const parts = [];
     for (const fingers of [1, 10] as const) {
       const touches = await measureToTheScreen(browser, pages, fingers, repetitions.screen);

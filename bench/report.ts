@@ -102,6 +102,8 @@ export function screenTable(
   const figures: [string, (touch: ScreenTouch) => number | undefined][] = [
     ['touch to presented (EventTiming)', (touch) => touch.presented],
     ['  waiting to be handled', (touch) => touch.waiting],
+    // The page's own part: the wait before it is the browser's, and moves most between runs.
+    ['  handlers start to presented', (touch) => touch.presented - touch.waiting],
     ['  pointerdown handlers', (touch) => touch.handlers],
     ['  handlers to presented', (touch) => touch.afterHandlers],
     ['EventLatency, generation to presented', (touch) => touch.latency],
@@ -148,4 +150,44 @@ export function screenTable(
       ];
     }),
   );
+}
+
+/**
+ * The median of each round's ratio of one page's touch to the reference page's touch of that
+ * round. The two share the round's offset against the frame clock and its moment of the
+ * machine's load, which a ratio of the two medians keeps. NaN when the pages were not touched as
+ * often (a touch missing from the trace would pair every later round wrongly).
+ */
+export function pairedRatio(
+  page: readonly ScreenTouch[],
+  reference: readonly ScreenTouch[],
+  pick: (touch: ScreenTouch) => number,
+): number {
+  if (page.length !== reference.length) return Number.NaN;
+  return percentile(
+    page.map((touch, i) => pick(touch) / pick(reference[i]!)),
+    0.5,
+  );
+}
+
+/** Each page's paired ratios to the reference, one line each, for the whole touch and its page's part. */
+export function pairedLines(
+  pages: readonly { name: string; touches: readonly ScreenTouch[] }[],
+  reference: string,
+): string {
+  const base = pages.find((page) => page.name === reference);
+  if (base === undefined) return '';
+  const figures: [string, (touch: ScreenTouch) => number][] = [
+    ['touch to presented', (touch) => touch.presented],
+    ['handlers start to presented', (touch) => touch.presented - touch.waiting],
+  ];
+  return pages
+    .filter((page) => page !== base)
+    .map((page) => {
+      const ratios = figures.map(
+        ([label, pick]) => `${label} ${ratio(pairedRatio(page.touches, base.touches, pick), 1)}`,
+      );
+      return `- ${page.name} ÷ ${reference}, median of the rounds' ratios: ${ratios.join(', ')}`;
+    })
+    .join('\n');
 }
