@@ -153,6 +153,9 @@ async function freePort(): Promise<number> {
 }
 
 /** Debian's nginx serving the build with tools/hosting/nginx.conf, as one unprivileged process. */
+
+// The checkout's path may hold spaces: quoted, nginx reads it as one argument.
+const nginxString = (path: string) => `"${path.replace(/["\\]/g, '\\$&')}"`;
 async function nginxWithOurConfiguration(request: APIRequestContext) {
   const ours = join(import.meta.dirname, '..', 'tools/hosting/nginx.conf');
   const dir = await mkdtemp(join(tmpdir(), 'quimbel-nginx-'));
@@ -174,8 +177,8 @@ http {
   scgi_temp_path ${dir}/scgi;
   server {
     listen 127.0.0.1:${port};
-    root ${dist};
-    include ${ours};
+    root ${nginxString(dist)};
+    include ${nginxString(ours)};
   }
 }
 `,
