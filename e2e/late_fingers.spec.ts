@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { circles, crowned, highlight, players, recordLitCircles, red, tap } from './round';
+import {
+  circleCentres,
+  circles,
+  crowned,
+  highlight,
+  players,
+  recordLitCircles,
+  red,
+  tap,
+} from './round';
 import { givenSettings } from './settings_given';
 import type { CdpFingers } from './touch';
 
@@ -18,14 +27,6 @@ async function drawRunning(page: Page, fingers: CdpFingers): Promise<void> {
   await expect.poll(async () => (await lit()).length).toBeGreaterThanOrEqual(1);
 }
 
-const centres = (page: Page) =>
-  circles(page).evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
-
 test('"Ngón tay mới không dừng lượt chọn" on: a late finger gets no circle and the draw ends among the first three', async ({
   page,
   fingers,
@@ -40,7 +41,7 @@ test('"Ngón tay mới không dừng lượt chọn" on: a late finger gets no c
   await fingers.lift(finger!);
   await expect(circles(page)).toHaveCount(3);
   await crowned(page);
-  expect(await centres(page)).toEqual(held);
+  expect(await circleCentres(page)).toEqual(held);
 
   // After the stop, the next finger wipes the board as ever.
   await fingers.press(late);
@@ -56,6 +57,6 @@ test('off (the default): a late finger wipes the board and starts a new round', 
   await drawRunning(page, fingers);
   await fingers.press(late);
   await expect(circles(page)).toHaveCount(1);
-  expect(await centres(page)).toEqual([late]);
+  expect(await circleCentres(page)).toEqual([late]);
   await expect(red(page)).toHaveCount(0);
 });

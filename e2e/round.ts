@@ -20,6 +20,26 @@ export async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** One finger down and up where it came down: a tap. */
+export async function tapAt(fingers: Fingers, at: Point): Promise<void> {
+  const [finger] = await fingers.press(at);
+  await fingers.lift(finger!);
+}
+
+/** The centres of the circles shown, in whole pixels as the fingers were given. */
+export const circleCentres = (page: Page): Promise<Point[]> =>
+  circles(page).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    }),
+  );
+
+export async function redCentre(page: Page): Promise<Point> {
+  const box = (await red(page).boundingBox())!;
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
 /** Resolves once every animation that comes to an end has; evaluated in the page. */
 export async function finishTransitions(): Promise<void> {
   await Promise.all(

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { SEAT_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
-import { circles, crowned, drawSettled, red, tap } from './round';
+import { circleCentres, circles, crowned, drawSettled, red, redCentre, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
 import { nextFrame, type CdpFingers, type Point } from './touch';
 import { vi } from '../src/texts/vi';
@@ -17,25 +17,6 @@ interface Box {
 }
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/** One finger down and up where it came down: a tap. */
-async function tapAt(fingers: CdpFingers, at: Point): Promise<void> {
-  const [finger] = await fingers.press(at);
-  await fingers.lift(finger!);
-}
-
-const centres = (page: Page) =>
-  circles(page).evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-    }),
-  );
-
-const redCentre = async (page: Page): Promise<Point> => {
-  const box = (await red(page).boundingBox())!;
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-};
 
 /** Seven seats round the table, clear of the controls and of each other, on any phone. */
 function sevenSeats({ width, height }: { width: number; height: number }): Point[] {
@@ -84,7 +65,7 @@ for (const viewport of [
       await tapAt(fingers, stray);
       await expect(circles(page)).toHaveCount(8);
       await expect(red(page)).toHaveCount(0);
-      expect(await centres(page)).toEqual([...seats, stray]);
+      expect(await circleCentres(page)).toEqual([...seats, stray]);
 
       await tap(fingers, page, 'start-button');
       await crowned(page);
@@ -122,7 +103,7 @@ for (const viewport of [
 
       await page.reload();
       await expect(circles(page)).toHaveCount(4);
-      expect(await centres(page)).toEqual(seats.slice(0, 4));
+      expect(await circleCentres(page)).toEqual(seats.slice(0, 4));
       await expect(red(page)).toHaveCount(0);
     });
   });

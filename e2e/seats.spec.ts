@@ -1,8 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { test } from './fixtures';
-import { circles, crowned, red, tap } from './round';
+import { circleCentres, circles, crowned, red, redCentre, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
-import type { CdpFingers, Point } from './touch';
+import type { Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,25 +16,6 @@ const SEATS: Point[] = [
   { x: 320, y: 540 },
   { x: 195, y: 680 },
 ];
-
-/** One finger down and up where it came down: a tap. */
-async function tapAt(fingers: CdpFingers, at: Point): Promise<void> {
-  const [finger] = await fingers.press(at);
-  await fingers.lift(finger!);
-}
-
-const centres = (page: Page) =>
-  circles(page).evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
-
-const redCentre = async (page: Page) => {
-  const box = (await red(page).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 test.describe('"Chạm để giữ chỗ" on', () => {
   // Watched from before the first load, and required to be none once each test is done.
@@ -51,13 +32,13 @@ test.describe('"Chạm để giữ chỗ" on', () => {
       await tapAt(fingers, at);
       await expect(circles(page)).toHaveCount(i + 1);
     }
-    expect(await centres(page)).toEqual(SEATS);
+    expect(await circleCentres(page)).toEqual(SEATS);
 
     // A tap near a seat's centre, not on it exactly, frees it.
     await tapAt(fingers, { x: SEATS[2]!.x + 20, y: SEATS[2]!.y - 15 });
     await expect(circles(page)).toHaveCount(6);
     const seated = SEATS.filter((_, i) => i !== 2);
-    expect(await centres(page)).toEqual(seated);
+    expect(await circleCentres(page)).toEqual(seated);
 
     await tap(fingers, page, 'start-button');
     await crowned(page);
