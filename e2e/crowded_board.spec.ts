@@ -13,10 +13,13 @@ interface Seen {
 
 /** Each label's box on the screen, and what a player sees at points inside it. */
 function readLabels(): Seen[] {
-  // Hit testing finds what is drawn on top; the board's layers normally let touches through.
+  // Hit testing finds what is drawn on top; the board's layers normally let touches through, to
+  // the box above them that takes every touch.
   const layer = document.querySelector<HTMLElement>('.touch-list')!;
   const board = [layer, ...layer.querySelectorAll<HTMLElement | SVGElement>('*')];
   for (const element of board) element.style.pointerEvents = 'auto';
+  const sheet = document.styleSheets[0]!;
+  const through = sheet.insertRule('.play-surface::after { pointer-events: none }');
   const seen = [...document.querySelectorAll<HTMLElement>('.circle-label')].map((label) => {
     const { left, top, right, bottom } = label.getBoundingClientRect();
     const onTop: string[] = [];
@@ -33,6 +36,7 @@ function readLabels(): Seen[] {
     return { text: label.textContent, box: { left, top, right, bottom }, onTop };
   });
   for (const element of board) element.style.pointerEvents = '';
+  sheet.deleteRule(through);
   return seen;
 }
 

@@ -116,7 +116,8 @@ export class HomeScreenState extends Board {
     return resultWords(told.outcome, told.players, textsFor(this.settings().language));
   }
 
-  private get boardLine(): BoardLine {
+  /** The line above the banner and the one beside the button, chosen together. */
+  get boardLine(): BoardLine {
     const settings = this.settings();
     const autoStarts = settings.start === 'auto' && this.showTouches && !this.pickStarted;
     const texts = textsFor(settings.language).board;

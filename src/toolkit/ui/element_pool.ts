@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 /**
  * Elements built ahead of need, so that a burst of them costs no building. A released element
  * rests for two frames before it is handed out again: whatever it animates is then seen to stop
@@ -48,10 +50,4 @@ export class ElementPool<T> {
       });
     });
   }
-}
-
-// Safari has no requestIdleCallback; a timer after the current burst of input serves there.
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
-  else setTimeout(callback, 200);
 }

@@ -38,8 +38,7 @@ export type SceneSource = Pick<
   | 'countdown'
   | 'drawRunning'
   | 'fingersOnBoard'
-  | 'besideButton'
-  | 'bottomLine'
+  | 'boardLine'
   | 'circleSize'
   | 'nameOf'
   | 'announcement'
@@ -55,6 +54,8 @@ export function boardScene(
 ): BoardScene {
   const shown = state.showTouches;
   const drawn = shown && delivered !== undefined;
+  // Read once: this runs in the frame that draws a finger's circle.
+  const lines = state.boardLine;
   return {
     circles: drawn ? delivered : [],
     marks: {
@@ -63,8 +64,8 @@ export function boardScene(
       circleSize: state.circleSize,
       nameOf: (touch) => state.nameOf(touch),
     },
-    pressHint: state.besideButton,
-    bottomLine: state.bottomLine,
+    pressHint: lines.besideButton,
+    bottomLine: lines.aboveBanner,
     announcement: state.announcement,
     idle: !shown && !state.drawRunning,
     inRound: state.fingersOnBoard || state.drawRunning,

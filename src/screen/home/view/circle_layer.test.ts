@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
 import type { AnimationPlayer } from '../../../toolkit/motion/vector_animation';
+import type { BoardMarks } from './board_scene';
 import { CircleLayer } from './circle_layer';
 
 const player: AnimationPlayer = {
@@ -120,5 +121,31 @@ describe('the circle layer', () => {
     vi.advanceTimersByTime(1000);
     expect(slots()).toHaveLength(12);
     expect(shown()).toHaveLength(0);
+  });
+
+  // Each circle a layer of its own would let a fill cover another circle's ring or label.
+  const unmarked = () => undefined;
+  it.each<[string, (touch: DataTouch) => void, Partial<BoardMarks>]>([
+    ['a selected circle', (touch) => (touch.isSelected = true), {}],
+    ['a place', (touch) => (touch.teamOrPlace = { kind: 'place', index: 0 }), {}],
+    ['a name', unmarked, { nameOf: () => 'Lan' }],
+    ["the auto-start's ring", unmarked, { countdown: true }],
+    ["the winners' rings", unmarked, { emphasis: true }],
+    ['circles drawn smaller', unmarked, { circleSize: 100 }],
+  ])('lays the circles flat at once for %s, as layers again once idle', (_, mark, marks) => {
+    const { circles, container } = layer();
+    const layered = () => container.classList.contains('layered');
+    const [touch] = touches(1) as [DataTouch];
+    circles.buildTouchList([touch]);
+    expect(layered()).toBe(true);
+
+    mark(touch);
+    circles.buildTouchList([touch], { emphasis: false, countdown: false, ...marks });
+    expect(layered()).toBe(false);
+
+    circles.buildTouchList(touches(1, 5));
+    expect(layered()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(layered()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { DataTouch, TeamOrPlace } from '../../../database/model/data_touch';
 import { ElementPool } from '../../../toolkit/ui/element_pool';
+import { whenIdle } from '../../../toolkit/ui/when_idle';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from './board_scene';
@@ -33,6 +34,8 @@ interface Circle {
 }
 
 const NO_MARKS: BoardMarks = { emphasis: false, countdown: false };
+/** The layer's class while each circle is a layer of its own. */
+const LAYERED = 'layered';
 // Read by the compiled animation for its accent colour, which stands where it is unset.
 const ACCENT = '--va-accent';
 
@@ -50,6 +53,9 @@ export class CircleLayer {
   private labelsToPlace = false;
   /** How wide every circle is drawn now. */
   private size = CIRCLE_SIZE;
+  /** Whether what is shown needs the circles flat, and whether a return to layers waits. */
+  private flatNeeded = false;
+  private layeringScheduled = false;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -86,6 +92,7 @@ export class CircleLayer {
       },
     );
     this.pool.fillWhenIdle();
+    container.classList.add(LAYERED);
   }
 
   /** Shows one circle per entry, in list order (later entries on top); none for an empty list. */
@@ -126,6 +133,7 @@ export class CircleLayer {
     if ((added || removed) && this.labelled()) this.labelsToPlace = true;
     if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
+    this.showLayering(marks.emphasis);
     if (added) this.onCircleShown?.();
   }
 
@@ -250,6 +258,26 @@ export class CircleLayer {
     }
   }
 
+  // While circles show nothing but their animation, each is a layer of its own, drawn ahead
+  // while hidden: showing or moving one then changes only what the compositor draws. A fill,
+  // a label, a name or a ring needs them flat at once, so that no fill covers another circle's
+  // ring or label; they become layers again once that is gone and the page is idle, since
+  // turning a dozen into layers costs a frame that a touch should not wait for.
+  private showLayering(emphasis: boolean): void {
+    this.flatNeeded =
+      emphasis || this.size !== CIRCLE_SIZE || [...this.shown.values()].some(showsMore);
+    if (this.flatNeeded) {
+      this.container.classList.remove(LAYERED);
+      return;
+    }
+    if (this.layeringScheduled || this.container.classList.contains(LAYERED)) return;
+    this.layeringScheduled = true;
+    whenIdle(() => {
+      this.layeringScheduled = false;
+      if (!this.flatNeeded) this.container.classList.add(LAYERED);
+    });
+  }
+
   // The winners' rings go above every circle, in a layer of their own; the rest fade.
   private showEmphasis(list: readonly DataTouch[], emphasis: boolean): void {
     if (emphasis === this.emphasis) return;
@@ -263,10 +291,19 @@ export class CircleLayer {
   }
 }
 
+function showsMore(circle: Circle): boolean {
+  return (
+    circle.selected ||
+    circle.teamOrPlace !== undefined ||
+    circle.name !== undefined ||
+    circle.countdown !== undefined
+  );
+}
+
 function place(circle: Circle, at: Offset): void {
   circle.at = at;
-  // By left and top, not a transform: a transform would make the circle a stacking context, and
-  // its fill would cover the rings of the circles below it.
+  // By left and top, not a transform: a flat circle with a transform would be a stacking
+  // context, and its fill would cover the rings of the circles below it.
   circle.element.style.left = `${at.x - CIRCLE_SIZE / 2}px`;
   circle.element.style.top = `${at.y - CIRCLE_SIZE / 2}px`;
 }
