@@ -16,7 +16,7 @@ import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { MAX_SEATS } from './rules/seats';
 import { MIN_SEAT_DISTANCE, seatSize } from './rules/seat_size';
-import { LONG_PRESS_MS } from './board/board';
+import { LONG_PRESS_MS } from './board/long_press';
 import { NOTICE_MS } from './board/board_lines';
 import type { GameStore } from './board/board_services';
 import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
@@ -482,12 +482,12 @@ function checkInvariants(m: Model, r: Real) {
                           ? lines.startHint
                           : null;
   holds(
-    boardScene(state, state.touches).bottomLine === line,
+    boardScene(state.snapshot(), state.touches).bottomLine === line,
     'one line above the banner says what is happening: a notice first, nothing while a draw ' +
       'runs, the closing ring, too few fingers for the mode, then with seats the next round, ' +
       'the empty board and how many fair turns are left; under the automatic start never the ' +
       'press line; until a first draw has finished, how to play',
-    () => [boardScene(state, state.touches).bottomLine, line],
+    () => [boardScene(state.snapshot(), state.touches).bottomLine, line],
   );
 
   // Names, the name sheet, the history and the store.
