@@ -5,7 +5,7 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
-import { chooser, chooserWithSettings } from './chooser_fixture';
+import { chooser, chooserWithSettings } from './test_support/chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';

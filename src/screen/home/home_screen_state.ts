@@ -205,7 +205,10 @@ export class HomeScreenState {
   };
 
   isMultiTouch = (down: boolean): void => {
-    this.send({ type: 'fingers', down: this.record === undefined ? down : this.record.touchCount > 0 });
+    this.send({
+      type: 'fingers',
+      down: this.record === undefined ? down : this.record.touchCount > 0,
+    });
   };
 
   addDataTouch = (touch: DataTouch): void => {

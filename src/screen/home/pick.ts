@@ -86,7 +86,10 @@ export function lightOff(pick: PickContext, token: number, runRan: RunRan): Pick
  * when it is the target; turned off here first, the crown is drawn in one go. `crowned` is
  * false when no winner is on the board.
  */
-export function stopPick(pick: PickContext, runRan: RunRan): { pick: PickContext; crowned: boolean } {
+export function stopPick(
+  pick: PickContext,
+  runRan: RunRan,
+): { pick: PickContext; crowned: boolean } {
   if (!pickRunning(pick)) return { pick, crowned: false };
   const off = turnOff(pick, runRan);
   // A split into teams lights no one, and is crowned all the same.

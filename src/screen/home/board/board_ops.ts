@@ -114,6 +114,5 @@ export function showLine(
 export function lineDue(change: Change, which: keyof Lines, token: number): void {
   const { lines } = change.state;
   if (lines[which]?.token !== token) return;
-  const { [which]: _, ...rest } = lines;
-  change.set({ lines: rest });
+  change.set({ lines: { ...lines, [which]: undefined } });
 }

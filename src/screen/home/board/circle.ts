@@ -28,11 +28,11 @@ export function isSeat(circle: Circle): boolean {
   return circle.pointer === undefined && circle.left !== true;
 }
 
-type Writable<T> = { -readonly [K in keyof T]: T[K] };
-
-/** The same circle without what `keys` name: its finger, its resting place, its seat, its name. */
-export function without(circle: Circle, ...keys: ('pointer' | 'rest' | 'seat' | 'name')[]): Circle {
-  const copy: Writable<Circle> = { ...circle };
-  for (const key of keys) delete copy[key];
-  return copy;
+/** The same circle without the fields `keys` name (its finger, its resting place, its seat…). */
+export function without<K extends keyof Circle>(
+  circle: Circle,
+  ...keys: readonly K[]
+): Omit<Circle, K> {
+  const kept = Object.entries(circle).filter(([key]) => !(keys as readonly string[]).includes(key));
+  return Object.fromEntries(kept) as Omit<Circle, K>;
 }

@@ -4,13 +4,7 @@ import type { StoredGame } from '../rules/stored_game';
 
 /** The board's timers, each of which runs one at a time. */
 export type TimerName =
-  | 'sweep'
-  | 'lightOff'
-  | 'stop'
-  | 'autoStart'
-  | 'longPress'
-  | 'pressHint'
-  | 'notice';
+  'sweep' | 'lightOff' | 'stop' | 'autoStart' | 'longPress' | 'pressHint' | 'notice';
 
 /** A random draw the board needs, answered by a `drawn` event. */
 export type RandomAsk =
@@ -24,9 +18,19 @@ export type RandomAsk =
 /** What a change of the board asks the world to do; the runner carries it out, in order. */
 export type Effect =
   /** Sets `timer` (replacing one of that name) to come due once, with `token`. */
-  | { readonly kind: 'after'; readonly timer: TimerName; readonly token: number; readonly ms: number }
+  | {
+      readonly kind: 'after';
+      readonly timer: TimerName;
+      readonly token: number;
+      readonly ms: number;
+    }
   /** Sets `timer` to come due every `ms` on a fixed grid, with `token`. */
-  | { readonly kind: 'every'; readonly timer: TimerName; readonly token: number; readonly ms: number }
+  | {
+      readonly kind: 'every';
+      readonly timer: TimerName;
+      readonly token: number;
+      readonly ms: number;
+    }
   | { readonly kind: 'cancel'; readonly timer: TimerName }
   /** The debug log's line. */
   | { readonly kind: 'log'; readonly line: string }

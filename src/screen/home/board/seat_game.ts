@@ -11,7 +11,9 @@ import { isSeat, without, type Circle } from './circle';
  */
 export function syncGame(change: Change): void {
   const { circles, game } = change.state;
-  const held = new Set(circles.flatMap((circle) => (circle.seat === undefined ? [] : [circle.seat])));
+  const held = new Set(
+    circles.flatMap((circle) => (circle.seat === undefined ? [] : [circle.seat])),
+  );
   let bag = game.bag;
   for (const seat of game.bag.seats) if (!held.has(seat)) bag = leaveBag(bag, seat);
   let next = 1;
@@ -60,7 +62,10 @@ export function storedGameOf(state: BoardState, at: number): StoredGame {
   // Fingers held have no seat to come back to.
   const kept = new Set(seats.map(({ seat }) => seat));
   const { bag: full, rounds } = state.game;
-  const bag = full.seats.reduce((held, seat) => (kept.has(seat) ? held : leaveBag(held, seat)), full);
+  const bag = full.seats.reduce(
+    (held, seat) => (kept.has(seat) ? held : leaveBag(held, seat)),
+    full,
+  );
   return { at, seats, bag, history: rounds };
 }
 

@@ -39,7 +39,8 @@ export function press(change: Change): void {
 // sampling). Every other mode's whole result comes from its own draw, and fair turns from the bag.
 function randomAsk(change: Change): RandomAsk {
   const { settings, circles, game } = change.state;
-  if (fairTurnsApply(settings)) return { kind: 'subset', ...fairAsk(game.bag, fairCount(settings)) };
+  if (fairTurnsApply(settings))
+    return { kind: 'subset', ...fairAsk(game.bag, fairCount(settings)) };
   if (settings.mode === 'one') return { kind: 'index', count: circles.length };
   return { kind: 'outcome', settings, count: circles.length };
 }
@@ -92,6 +93,7 @@ function runRanOf(change: Change, draw: DrawState): RunRan {
 }
 
 function movePick(change: Change, draw: DrawState, pick: PickContext): void {
+  if (pick === draw.pick) return;
   if (draw.pick.lit !== undefined && pick.lit === undefined) change.cancel('lightOff');
   change.set({ draw: { ...draw, pick } });
 }

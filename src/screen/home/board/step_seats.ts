@@ -2,7 +2,14 @@ import type { DataTouch } from '../../../database/model/data_touch';
 import { cleanName, sameName } from '../rules/names';
 import { landingOf } from '../rules/seat_landing';
 import { MAX_SEATS } from '../rules/seats';
-import { circlesChanged, NOTICE_MS, pass, removeCircles, replaceCircles, showLine } from './board_ops';
+import {
+  circlesChanged,
+  NOTICE_MS,
+  pass,
+  removeCircles,
+  replaceCircles,
+  showLine,
+} from './board_ops';
 import type { BoardState } from './board_state';
 import type { Change } from './change';
 import { isSeat, without } from './circle';
@@ -17,7 +24,12 @@ import { circleById, circleSize, drawRunning, isFrozen, seatsOf } from './select
  */
 export function landed(change: Change, touch: DataTouch): boolean {
   const { state } = change;
-  const landing = landingOf(seatsOf(state), state.circles.length, touch.position, circleSize(state));
+  const landing = landingOf(
+    seatsOf(state),
+    state.circles.length,
+    touch.position,
+    circleSize(state),
+  );
   if (landing.on === 'free') return false;
   if (landing.on === 'seat') {
     const { seat } = landing;
@@ -100,5 +112,6 @@ export function followGame(change: Change, before: BoardState): void {
   if (!after.settings.seats && !before.settings.seats) return;
   if (after.circles === before.circles && after.game === before.game) return;
   const stored = storedGameOf(after, change.now);
-  if (!sameGame(stored, storedGameOf(before, change.now))) change.tell({ kind: 'store', game: stored });
+  if (!sameGame(stored, storedGameOf(before, change.now)))
+    change.tell({ kind: 'store', game: stored });
 }

@@ -34,7 +34,11 @@ export function addRound(rounds: readonly HistoryRound[], round: HistoryRound): 
 }
 
 /** A round as the history keeps it: who played, and the seats chosen, placed or teamed. */
-export function roundOf(at: number, players: HistoryRound['players'], outcome: Outcome): HistoryRound {
+export function roundOf(
+  at: number,
+  players: HistoryRound['players'],
+  outcome: Outcome,
+): HistoryRound {
   const seatOf = (index: number) => players[index]?.seat ?? 0;
   const { mode } = outcome;
   switch (outcome.mode) {
