@@ -21,7 +21,7 @@ beforeEach(() => {
 
 /**
  * One draw's timeline on `timers` alone, as the board's runner plays it: each timer's callback
- * replaces the timeline. `onChange` hears each new one; the draw's circles are all on the board.
+ * replaces the timeline. `onChange` hears each new one.
  */
 function playTimeline(options: {
   count: number;
@@ -33,7 +33,7 @@ function playTimeline(options: {
   onCrowned?: () => void;
 }) {
   const { timers } = options;
-  const onBoard = () => true;
+  const runRan = () => undefined;
   let pick = newPick(options.count, options.winners);
   let token = 0;
   let lightOffTimer: { cancel(): void } | undefined;
@@ -43,20 +43,19 @@ function playTimeline(options: {
     options.onChange?.(pick);
   };
   const sweep = timers.every(SWEEP_PERIOD_MS, () => {
-    const move = sweepStep(pick, (token += 1), onBoard);
+    const move = sweepStep(pick, (token += 1), runRan);
     replace(move.pick);
     const { lit } = move;
     if (lit === undefined) return;
     options.onStep?.();
     lightOffTimer = timers.after(LIGHT_MS, () => {
-      replace(lightOff(pick, lit.token, onBoard));
+      replace(lightOff(pick, lit.token, runRan));
     });
   });
   timers.after(options.pickMs ?? PICK_MS, () => {
     sweep.cancel();
-    const stopped = stopPick(pick, onBoard);
-    replace(stopped.pick);
-    if (stopped.crowned) options.onCrowned?.();
+    replace(stopPick(pick, runRan));
+    options.onCrowned?.();
   });
   return () => pick;
 }

@@ -28,11 +28,8 @@ export interface PickContext {
   readonly phase: 'sweeping' | 'crowned';
 }
 
-/**
- * A step of the draw has run on the circle at `index`, turning its light on or off; false when
- * the draw has no circle there, and that step is then tried again at the next.
- */
-export type RunRan = (index: number) => boolean;
+/** A step of the draw has run on the circle at `index`, turning its light on or off. */
+export type RunRan = (index: number) => void;
 
 /** What one of the timeline's timers did to it. */
 export interface PickMove {
@@ -69,8 +66,7 @@ export function sweepStep(pick: PickContext, token: number, runRan: RunRan): Pic
   if (!pickRunning(pick)) return { pick };
   const off = turnOff(pick, runRan);
   const index = off.sweepIndex < 0 ? off.count - 1 : off.sweepIndex;
-  // An index that is not on the board is tried again at the next step.
-  if (!runRan(index)) return { pick: { ...off, sweepIndex: index } };
+  runRan(index);
   const lit = { index, token };
   return { pick: { ...off, lit, sweepIndex: index - 1 }, lit };
 }
@@ -83,19 +79,14 @@ export function lightOff(pick: PickContext, token: number, runRan: RunRan): Pick
 /**
  * The stop. The last light-off falls due with it, and a busy moment may push it later still:
  * run as separate tasks, a frame could show its circle and the target both red, or none red
- * when it is the target; turned off here first, the crown is drawn in one go. `crowned` is
- * false when no winner is on the board.
+ * when it is the target; turned off here first, the crown is drawn in one go. A split into
+ * teams lights no one, and is crowned all the same.
  */
-export function stopPick(
-  pick: PickContext,
-  runRan: RunRan,
-): { pick: PickContext; crowned: boolean } {
-  if (!pickRunning(pick)) return { pick, crowned: false };
+export function stopPick(pick: PickContext, runRan: RunRan): PickContext {
+  if (!pickRunning(pick)) return pick;
   const off = turnOff(pick, runRan);
-  // A split into teams lights no one, and is crowned all the same.
-  let crowned = off.winners.length === 0;
-  for (const winner of off.winners) if (runRan(winner)) crowned = true;
-  return { pick: { ...off, phase: 'crowned' }, crowned };
+  for (const winner of off.winners) runRan(winner);
+  return { ...off, phase: 'crowned' };
 }
 
 function turnOff(pick: PickContext, runRan: RunRan): PickContext {

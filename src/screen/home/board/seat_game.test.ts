@@ -94,6 +94,18 @@ describe('the game of seats', () => {
     expect(board.state.game.rounds).toEqual([]);
   });
 
+  it('keeps no round of a draw whose game ended while every finger had gone', () => {
+    const board = new BoardDriver({ settings: { seats: true } });
+    const finger = board.down(SPOTS[0]!);
+    board.send({ type: 'press' });
+    board.end(finger, 'cancel');
+    const { settings } = board.state;
+    board.send({ type: 'settings', settings: { ...settings, seats: false } });
+    board.send({ type: 'settings', settings });
+    board.advance(5000);
+    expect(board.state.game.rounds).toEqual([]);
+  });
+
   it('stores its seats, names, bag and history, and takes them back whole', () => {
     const board = seated(3, { fairTurns: true });
     openSheet(board, SPOTS[0]!);

@@ -84,11 +84,13 @@ function outcomeOf(change: Change, answer: RandomAnswer): { outcome: Outcome; tu
   }
 }
 
-/** The runRan of the latest draw's timeline: each step is logged; its index names a circle. */
-function runRanOf(change: Change, draw: DrawState): RunRan {
+/**
+ * The runRan of a draw's timeline: each step is logged. The draw keeps the circles it was
+ * pressed with, so each index names one of them, whatever the board holds since.
+ */
+function runRanOf(change: Change): RunRan {
   return (index) => {
     change.log(String(index));
-    return draw.circles[index] !== undefined;
   };
 }
 
@@ -101,7 +103,7 @@ function movePick(change: Change, draw: DrawState, pick: PickContext): void {
 export function sweepDue(change: Change, token: number): void {
   const { draw } = change.state;
   if (draw?.id !== token) return;
-  const move = sweepStep(draw.pick, change.token(), runRanOf(change, draw));
+  const move = sweepStep(draw.pick, change.token(), runRanOf(change));
   movePick(change, draw, move.pick);
   if (move.lit === undefined) return;
   change.after('lightOff', LIGHT_MS, move.lit.token);
@@ -112,7 +114,7 @@ export function sweepDue(change: Change, token: number): void {
 export function lightOffDue(change: Change, token: number): void {
   const { draw } = change.state;
   if (draw === undefined) return;
-  movePick(change, draw, lightOff(draw.pick, token, runRanOf(change, draw)));
+  movePick(change, draw, lightOff(draw.pick, token, runRanOf(change)));
 }
 
 /**
@@ -123,9 +125,7 @@ export function stopDue(change: Change, token: number): void {
   const { draw } = change.state;
   if (draw?.id !== token) return;
   change.cancel('sweep');
-  const { pick, crowned } = stopPick(draw.pick, runRanOf(change, draw));
-  movePick(change, draw, pick);
-  if (!crowned) return;
+  movePick(change, draw, stopPick(draw.pick, runRanOf(change)));
   change.tell({ kind: 'finished' });
   // A buzz over an empty screen, after every finger has lifted, announces nothing.
   if (change.shown) {

@@ -100,8 +100,10 @@ export function nameSeat(change: Change, name: string): void {
  * there is none without them; a name sheet whose seat went closes; a changed game is stored.
  */
 export function followGame(change: Change, before: BoardState): void {
+  const { draw, game } = change.state;
   if (change.settings.seats) syncGame(change);
-  else if (gameInPlay(change.state)) newGame(change);
+  // A draw pressed in the game under way belongs to it, though every seat has gone.
+  else if (gameInPlay(change.state) || draw?.generation === game.generation) newGame(change);
   const { sheet } = change.state;
   const seat = circleById(change.state, sheet);
   if (sheet !== undefined && !(change.settings.seats && seat !== undefined && isSeat(seat))) {
