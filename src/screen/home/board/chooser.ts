@@ -28,7 +28,10 @@ export interface Chooser {
 export function createChooser(services: ChooserServices): Chooser {
   const { timers, options } = services;
   const settingsNow = (): Readonly<Settings> => options?.settings() ?? DEFAULT_SETTINGS;
-  let state = openBoard(settingsNow(), options !== undefined, services.game?.load() ?? null);
+  const opening = settingsNow();
+  // A stored game is read only where seats would take it back.
+  const stored = opening.seats ? (services.game?.load() ?? null) : null;
+  let state = openBoard(opening, options !== undefined, stored);
   const listeners = new Set<(next: BoardState, before: BoardState) => void>();
   const handles = new Map<TimerName, TimerHandle>();
   const waiting: BoardEvent[] = [];
