@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { CROWDED_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
+import { CROWDED_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { test } from './fixtures';
 import { circles, drawSettled, tap } from './round';
 import { givenSettings } from './settings_given';

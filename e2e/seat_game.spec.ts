@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { SEAT_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
+import { SEAT_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { circleCentres, circles, crowned, drawSettled, red, redCentre, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
 import { nextFrame, type CdpFingers, type Point } from './touch';

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, describe, it, vi } from 'vitest';
-import type { DataTouch } from '../../database/model/data_touch';
+import { describe, it } from 'vitest';
 import {
   COUNT_RANGE,
   DRAW_MODES,
@@ -11,24 +10,34 @@ import {
 } from '../../settings/settings';
 import type { Offset } from '../../toolkit/core/geometry';
 import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
-import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { MAX_SEATS } from './rules/seats';
 import { MIN_SEAT_DISTANCE, seatSize } from './rules/seat_size';
-import { LONG_PRESS_MS } from './board/board';
-import { NOTICE_MS } from './board/board_lines';
-import type { GameStore } from './board/board_services';
+import { LONG_PRESS_MS } from './board/long_press';
+import { NOTICE_MS, PRESS_HINT_MS } from './board/board_ops';
+import type { Effect, RandomAsk } from './board/effects';
+import type { RandomAnswer } from './board/board_events';
+import {
+  boardLineOf,
+  emphasized,
+  isFrozen,
+  isShown,
+  lineText,
+  nameSheetOf,
+  selectionOf,
+  touchesOf,
+} from './board/selectors';
+import { subsetBy } from './rules/fair_turns';
+import { BoardDriver } from './test_support/board_driver';
 import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
-import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
-import { connectTracker, pageHidden } from './controls/tracker_wiring';
-import { boardScene } from './view/board_scene';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
-// real tracker, board and draw, with what a person would expect checked after every step.
+// real tracker and the board's own step, on a clock of the test's own, with what a person would
+// expect checked after every step.
 // A failure names its seed: PROPERTY_SEED replays it, PROPERTY_RUNS plays more games.
 const seed = Number(process.env.PROPERTY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 2000);
@@ -65,8 +74,6 @@ interface Draw {
   /** The settings of its press: a draw finishes as it began. */
   settings: Settings;
   outcome: Outcome;
-  list: DataTouch[];
-  entries: DataTouch[];
   wiped: boolean;
   finished: boolean;
   /** The board's circles at the press, which its indices name. */
@@ -85,8 +92,8 @@ interface Model {
   shown: boolean;
   frozen: boolean;
   draw: Draw | undefined;
-  /** Records that arrived after the latest draw started: no draw may have changed them. */
-  fresh: Set<DataTouch>;
+  /** Circles (by id) that arrived after the latest draw started: no draw may have marked them. */
+  fresh: Set<number>;
   settings: Settings;
   /** When the board last changed while an auto-start could follow. */
   stillSince: number | undefined;
@@ -114,7 +121,9 @@ interface Model {
 
 interface Real {
   tracker: MultiTouchGestureRecognizer;
-  state: HomeScreenState;
+  board: BoardDriver;
+  /** The calendar's time the board opened at. */
+  openedAt: number;
   /** The game as the board last stored it, and whether it stored one during this step. */
   saved: StoredGame | null;
   savedNow: boolean;
@@ -171,15 +180,13 @@ function startDraw(m: Model, r: Real, at: number) {
   const outcome: Outcome = fair
     ? {
         mode: m.settings.mode === 'several' ? 'several' : 'one',
-        winners: [...(r.state.pick?.winners ?? [])],
+        winners: [...(r.board.state.draw?.pick.winners ?? [])],
       }
     : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
   m.draw = {
     startedAt: at,
     settings: { ...m.settings },
     outcome,
-    list: r.state.selection,
-    entries: [...r.state.selection],
     wiped: false,
     finished: false,
     circles: [...m.board],
@@ -354,7 +361,10 @@ function checkStore(m: Model, r: Real) {
 }
 
 function checkInvariants(m: Model, r: Real) {
-  const { tracker, state } = r;
+  const { tracker } = r;
+  const { state } = r.board;
+  const touches = touchesOf(state);
+  const selection = selectionOf(state);
   holds(tracker.touchCount >= 0, 'the count is never negative', () => tracker.touchCount);
   holds(
     tracker.touchCount === tracker.trackedPointers.length &&
@@ -363,48 +373,50 @@ function checkInvariants(m: Model, r: Real) {
     () => [tracker.touchCount, tracker.trackedPointers, downPointers(m)],
   );
   holds(
-    state.showTouches === m.shown,
+    isShown(state) === m.shown,
     'the board shows while, and only while, fingers are down, seats or a kept result hold it',
-    () => [state.showTouches, m.shown],
+    () => [state.phase, m.shown],
   );
   holds(
     !m.shown || m.fingers.size > 0 || m.held || seated(m),
     'nothing shows without a finger, a seat or a kept result',
   );
-  holds(state.pickStarted === m.frozen, 'the board is frozen from a draw until a wipe');
+  holds(isFrozen(state) === m.frozen, 'the board is frozen from a draw until a wipe');
   holds(
-    state.touches.length === m.board.length &&
-      state.touches.every(
-        (t, i) => t.pointer === m.board[i]!.pointer && t.position === m.board[i]!.at,
-      ),
+    touches.length === m.board.length &&
+      touches.every((t, i) => {
+        const entry = m.board[i]!;
+        // A seat's finger has gone, and one that left during a draw: only a held circle has one.
+        const held = entry.seat !== true && entry.gone !== true;
+        return (!held || t.pointer === entry.pointer) && t.position === entry.at;
+      }),
     'the board holds the circles a player would expect, where their fingers put them',
-    () => [state.touches, m.board],
+    () => [touches, m.board],
   );
   if (!m.frozen) {
     const onBoard = [...m.fingers].filter(([, finger]) => finger.onBoard);
-    const heldCircles = state.touches.filter((_, i) => m.board[i]?.seat !== true);
+    const heldCircles = touches.filter((_, i) => m.board[i]?.seat !== true);
     holds(
       heldCircles.length === onBoard.length &&
         onBoard.every(([pointer, finger]) =>
           heldCircles.some((t) => t.pointer === pointer && t.position === finger.at),
         ),
       'an unfrozen board has one circle per finger down since the last wipe, beside its seats',
-      () => [state.touches, onBoard],
+      () => [touches, onBoard],
     );
   }
 
   const { draw } = m;
   const finished = draw !== undefined && !draw.wiped && !drawRunning(m);
-  const shown = new Set([...state.touches, ...state.selection]);
-  const lit = [...shown].filter((t) => t.isSelected).length;
+  const lit = new Set([...touches, ...selection].filter((t) => t.isSelected).map((t) => t.id));
   holds(
-    lit <= (finished ? Math.max(1, winnersOf(draw.outcome).length) : 1),
+    lit.size <= (finished ? Math.max(1, winnersOf(draw.outcome).length) : 1),
     'never more circles lit than a step or the winners',
-    () => lit,
+    () => [...lit],
   );
-  for (const touch of shown) {
+  for (const touch of [...touches, ...selection]) {
     holds(
-      !(m.fresh.has(touch) && (touch.isSelected || touch.teamOrPlace !== undefined)),
+      !(m.fresh.has(touch.id) && (touch.isSelected || touch.teamOrPlace !== undefined)),
       'a draw never lights or marks a touch that came after it',
     );
   }
@@ -418,32 +430,32 @@ function checkInvariants(m: Model, r: Real) {
           ? { kind: 'place', index: outcome.places[i] }
           : undefined;
     holds(
-      draw.list.length === draw.entries.length &&
-        draw.entries.every(
+      selection.length === draw.circles.length &&
+        selection.every(
           (t, i) =>
-            draw.list[i] === t &&
             t.isSelected === winners.includes(i) &&
             JSON.stringify(t.teamOrPlace) === JSON.stringify(mark(i)),
         ),
       'a finished draw leaves exactly its winners lit and every circle marked as it fell',
-      () => [outcome, draw.list],
+      () => [outcome, selection],
     );
   }
   holds(
-    state.emphasized === (finished && draw.settings.emphasis && winnersOf(draw.outcome).length > 0),
+    emphasized(state) ===
+      (finished && draw.settings.emphasis && winnersOf(draw.outcome).length > 0),
     'the winners stand out once they are crowned, when asked',
   );
 
   const countingDown = m.stillSince !== undefined && m.now >= m.stillSince + STILL_MS;
-  holds(state.countdown === countingDown, 'the countdown ring shows while it closes');
+  holds((state.phase === 'countdown') === countingDown, 'the countdown ring shows while it closes');
   const lines = textsFor(m.settings.language).board;
   const { hint } = m;
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
-    state.pressHint.text ===
+    lineText(state, state.lines.pressHint) ===
       (!hinted ? null : hint.empty ? lines.seatsHint : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
-    () => state.pressHint.text,
+    () => lineText(state, state.lines.pressHint),
   );
   const minimum = minimumFingers(m.settings);
   const howToPlay = !m.settings.firstDrawDone;
@@ -482,34 +494,33 @@ function checkInvariants(m: Model, r: Real) {
                           ? lines.startHint
                           : null;
   holds(
-    boardScene(state, state.touches).bottomLine === line,
+    boardLineOf(state).aboveBanner === line,
     'one line above the banner says what is happening: a notice first, nothing while a draw ' +
       'runs, the closing ring, too few fingers for the mode, then with seats the next round, ' +
       'the empty board and how many fair turns are left; under the automatic start never the ' +
       'press line; until a first draw has finished, how to play',
-    () => [boardScene(state, state.touches).bottomLine, line],
+    () => [boardLineOf(state).aboveBanner, line],
   );
 
   // Names, the name sheet, the history and the store.
-  const sheet = state.nameSheet;
+  const sheet = nameSheetOf(state);
   holds(
     (sheet === null) === (m.naming === undefined) &&
-      (m.naming === undefined || sheet?.seat === state.touches[m.board.indexOf(m.naming)]),
+      (m.naming === undefined || sheet?.seat.id === touches[m.board.indexOf(m.naming)]?.id),
     'a long press on a seat, and nothing else, opens its name sheet, which closes when done',
     () => [sheet?.seat, m.naming],
   );
-  state.touches.forEach((touch, i) => {
+  touches.forEach((touch, i) => {
     const entry = m.board[i]!;
-    holds(
-      state.nameOf(touch) === m.names.get(entry),
-      'a seat keeps its name, and only its own',
-      () => [state.nameOf(touch), m.names.get(entry)],
-    );
+    holds(touch.name === m.names.get(entry), 'a seat keeps its name, and only its own', () => [
+      touch.name,
+      m.names.get(entry),
+    ]);
   });
   holds(
-    state.history.length === Math.min(m.rounds, 100),
+    state.game.rounds.length === Math.min(m.rounds, 100),
     'the history holds this game’s rounds',
-    () => [state.history.length, m.rounds],
+    () => [state.game.rounds.length, m.rounds],
   );
   checkStore(m, r);
 
@@ -518,7 +529,7 @@ function checkInvariants(m: Model, r: Real) {
     (m.stillSince !== undefined ? 1 : 0) +
     (noticed !== undefined ? 1 : 0) +
     (m.resting !== undefined ? 1 : 0);
-  const pending = vi.getTimerCount();
+  const { pending } = r.board;
   if (drawRunning(m)) {
     holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
   } else {
@@ -556,10 +567,10 @@ function command(
           'STEP',
           describeStep().slice(0, 60),
           m.rounds,
-          r.state.history.length,
+          r.board.state.game.rounds.length,
           m.board.map((e) => (m.cycle.has(e) ? 'c' : '.')).join(''),
-          r.state.pick?.winners,
-          r.state.bottomLine,
+          r.board.state.draw?.pick.winners,
+          boardLineOf(r.board.state).aboveBanner,
         );
       gameFollows(m);
       checkInvariants(m, r);
@@ -632,8 +643,8 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   finger.onBoard = true;
   m.board.push({ pointer, at });
   boardChanged(m);
-  const arrived = r.state.touches.at(-1);
-  if (arrived !== undefined) m.fresh.add(arrived);
+  const arrived = r.board.state.circles.at(-1);
+  if (arrived !== undefined) m.fresh.add(arrived.id);
 }
 
 // Players tend to arrive in groups: a burst of fingers, one event after another.
@@ -789,16 +800,16 @@ const startPress = fc.nat().map((choice) =>
     () => `start press (choice ${choice})`,
     () => true,
     (m, r) => {
-      const before = r.state.pick;
+      const before = r.board.state.draw?.pick;
       const drawsBefore = r.draws.length;
       const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
       const empty = m.settings.seats && m.board.length === 0;
       const hints = !drawRunning(m) && (tooFew || empty);
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
       r.nextChoice = choice;
-      r.state.startPick();
+      r.board.send({ type: 'press' });
       holds(
-        (r.state.pick !== before) === starts,
+        (r.board.state.draw?.pick !== before) === starts,
         'a press draws exactly when it should',
         () => starts,
       );
@@ -843,7 +854,7 @@ const resetPress = fc.constant(
         newGame(m);
       }
       boardChanged(m);
-      r.state.resetBoard();
+      r.board.send({ type: 'reset' });
     },
   ),
 );
@@ -854,7 +865,8 @@ const pageHides = fc.constant(
     () => true,
     (m, r) => {
       if (!m.frozen) for (const pointer of downPointers(m)) fingerEnds(m, pointer);
-      pageHidden(r.tracker, r.state);
+      // The page was hidden: the fingers are let go, but not from a draw frozen on the board.
+      if (!isFrozen(r.board.state)) r.tracker.cancelAll();
     },
   ),
 );
@@ -874,7 +886,7 @@ const timePasses = fc
         const autoAt =
           m.stillSince === undefined ? Infinity : m.stillSince + STILL_MS + COUNTDOWN_MS;
         const pressAt = m.resting === undefined ? Infinity : m.resting.since + LONG_PRESS_MS;
-        vi.advanceTimersByTime(ms);
+        r.board.advance(ms);
         if (autoAt <= m.now + ms) startDraw(m, r, autoAt);
         if (pressAt <= m.now + ms) longPress(m, r, pressAt);
         m.now += ms;
@@ -902,7 +914,7 @@ function longPress(m: Model, r: Real, at: number) {
     at < draw.startedAt + draw.settings.pickMs;
   // A long press due at the very moment the auto-start's draw begins: either may come first.
   const tie = draw !== undefined && draw.startedAt === at;
-  if (tie ? r.state.nameSheet === null : running) return;
+  if (tie ? r.board.state.sheet === undefined : running) return;
   if (resting.seat.seat !== true || !m.board.includes(resting.seat)) return;
   m.naming = resting.seat;
   const finger = m.fingers.get(resting.pointer);
@@ -918,11 +930,11 @@ const nameSheetUse = fc.constantFrom('Lan', 'Minh', 'Hùng', '', 'close').map((n
     (m, r) => {
       if (name === 'close') {
         m.naming = undefined;
-        r.state.closeNameSheet();
+        r.board.send({ type: 'closeSheet' });
         return;
       }
       const seat = m.naming;
-      r.state.nameSeat(name);
+      r.board.send({ type: 'name', name });
       if (seat === undefined) return;
       if (name === '') m.names.delete(seat);
       else if ([...m.names].some(([other, held]) => other !== seat && held === name)) return;
@@ -939,17 +951,13 @@ const reload = fc.constant(
     () => 'reload',
     () => true,
     (m, r) => {
-      // Clearing the fake timers sets their clock back to its start: the calendar goes on.
-      const today = Date.now();
-      vi.clearAllTimers();
-      vi.setSystemTime(today);
       const seats = m.board.filter((entry) => entry.seat === true);
       const fits = seats.every(
         ({ at }) => at.x >= 0 && at.y >= 0 && at.x <= SCREEN.width && at.y <= SCREEN.height,
       );
       const back = m.settings.seats && !m.storeStale && fits;
       if (m.settings.seats && !fits) m.storeStale = true;
-      openBoard(r);
+      openBoard(r, r.openedAt + r.board.now);
       m.fingers.clear();
       m.board = back ? seats : [];
       m.shown = m.board.length > 0;
@@ -964,16 +972,17 @@ const reload = fc.constant(
       m.resting = undefined;
       m.naming = undefined;
       if (!back) newGame(m);
+      const restored = touchesOf(r.board.state);
       holds(
-        r.state.touches.length === m.board.length &&
-          r.state.touches.every(
+        restored.length === m.board.length &&
+          restored.every(
             (touch, i) =>
               touch.position.x === m.board[i]!.at.x && touch.position.y === m.board[i]!.at.y,
           ),
         'a reload brings back every seat in its place',
-        () => [r.state.touches, m.board],
+        () => [restored, m.board],
       );
-      r.state.touches.forEach((touch, i) => {
+      restored.forEach((touch, i) => {
         m.board[i]!.pointer = touch.pointer;
         m.board[i]!.at = touch.position;
       });
@@ -1018,7 +1027,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
         }
       }
       boardChanged(m);
-      r.state.settingsChanged();
+      r.board.send({ type: 'settings', settings: r.settings });
     },
   ),
 );
@@ -1038,61 +1047,97 @@ const steps = fc.commands(
 const SCREEN = { width: 412, height: 915 };
 
 /** Opens the board, as a page load does, with a new tracker: it takes back the stored game. */
-function openBoard(real: Real) {
+function openBoard(real: Real, openedAt: number) {
   real.tracker = new MultiTouchGestureRecognizer();
-  // Feedback over an empty screen announces nothing.
-  const feedbackSeen = () => {
-    holds(real.state.showTouches, 'sound and vibration only while the board is shown');
+  real.openedAt = openedAt;
+  const drawIndex = (count: number) => {
+    real.draws.push({ by: 'index', count });
+    return real.nextChoice % count;
   };
-  const game: GameStore = {
-    load: () =>
-      decodeGame(real.saved === null ? null : encodeGame(real.saved), {
-        now: Date.now(),
-        board: SCREEN,
-      }),
-    save: (stored) => {
-      real.saved = stored;
-      real.savedNow = true;
-    },
-    now: () => Date.now(),
+  const answer = (ask: RandomAsk): RandomAnswer => {
+    switch (ask.kind) {
+      case 'index':
+        return { kind: 'index', index: drawIndex(ask.count) };
+      case 'subset':
+        return { kind: 'subset', picked: subsetBy(drawIndex)(ask.n, ask.k) };
+      case 'outcome':
+        real.draws.push({ by: 'outcome', count: ask.count });
+        return {
+          kind: 'outcome',
+          outcome: foreseenOutcome(ask.settings, ask.count, real.nextChoice),
+        };
+    }
   };
-  real.state = new HomeScreenState(() => undefined, {
-    timers: browserTimers,
-    drawIndex: (count) => {
-      real.draws.push({ by: 'index', count });
-      return real.nextChoice % count;
-    },
-    log: () => undefined,
-    onCrowned: () => undefined,
-    game,
-    options: {
-      settings: () => real.settings,
-      drawOutcome: (chosen, count) => {
-        real.draws.push({ by: 'outcome', count });
-        return foreseenOutcome(chosen, count, real.nextChoice);
-      },
-      feedback: () => ({ onStep: feedbackSeen, onStop: feedbackSeen }),
-      onFinished: () => {
+  const onTold = (effect: Effect) => {
+    switch (effect.kind) {
+      case 'store':
+        real.saved = effect.game;
+        real.savedNow = true;
+        return;
+      case 'cue':
+        // Feedback over an empty screen announces nothing.
+        holds(isShown(real.board.state), 'sound and vibration only while the board is shown');
+        return;
+      case 'finished':
+        // As the settings model does: the write tells the board at once.
         real.settings = { ...real.settings, firstDrawDone: true };
-      },
-    },
+        real.board.send({ type: 'settings', settings: real.settings });
+        return;
+      default:
+        return;
+    }
+  };
+  const stored = decodeGame(real.saved === null ? null : encodeGame(real.saved), {
+    now: openedAt,
+    board: SCREEN,
   });
-  connectTracker(real.tracker, real.state);
+  real.board = new BoardDriver({
+    settings: real.settings,
+    stored,
+    answer,
+    onTold,
+    wall: openedAt,
+  });
+  // The tracker's reports, as the page wires them to the board.
+  const { tracker } = real;
+  const send = (event: Parameters<BoardDriver['send']>[0]) => {
+    real.board.send(event);
+  };
+  tracker.onMultiTouch = () => {
+    send({ type: 'fingers', down: tracker.touchCount > 0 });
+  };
+  tracker.onTouchDown = (touch) => {
+    send({ type: 'down', touch });
+  };
+  tracker.onTouchTap = (touch) => {
+    send({ type: 'tap', touch });
+  };
+  tracker.onTouchUp = (touch) => {
+    send({ type: 'lift', pointer: touch.pointer });
+  };
+  tracker.onTouchCancel = (pointer) => {
+    send({ type: 'cancel', pointer });
+  };
+  tracker.onTouchMove = (touch) => {
+    send({ type: 'move', touch });
+  };
+  tracker.followsMoves = () => real.board.state.settings.followFingers;
 }
 
+const OPENED_AT = 1_800_000_000_000;
+
 function setup(settings: Settings): { model: Model; real: Real } {
-  vi.useRealTimers();
-  vi.useFakeTimers();
   const real: Real = {
     tracker: new MultiTouchGestureRecognizer(),
     nextChoice: 0,
     draws: [],
-    state: undefined as unknown as HomeScreenState,
+    board: new BoardDriver(),
+    openedAt: OPENED_AT,
     settings: { ...settings },
     saved: null,
     savedNow: false,
   };
-  openBoard(real);
+  openBoard(real, OPENED_AT);
   const model: Model = {
     now: 0,
     fingers: new Map(),
@@ -1117,10 +1162,6 @@ function setup(settings: Settings): { model: Model; real: Real } {
   };
   return { model, real };
 }
-
-afterAll(() => {
-  vi.useRealTimers();
-});
 
 describe('the chooser under random play', () => {
   it(`keeps every promise to the players (seed ${seed}, ${numRuns} sequences)`, () => {

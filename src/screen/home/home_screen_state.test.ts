@@ -5,7 +5,7 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
-import { chooser, chooserWithSettings } from './chooser_fixture';
+import { chooser, chooserWithSettings } from './test_support/chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
@@ -28,7 +28,7 @@ describe('HomeScreenState', () => {
     expect(delivered).toBeUndefined();
     await delivery;
     expect(delivered).toBe(state.touches);
-    expect(state.touches).toEqual([first]);
+    expect(state.touches).toEqual([{ id: 1, ...first }]);
   });
 
   it('removes a lifted finger by pointer id, wherever it moved', () => {
@@ -75,28 +75,28 @@ describe('a board frozen by a press', () => {
     const { state, press } = board();
     press(2);
     state.startPick();
-    const shared = state.touches;
-    expect(state.selection).toBe(shared);
+    const onBoard = state.touches;
+    expect(state.selection).toEqual(onBoard);
 
-    state.removeDataTouch(shared[0]!);
-    state.cancelDataTouch(shared[1]!.pointer);
-    expect(shared).toHaveLength(2);
+    state.removeDataTouch(onBoard[0]!);
+    state.cancelDataTouch(onBoard[1]!.pointer);
+    expect(state.touches.map((t) => t.position)).toEqual(onBoard.map((t) => t.position));
 
     press();
     expect(state.pickStarted).toBe(false);
-    expect(state.touches).toBe(shared);
-    expect(shared.map((t) => t.pointer)).toEqual([3]);
+    expect(state.touches.map((t) => t.pointer)).toEqual([3]);
+    expect(state.selection).toEqual([]);
   });
 
-  it('after the last lift, a finger-down empties the old list through selection', () => {
+  it('after the last lift, the draw goes on unseen; a finger-down then ends it', () => {
     const { state, press } = board();
     press();
     state.startPick();
-    const old = state.touches;
 
     state.isMultiTouch(false);
+    expect([state.touches, state.selection.map((t) => t.pointer)]).toEqual([[], [1]]);
     press();
-    expect(old).toEqual([]);
+    expect(state.selection).toEqual([]);
     expect(state.touches.map((t) => t.pointer)).toEqual([2]);
   });
 
@@ -122,7 +122,7 @@ describe('a board frozen by a press', () => {
       () => settings,
       () => ({ mode: 'order', places: [0], winners: [0] }),
     );
-    const line = () => boardScene(state, state.touches).bottomLine;
+    const line = () => boardScene(state.snapshot(), state.touches).bottomLine;
     expect(line()).toBe('Mỗi người đặt một ngón tay lên màn hình');
     state.isMultiTouch(true);
     state.addDataTouch(touch(1));
@@ -277,7 +277,7 @@ describe('the table options, through the tracker', () => {
       tracker.upPointer(pointer, { x: x + 5, y: y - 5 });
     };
     const circles = () => state.touches.map((t) => t.position.x);
-    const line = () => boardScene(state, state.touches).bottomLine;
+    const line = () => boardScene(state.snapshot(), state.touches).bottomLine;
     return { state, tracker, current, down, tapAt, circles, line };
   }
 
@@ -391,6 +391,7 @@ describe('the table options, through the tracker', () => {
     down(100);
     expect(colours()).toEqual([FINGER_COLOURS[0]]);
     current.settings = { ...current.settings, fingerColours: false };
+    state.settingsChanged();
     expect(colours()).toEqual([undefined]);
   });
 

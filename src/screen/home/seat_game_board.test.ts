@@ -6,7 +6,7 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { randomSubset } from '../../toolkit/device/random';
 import { drawOutcome } from './board/draw_outcome';
 import { HomeScreenState } from './home_screen_state';
-import { LONG_PRESS_MS } from './board/board';
+import { LONG_PRESS_MS } from './board/long_press';
 import type { StoredGame } from './rules/stored_game';
 
 const NOW = 1_800_000_000_000;
@@ -125,10 +125,10 @@ describe('a game of seats', () => {
     const { state, tap, round, winners } = seatBoard({ fairTurns: true });
     for (const at of SEATS.slice(0, 4)) tap(at);
     expect(state.bottomLine).toBe('Còn 4/4 người chưa được chọn');
-    const chosen = new Set<DataTouch>();
+    const chosen = new Set<number>();
     for (let i = 0; i < 4; i++) {
       round();
-      chosen.add(winners()[0]!);
+      chosen.add(winners()[0]!.id);
     }
     expect(chosen.size).toBe(4);
     tap(SEATS[4]!);
@@ -141,7 +141,7 @@ describe('a game of seats', () => {
     const [lan, other] = state.touches;
     const finger = down({ x: SEATS[0]!.x + 10, y: SEATS[0]!.y });
     vi.advanceTimersByTime(LONG_PRESS_MS);
-    expect(state.nameSheet?.seat).toBe(lan);
+    expect(state.nameSheet?.seat.id).toBe(lan!.id);
     up(finger);
     // The long press frees nothing.
     expect(state.touches).toHaveLength(3);
@@ -152,7 +152,7 @@ describe('a game of seats', () => {
     const second = down(SEATS[1]!);
     vi.advanceTimersByTime(LONG_PRESS_MS);
     up(second);
-    expect(state.nameSheet?.seat).toBe(other);
+    expect(state.nameSheet?.seat.id).toBe(other!.id);
     state.nameSeat('Lan');
     expect(state.nameOf(other!)).toBeUndefined();
     state.closeNameSheet();

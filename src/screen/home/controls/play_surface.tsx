@@ -50,9 +50,7 @@ export function PlaySurface(props: {
     )
       return;
     player ??= preparePlayer(alarm);
-    const circleLayer = new CircleLayer(circles, player, ringLayer, (touch) =>
-      state.colourOf(touch),
-    );
+    const circleLayer = new CircleLayer(circles, player, ringLayer);
     circleLayer.onCircleShown = onCircleShown;
     const detach = view.attach(circleLayer, new NoticeLayer(hint, line, told.current ?? undefined));
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);

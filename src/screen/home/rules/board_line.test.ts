@@ -38,6 +38,7 @@ describe('the line above the banner', () => {
     ['a draw running on first open', { howToPlay: true, drawRunning: true }, null],
     ['a result after the first round', { result: true }, null],
     ['a notice before everything', { notice: 'N', howToPlay: true, autoStart: closing }, 'N'],
+    ['a notice during a draw, which says nothing else', { notice: 'N', drawRunning: true }, 'N'],
     [
       'the ring closing, in place of the press line',
       { howToPlay: true, autoStart: closing },

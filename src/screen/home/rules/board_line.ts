@@ -2,6 +2,37 @@ import type { Texts } from '../../../texts/texts';
 
 type BoardTexts = Texts['board'];
 
+/**
+ * A line of the moment, as data: worded when it is read, so that a change of language meanwhile
+ * shows at once.
+ */
+export type LineWording =
+  /** With seats, a press on an empty board: how to take a seat. */
+  | { readonly kind: 'seatsHint' }
+  /** A press with fewer circles than the mode draws among. */
+  | { readonly kind: 'tooFew'; readonly minimum: number }
+  /** A tap too near a seat took none. */
+  | { readonly kind: 'tooClose' }
+  /** A tap past the most seats took none. */
+  | { readonly kind: 'seatLimit'; readonly seats: number }
+  /** The device gave up on the fingers at once: it tracks at most this many. */
+  | { readonly kind: 'touchLimit'; readonly fingers: number };
+
+export function wordLine(texts: BoardTexts, line: LineWording): string {
+  switch (line.kind) {
+    case 'seatsHint':
+      return texts.seatsHint;
+    case 'tooFew':
+      return texts.tooFewFingers(line.minimum);
+    case 'tooClose':
+      return texts.tooClose;
+    case 'seatLimit':
+      return texts.seatLimit(line.seats);
+    case 'touchLimit':
+      return texts.touchLimit(line.fingers);
+  }
+}
+
 /** What the board's lines are chosen from. */
 export interface LineState {
   texts: BoardTexts;

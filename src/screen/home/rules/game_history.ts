@@ -1,5 +1,6 @@
 import { DRAW_MODES, type DrawMode } from '../../../settings/settings';
 import type { Texts } from '../../../texts/texts';
+import type { Outcome } from './draw_rules';
 import { cleanName } from './names';
 
 /** One draw of a game with seats, as the history keeps it. */
@@ -30,6 +31,39 @@ export const HISTORY_LIMIT = 100;
 /** The history after `round`: newest first, the oldest dropped past `HISTORY_LIMIT`. */
 export function addRound(rounds: readonly HistoryRound[], round: HistoryRound): HistoryRound[] {
   return [round, ...rounds].slice(0, HISTORY_LIMIT);
+}
+
+/** A round as the history keeps it: who played, and the seats chosen, placed or teamed. */
+export function roundOf(
+  at: number,
+  players: HistoryRound['players'],
+  outcome: Outcome,
+): HistoryRound {
+  const seatOf = (index: number) => players[index]?.seat ?? 0;
+  const { mode } = outcome;
+  switch (outcome.mode) {
+    case 'one':
+    case 'several':
+      return { at, mode, players, winners: outcome.winners.map(seatOf) };
+    case 'order': {
+      const byPlace = players.map((_, index) => index);
+      byPlace.sort((a, b) => (outcome.places[a] ?? 0) - (outcome.places[b] ?? 0));
+      return { at, mode, players, winners: byPlace.map(seatOf) };
+    }
+    case 'teams': {
+      const teams: number[][] = [];
+      outcome.teams.forEach((team, index) => {
+        (teams[team] ??= []).push(seatOf(index));
+      });
+      return {
+        at,
+        mode,
+        players,
+        winners: [],
+        teams: Array.from({ length: teams.length }, (__, i) => teams[i] ?? []),
+      };
+    }
+  }
 }
 
 /**

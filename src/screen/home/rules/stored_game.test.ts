@@ -89,6 +89,10 @@ describe('the stored game', () => {
       tampered((record) => ((record.seats as { name?: unknown }[])[1]!.name = { b: 1 })),
     ],
     ['a bag of other seats', tampered((record) => (record.bag = { seats: [1, 2, 4], left: [2] }))],
+    [
+      'a bag that has a seat left the game lacks',
+      tampered((record) => (record.bag = { seats: [1, 2, 3], left: [4] })),
+    ],
     ['an empty bag of seats', tampered((record) => (record.bag = { seats: [1, 2, 3], left: [] }))],
     [
       'a winner who did not play',

@@ -1,5 +1,13 @@
-import type { DataTouch } from '../../../database/model/data_touch';
-import type { HomeScreenState } from '../home_screen_state';
+import type { BoardState } from '../board/board_state';
+import {
+  announcement,
+  boardLineOf,
+  circleSize,
+  drawRunning,
+  emphasized,
+  isShown,
+  type BoardTouch,
+} from '../board/selectors';
 
 /** What the whole board shows beyond each circle's own state. */
 export interface BoardMarks {
@@ -10,13 +18,13 @@ export interface BoardMarks {
   /** How wide every circle is drawn; a finger's full size where not given. */
   circleSize?: number;
   /** Each named seat's player's name, drawn in its circle. */
-  nameOf?: (touch: DataTouch) => string | undefined;
+  nameOf?: (touch: BoardTouch) => string | undefined;
 }
 
 /** Everything the board shows at one moment. */
 export interface BoardScene {
   /** One circle per entry, in this order (later ones on top). */
-  circles: readonly DataTouch[];
+  circles: readonly BoardTouch[];
   marks: BoardMarks;
   /** Why a press drew nothing, beside the start button. */
   pressHint: string | null;
@@ -30,44 +38,33 @@ export interface BoardScene {
   inRound: boolean;
 }
 
-export type SceneSource = Pick<
-  HomeScreenState,
-  | 'showTouches'
-  | 'touches'
-  | 'emphasized'
-  | 'countdown'
-  | 'drawRunning'
-  | 'fingersOnBoard'
-  | 'boardLine'
-  | 'circleSize'
-  | 'nameOf'
-  | 'announcement'
->;
+const nameOf = (touch: BoardTouch) => touch.name;
 
 /**
- * What the board shows, from its state and the list of the latest completed delivery (none
- * before the first); its lines are chosen by the board's lines (`board_lines.ts`).
+ * What the board shows, from its state and the circles of the latest completed delivery (none
+ * before the first); its lines are chosen by the board's line table (`rules/board_line.ts`).
  */
 export function boardScene(
-  state: SceneSource,
-  delivered: readonly DataTouch[] | undefined,
+  state: BoardState,
+  delivered: readonly BoardTouch[] | undefined,
 ): BoardScene {
-  const shown = state.showTouches;
+  const shown = isShown(state);
   const drawn = shown && delivered !== undefined;
   // Read once: this runs in the frame that draws a finger's circle.
-  const lines = state.boardLine;
+  const lines = boardLineOf(state);
+  const running = drawRunning(state);
   return {
     circles: drawn ? delivered : [],
     marks: {
-      emphasis: drawn && state.emphasized,
-      countdown: drawn && state.countdown,
-      circleSize: state.circleSize,
-      nameOf: (touch) => state.nameOf(touch),
+      emphasis: drawn && emphasized(state),
+      countdown: drawn && state.phase === 'countdown',
+      circleSize: circleSize(state),
+      nameOf,
     },
     pressHint: lines.besideButton,
     bottomLine: lines.aboveBanner,
-    announcement: state.announcement,
-    idle: !shown && !state.drawRunning,
-    inRound: state.fingersOnBoard || state.drawRunning,
+    announcement: announcement(state),
+    idle: !shown && !running,
+    inRound: state.fingersDown || running,
   };
 }

@@ -1,13 +1,13 @@
-import type { DataTouch } from '../../../database/model/data_touch';
 import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
 import type { Timers } from '../../../toolkit/core/timers';
 import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
+import type { BoardTouch } from '../board/selectors';
 import type { HomeScreenState } from '../home_screen_state';
 import { boardScene, type BoardMarks, type BoardScene } from './board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
-  buildTouchList(list: readonly DataTouch[], marks?: BoardMarks): void;
+  buildTouchList(list: readonly BoardTouch[], marks?: BoardMarks): void;
 }
 
 /** Where the board's lines of text go: beside the start button, and above the banner. */
@@ -32,7 +32,7 @@ export class BoardView {
   private state: HomeScreenState | undefined;
   private layer: TouchListView | undefined;
   private notices: NoticeView | undefined;
-  private readonly delivery = new LatestDelivery<DataTouch[]>();
+  private readonly delivery = new LatestDelivery<readonly BoardTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
   private inRound: boolean | undefined;
@@ -92,7 +92,7 @@ export class BoardView {
     this.queued = false;
     const state = this.state;
     if (state === undefined) return;
-    const scene = boardScene(state, this.delivery.value);
+    const scene = boardScene(state.snapshot(), this.delivery.value);
     if (this.following === undefined) this.timers.after(0, this.follow);
     this.following = scene;
     // The delivery that this change asked for completes in a moment and asks for a frame then.

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { createDataTouch } from '../../database/model/data_touch';
-import { browserTimers } from '../../toolkit/motion/browser_timers';
-import type { Timers } from '../../toolkit/core/timers';
-import type { Settings } from '../../settings/settings';
-import { HomeScreenState } from './home_screen_state';
-import type { DrawSettings, Outcome } from './rules/draw_rules';
+import { createDataTouch } from '../../../database/model/data_touch';
+import { browserTimers } from '../../../toolkit/motion/browser_timers';
+import type { Timers } from '../../../toolkit/core/timers';
+import type { Settings } from '../../../settings/settings';
+import { HomeScreenState } from '../home_screen_state';
+import type { DrawSettings, Outcome } from '../rules/draw_rules';
 
 /** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */
 export function chooser(targets: number[] = [], timers: Timers = browserTimers) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { en } from '../../../texts/en';
 import { vi } from '../../../texts/vi';
-import { refusedPress } from './board_lines';
+import { wordLine } from './board_line';
+import { refusedPress } from './draw_rules';
 
 describe('refusedPress', () => {
   const settings = { ...DEFAULT_SETTINGS };
@@ -26,11 +27,12 @@ describe('refusedPress', () => {
     ],
     ['teams with enough', { mode: 'teams', teamCount: 2 }, 3, null],
   ])('%s', (_, change, circles, line) => {
-    expect(refusedPress({ ...settings, ...change }, circles)?.(vi.board) ?? null).toBe(line);
+    const refused = refusedPress({ ...settings, ...change }, circles);
+    expect(refused === null ? null : wordLine(vi.board, refused)).toBe(line);
   });
 
   it('words the hint in the language of the moment', () => {
     const hint = refusedPress({ ...settings, seats: true }, 0)!;
-    expect(hint(en.board)).toBe('Everyone, tap the screen to take a seat');
+    expect(wordLine(en.board, hint)).toBe('Everyone, tap the screen to take a seat');
   });
 });

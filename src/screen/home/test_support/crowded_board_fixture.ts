@@ -1,5 +1,5 @@
 import type { Offset } from '../../../toolkit/core/geometry';
-import type { Box, Size } from './label_placement';
+import type { Box, Size } from '../rules/label_placement';
 
 /** A screen, and where ten players' fingers rest on it. */
 export interface CrowdedBoard {
@@ -82,7 +82,7 @@ export const SEAT_BOARDS: readonly CrowdedBoard[] = [
  * history and info buttons in the top corners, the reset button at the top centre, the start
  * button turned on its side in the middle.
  */
-export function controlBoxes(screen: Size): Box[] {
+export function controlBoxesOn(screen: Size): Box[] {
   const { width, height } = screen;
   const square = (left: number, top: number, side: number): Box => ({
     left,
