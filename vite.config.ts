@@ -109,7 +109,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
-      ...licenceNotices({ shell: native }),
+      ...licenceNotices({ shells: native ? targets : [] }),
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
