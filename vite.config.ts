@@ -117,8 +117,9 @@ export default defineConfig(({ mode }) => {
       // them, the board as one state machine and the update offer that checks what truly waits
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
-      // (44647 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 44_800 }),
+      // (44647 B), then the texts of the store apps' licence notices, which every catalogue
+      // carries (44850 B); set anew when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 44_900 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

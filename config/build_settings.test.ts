@@ -221,8 +221,23 @@ describe('a release build', () => {
     ).toContain('VITE_AD_APP_ID must be');
   });
 
+  it('demands the phone number of the web’s release only: the store apps show no donations', () => {
+    const placeholder = { ...OWN, VITE_MAKER_PHONE: '0900000000' };
+    expect(messageOf(() => readBuildSettings(placeholder, { release: true }))).toContain(
+      'VITE_MAKER_PHONE is the placeholder number',
+    );
+    expect(messageOf(() => readBuildSettings(placeholder, { release: true, shell: true }))).toBe(
+      '',
+    );
+    const unset = { ...OWN, VITE_MAKER_PHONE: '' };
+    expect(messageOf(() => readBuildSettings(unset, { release: true, shell: true }))).toBe('');
+    // Its form is still checked.
+    expect(
+      messageOf(() => readBuildSettings({ ...OWN, VITE_MAKER_PHONE: '12' }, { shell: true })),
+    ).toContain('VITE_MAKER_PHONE must be');
+  });
+
   it.each<[BuildSettingName, string, string]>([
-    ['VITE_MAKER_PHONE', '0900000000', 'is the placeholder number'],
     [
       'VITE_AD_APP_ID',
       'ca-app-pub-3940256099942544~3347511713',

@@ -18,6 +18,8 @@ interface Setting {
   readonly placeholder?: (value: string) => string | null;
   /** Only the shells' build uses it, so only its release demands it. */
   readonly shellOnly?: true;
+  /** Only the web build uses it, so only its release demands it. */
+  readonly webBuildOnly?: true;
   /** Only this shell uses it, so only a release for this shell demands it. */
   readonly platform?: ShellTarget;
 }
@@ -134,6 +136,9 @@ export const BUILD_SETTINGS = {
     rule: 'exactly ten digits',
     accepts: matches(/^\d{10}$/),
     placeholder: (value) => (value === '0900000000' ? 'is the placeholder number' : null),
+    // The donation section shows it, which the store apps leave out: neither store takes payments
+    // outside its own billing.
+    webBuildOnly: true,
   },
   VITE_AD_APP_ID: appId(`${SAMPLE_PUBLISHER}~3347511713`, 'android'),
   VITE_AD_BANNER_ID: bannerId(`${SAMPLE_PUBLISHER}/6300978111`, 'android'),
@@ -292,6 +297,7 @@ export function checkBuildSettings(
     }
     settings[name] = setting.store?.(value) ?? value;
     if (!release || (setting.shellOnly === true && !shell)) continue;
+    if (setting.webBuildOnly === true && shell) continue;
     if (setting.platform !== undefined && !targets.includes(setting.platform)) continue;
     if (unset) {
       missing.push(

@@ -218,13 +218,14 @@ describe('a release’s donation images', () => {
     return dir;
   }
   const release =
-    (dir: string, release = true) =>
+    (dir: string, release = true, shell = false) =>
     () =>
       loadBuildSettings({
         mode: 'release',
         envDir: dir,
         processEnv: {},
         release,
+        shell,
         donationImagesDir: join(dir, 'assets'),
       });
 
@@ -261,5 +262,10 @@ describe('a release’s donation images', () => {
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).toThrow(/VITE_MAKER_PHONE must be/);
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).not.toThrow(/donation/);
     expect(release(assets([]), false)).not.toThrow(/donation/);
+  });
+
+  it('bother no release of the shells, which show none', () => {
+    expect(release(assets([]), true, true)).toThrow(/VITE_MAKER_PHONE must be/);
+    expect(release(assets([]), true, true)).not.toThrow(/donation/);
   });
 });
