@@ -166,8 +166,10 @@ export const BUILD_SETTINGS = {
   },
   VITE_APP_ID: {
     fallback: 'app.quimbel',
-    rule: 'a Java package name of two or more parts (letters, digits and "_", each part starting with a letter)',
-    accepts: matches(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
+    // What both an Android application id and an iOS bundle identifier can hold: Android takes
+    // no "-", iOS no "_".
+    rule: 'two or more parts separated by ".", each of ASCII letters and digits and starting with a letter (vn.maker.quimbel), which both the Android application id and the iOS bundle identifier accept',
+    accepts: matches(/^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/),
     shellOnly: true,
   },
   VITE_APP_NAME: {
