@@ -247,10 +247,11 @@ function isWebAddress(value: string, protocol: RegExp): boolean {
 export class BuildSettingsError extends Error {
   override readonly name = 'BuildSettingsError';
 
-  constructor(readonly problems: readonly string[]) {
-    super(
-      `The build settings need attention (see docs/build_settings.md):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
-    );
+  constructor(
+    readonly problems: readonly string[],
+    heading = 'The build settings need attention (see docs/build_settings.md):',
+  ) {
+    super(`${heading}\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
     this.stack = this.message;
   }
 
