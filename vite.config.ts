@@ -109,7 +109,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
-      ...licenceNotices({ shell: native }),
+      ...licenceNotices({ shells: native ? targets : [] }),
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
@@ -117,8 +117,9 @@ export default defineConfig(({ mode }) => {
       // them, the board as one state machine and the update offer that checks what truly waits
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
-      // (44647 B), then the board as one value that one step replaces (44808 B); set anew when a
-      // merge measures more.
+      // (44647 B), then the board as one value that one step replaces (44808 B), then the texts of
+      // the store apps' licence notices, which every catalogue carries (44879 B); set anew when
+      // a merge measures more.
       !native && sizeBudget({ jsGzipBytes: 44_900 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.

@@ -1,30 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
-const APACHE = 'Apache-2.0 (its text is at the end of this file)';
+import { join } from 'node:path';
+import {
+  APACHE,
+  type Component,
+  formatNotices,
+  installedPlugins,
+  npmPackage,
+} from './shell_notices.ts';
 
 // The ad network's SDKs are not open source: their Maven packages name this licence.
 const SDK_TERMS =
   'Android Software Development Kit License Agreement (https://developer.android.com/studio/terms), ' +
   "as its Maven package declares; the ads it serves are also under the ad network's publisher " +
   "terms, which the app's maker accepts for their account. Not open source.";
-
-interface Component {
-  name: string;
-  version: string;
-  license: string;
-  text?: string;
-}
-
-/** A package's version and licence text, from node_modules. */
-function npmPackage(name: string): { version: string; text: string } {
-  const folder = dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
-  const { version } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
-    version: string;
-  };
-  return { version, text: readFileSync(join(folder, 'LICENSE'), 'utf8').trim() };
-}
 
 /** The versions the Android project pins, from its variables.gradle. */
 function gradleVersions(root: string): Map<string, string> {
@@ -35,8 +23,8 @@ function gradleVersions(root: string): Map<string, string> {
 
 /**
  * The notices of what the Android app ships beyond the web code: Capacitor's Android library and
- * the Cordova framework it carries, the ad plugin's Android code, AndroidX and Kotlin's standard
- * library, and the ad network's SDKs with their terms.
+ * the Cordova framework it carries, each installed plugin's Android code, AndroidX and Kotlin's
+ * standard library, and the ad network's SDKs with their terms.
  */
 export function androidShellNotices(root: string): string[] {
   const versions = gradleVersions(root);
@@ -48,7 +36,6 @@ export function androidShellNotices(root: string): string[] {
     return version;
   };
   const capacitor = npmPackage('@capacitor/android');
-  const plugin = npmPackage('@capacitor-community/admob');
   const androidx = [
     ['androidx.appcompat:appcompat', 'androidxAppCompatVersion'],
     ['androidx.activity:activity', 'androidxActivityVersion'],
@@ -65,12 +52,12 @@ export function androidShellNotices(root: string): string[] {
       license: 'MIT',
       text: capacitor.text,
     },
-    {
-      name: '@capacitor-community/admob (its Android code, in the Android app)',
-      version: plugin.version,
-      license: 'MIT',
-      text: plugin.text,
-    },
+    ...installedPlugins(root, 'android').map(({ name, version, license, text }) => ({
+      name: `${name} (its Android code, in the Android app)`,
+      version,
+      license,
+      text,
+    })),
     {
       name: 'org.apache.cordova:framework (in the Android app), Copyright The Apache Software Foundation',
       version: pinned('cordovaAndroidVersion'),
@@ -102,13 +89,5 @@ export function androidShellNotices(root: string): string[] {
       license: SDK_TERMS,
     },
   ];
-  const apache = readFileSync(new URL('licences/apache-2.0.txt', import.meta.url), 'utf8');
-  return [
-    ...components.map(
-      ({ name, version, license, text }) =>
-        `Name: ${name}\nVersion: ${version}\nLicense: ${license}` +
-        (text === undefined ? '' : `\nLicense Text:\n===\n\n${text}`),
-    ),
-    `Apache License 2.0, for the components above that name it:\n===\n\n${apache.trim()}`,
-  ];
+  return formatNotices(components);
 }

@@ -98,6 +98,8 @@ export const en: Texts = {
     author: 'Author',
     whatsNew: "What's new",
     coffee: 'Buy me a coffee',
+    licences: 'Licences',
+    licencesUnreadable: 'The licence notices could not be read.',
   },
   update: {
     message: 'A new version is available',

@@ -109,6 +109,10 @@ export interface Texts {
     author: string;
     whatsNew: string;
     coffee: string;
+    /** The shells' link to the notices of the code the app carries, and the page it opens. */
+    licences: string;
+    /** That page, when the notices cannot be read. */
+    licencesUnreadable: string;
   };
   update: {
     message: string;

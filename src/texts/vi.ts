@@ -98,6 +98,8 @@ export const vi: Texts = {
     author: 'Tác giả',
     whatsNew: 'Có gì mới?',
     coffee: 'Gửi tôi ly coffe',
+    licences: 'Giấy phép',
+    licencesUnreadable: 'Không đọc được danh sách giấy phép.',
   },
   update: {
     message: 'Có bản cập nhật mới',
