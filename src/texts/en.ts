@@ -7,6 +7,7 @@ export const en: Texts = {
     firstOpenHint: 'Everyone, put one finger on the screen',
     startHint: 'Tap “Quimbel?” to start',
     tooFewFingers: (fingers) => `Needs at least ${fingers} fingers`,
+    tooFewPlayers: (players) => `Needs at least ${players} players`,
     touchLimit: (fingers) => `This device can only track ${fingers} fingers at once`,
     choosing: 'Choosing…',
     reset: 'Start over',

@@ -12,6 +12,8 @@ export interface Texts {
     firstOpenHint: string;
     startHint: string;
     tooFewFingers: (fingers: number) => string;
+    /** With seats: a press with fewer players than the mode draws among. */
+    tooFewPlayers: (players: number) => string;
     touchLimit: (fingers: number) => string;
     /** The automatic start's ring is closing. */
     choosing: string;

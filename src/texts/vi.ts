@@ -7,6 +7,7 @@ export const vi: Texts = {
     firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
     startHint: 'Bấm nút Quimbel? để bắt đầu',
     tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
+    tooFewPlayers: (players) => `Cần ít nhất ${players} người chơi`,
     touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
     choosing: 'Sắp chọn…',
     reset: 'Làm lại',

@@ -101,7 +101,7 @@ interface Model {
   held: boolean;
   /** Where each followed finger that has moved since the board last changed was then. */
   stillAt: Map<number, Offset>;
-  hint: { until: number; empty: boolean; minimum: number } | undefined;
+  hint: { until: number; empty: boolean; players: boolean; minimum: number } | undefined;
   /** Why the latest finger on a board of seats took none, until it is no longer said. */
   notice: { until: number; why: 'tooClose' | 'full' } | undefined;
   /** A finger resting on a seat, which becomes a long press unless it goes first. */
@@ -223,6 +223,12 @@ function cycleEnds(m: Model) {
   if (m.board.every((entry) => m.cycle.has(entry))) m.cycle.clear();
 }
 
+// Circles added, taken off or wandering far: "too close" and "at most 20 seats" no longer hold.
+function circlesChanged(m: Model) {
+  m.notice = undefined;
+  boardChanged(m);
+}
+
 // With seats the result goes and the seats stay (with every finger still down).
 function clearResult(m: Model) {
   if (m.draw !== undefined) m.draw.wiped = true;
@@ -231,7 +237,7 @@ function clearResult(m: Model) {
   m.board = m.board.filter((entry) => entry.gone !== true);
   cycleEnds(m);
   m.shown = seated(m) || m.fingers.size > 0;
-  boardChanged(m);
+  circlesChanged(m);
 }
 
 function newGame(m: Model) {
@@ -278,6 +284,7 @@ function fingerEnds(m: Model, pointer: number) {
   if (!m.frozen) {
     m.board = m.board.filter((entry) => entry.pointer !== pointer || entry.seat === true);
     cycleEnds(m);
+    m.notice = undefined;
   } else {
     const entry = heldEntry(m, pointer);
     if (entry !== undefined) entry.gone = true;
@@ -291,11 +298,10 @@ function fingerTapped(m: Model, pointer: number) {
   const finger = m.fingers.get(pointer)!;
   const { passing } = finger;
   if (passing !== undefined) {
+    // No tap frees a seat: one on a seat says it is too near.
     const seat = passing.seat;
     if (seat !== undefined && !m.frozen && m.board.includes(seat)) {
-      m.board = m.board.filter((entry) => entry !== seat);
-      cycleEnds(m);
-      boardChanged(m);
+      m.notice = { until: m.now + NOTICE_MS, why: 'tooClose' };
     }
     m.fingers.delete(pointer);
     if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -453,7 +459,13 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
     lineText(state, state.lines.pressHint) ===
-      (!hinted ? null : hint.empty ? lines.seatsHint : lines.tooFewFingers(hint.minimum)),
+      (!hinted
+        ? null
+        : hint.empty
+          ? lines.seatsHint
+          : hint.players
+            ? lines.tooFewPlayers(hint.minimum)
+            : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
     () => lineText(state, state.lines.pressHint),
   );
@@ -465,9 +477,9 @@ function checkInvariants(m: Model, r: Real) {
     m.board.length > 0 &&
     m.board.length < minimum &&
     !result &&
-    (autoOn || (m.settings.mode !== 'one' && (m.settings.seats || howToPlay)));
+    (autoOn || m.settings.seats || (m.settings.mode !== 'one' && howToPlay));
   const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
-  const fairLine = fairApplies(m.settings) && m.board.length > 0 && !result;
+  const fairLine = fairApplies(m.settings) && m.board.length > 0;
   const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
   const line =
     noticed === 'tooClose'
@@ -479,13 +491,15 @@ function checkInvariants(m: Model, r: Real) {
           : countingDown
             ? lines.choosing
             : tooFew
-              ? lines.tooFewFingers(minimum)
-              : m.settings.seats && result
-                ? lines.nextRound
-                : m.settings.seats && m.board.length === 0
-                  ? lines.seatsHint
-                  : fairLine
-                    ? lines.fairTurnsLeft(left, m.board.length)
+              ? m.settings.seats
+                ? lines.tooFewPlayers(minimum)
+                : lines.tooFewFingers(minimum)
+              : fairLine
+                ? lines.fairTurnsLeft(left, m.board.length)
+                : m.settings.seats && result
+                  ? lines.nextRound
+                  : m.settings.seats && m.board.length === 0
+                    ? lines.seatsHint
                     : autoOn && m.board.length > 0
                       ? null
                       : howToPlay && !m.shown
@@ -618,8 +632,13 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     return;
   }
   if (m.frozen) {
-    if (m.settings.seats) clearResult(m);
-    else wipe(m);
+    // With seats the first finger after a result only takes it away, wherever it lands.
+    if (m.settings.seats) {
+      clearResult(m);
+      finger.passing = { seat: undefined };
+      return;
+    }
+    wipe(m);
   }
   m.shown = true;
   if (m.settings.seats) {
@@ -642,7 +661,7 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
   }
   finger.onBoard = true;
   m.board.push({ pointer, at });
-  boardChanged(m);
+  circlesChanged(m);
   const arrived = r.board.state.circles.at(-1);
   if (arrived !== undefined) m.fresh.add(arrived.id);
 }
@@ -710,7 +729,7 @@ const fingerMove = fc
             entry.at = to;
             finger.at = to;
             // Wandered as far as an unfollowed finger may: no longer still.
-            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) boardChanged(m);
+            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) circlesChanged(m);
           }
         } else if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
           fingerEnds(m, pointer);
@@ -776,7 +795,7 @@ const fingerTap = fc
     );
   });
 
-// A quick tap on or beside a circle already on the board: seats are freed this way.
+// A quick tap on or beside a circle already on the board: a stray tap frees no seat.
 const tapOnCircle = fc
   .tuple(fc.nat(), fc.nat(), fc.integer({ min: -90, max: 90 }), fc.integer({ min: -90, max: 90 }))
   .map(([circle, slot, dx, dy]) => {
@@ -802,7 +821,9 @@ const startPress = fc.nat().map((choice) =>
     (m, r) => {
       const before = r.board.state.draw?.pick;
       const drawsBefore = r.draws.length;
-      const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
+      const tooFew =
+        (m.settings.seats || m.settings.mode !== 'one') &&
+        m.board.length < minimumFingers(m.settings);
       const empty = m.settings.seats && m.board.length === 0;
       const hints = !drawRunning(m) && (tooFew || empty);
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
@@ -814,7 +835,12 @@ const startPress = fc.nat().map((choice) =>
         () => starts,
       );
       if (hints) {
-        m.hint = { until: m.now + PRESS_HINT_MS, empty, minimum: minimumFingers(m.settings) };
+        m.hint = {
+          until: m.now + PRESS_HINT_MS,
+          empty,
+          players: m.settings.seats,
+          minimum: minimumFingers(m.settings),
+        };
       }
       if (!starts) return;
       if (fairApplies(m.settings)) {
@@ -853,7 +879,7 @@ const resetPress = fc.constant(
         wipe(m);
         newGame(m);
       }
-      boardChanged(m);
+      circlesChanged(m);
       r.board.send({ type: 'reset' });
     },
   ),
@@ -1026,7 +1052,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
           m.shown = false;
         }
       }
-      boardChanged(m);
+      circlesChanged(m);
       r.board.send({ type: 'settings', settings: r.settings });
     },
   ),

@@ -216,8 +216,8 @@ export class HomeScreenState {
   };
 
   /**
-   * A finger lifted from a tap, told before its lift. With seats its circle stays as a seat; a
-   * tap on a seat frees it. A lift that follows this is only the end of the finger.
+   * A finger lifted from a tap, told before its lift. With seats its circle stays as a seat. A
+   * lift that follows this is only the end of the finger.
    */
   tapDataTouch = (touch: DataTouch): void => {
     this.send({ type: 'tap', touch });
@@ -261,6 +261,11 @@ export class HomeScreenState {
 
   closeNameSheet = (): void => {
     this.send({ type: 'closeSheet' });
+  };
+
+  /** The name sheet's seat is left: its player leaves the game. */
+  leaveSeat = (): void => {
+    this.send({ type: 'leaveSeat' });
   };
 
   /** The device cancelled every touch at once: it takes at most `fingers`. */

@@ -29,6 +29,8 @@ export type BoardEvent =
   /** The name sheet: its seat takes this name (an empty one removes it). */
   | { readonly type: 'name'; readonly name: string }
   | { readonly type: 'closeSheet' }
+  /** The name sheet: its seat's player leaves the game. */
+  | { readonly type: 'leaveSeat' }
   | { readonly type: 'settings'; readonly settings: Readonly<Settings> }
   /** The device cancelled every touch at once: it takes at most `fingers`. */
   | { readonly type: 'touchLimit'; readonly fingers: number }

@@ -20,16 +20,24 @@ const stored = (board: BoardDriver): StoredGame | undefined =>
     .filter((effect): effect is Extract<Effect, { kind: 'store' }> => effect.kind === 'store')
     .at(-1)?.game;
 
+/** A finger rests on the seat at `at` until its name sheet opens, then lifts. */
 function openSheet(board: BoardDriver, at: { x: number; y: number }) {
-  board.down(at);
+  const finger = board.down(at);
   board.advance(600);
+  board.end(finger);
+}
+
+/** A player leaves the seat at `at` through its name sheet. */
+function leave(board: BoardDriver, at: { x: number; y: number }) {
+  openSheet(board, at);
+  board.send({ type: 'leaveSeat' });
 }
 
 describe('the game of seats', () => {
   it('numbers each seat with the lowest free number, which a new seat takes again', () => {
     const board = seated(3);
     expect(numbers(board)).toEqual([1, 2, 3]);
-    board.tap(SPOTS[1]!);
+    leave(board, SPOTS[1]!);
     board.tap(SPOTS[3]!);
     expect(numbers(board)).toEqual([1, 3, 2]);
     expect(board.state.game.bag).toEqual({ seats: [1, 3, 2], left: [1, 3, 2] });
@@ -47,7 +55,7 @@ describe('the game of seats', () => {
       ['Lan', undefined],
     ]);
     board.send({ type: 'closeSheet' });
-    board.tap(SPOTS[0]!);
+    leave(board, SPOTS[0]!);
     openSheet(board, SPOTS[1]!);
     board.send({ type: 'name', name: 'Lan' });
     expect(board.state.circles.map((circle) => [circle.seat, circle.name])).toEqual([[2, 'Lan']]);

@@ -19,7 +19,7 @@ import { isFrozen } from './selectors';
 import { newGame } from './seat_game';
 import { drawn, lightOffDue, press, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
-import { followGame, longPressDue, nameSeat } from './step_seats';
+import { followGame, leaveSeat, longPressDue, nameSeat } from './step_seats';
 
 export interface Step {
   readonly state: BoardState;
@@ -70,6 +70,9 @@ function apply(change: Change, event: BoardEvent): void {
       return;
     case 'closeSheet':
       change.set({ sheet: undefined });
+      return;
+    case 'leaveSeat':
+      leaveSeat(change);
       return;
     case 'settings':
       settingsTaken(change, event.settings);

@@ -34,9 +34,14 @@ export function fingerDown(change: Change, touch: DataTouch): void {
     return;
   }
   if (isFrozen(change.state)) {
-    // With seats the next finger after a result takes the result away; the seats stay.
-    if (change.settings.seats) clearResult(change);
-    else wipe(change);
+    // With seats the next finger after a result only takes the result away: wherever it lands,
+    // it takes no seat and frees none, and the seats stay.
+    if (change.settings.seats) {
+      clearResult(change);
+      pass(change, touch.pointer);
+      return;
+    }
+    wipe(change);
   }
   if (change.settings.seats && landed(change, touch)) return;
   addCircle(change, touch.pointer, touch.position);

@@ -50,18 +50,27 @@ export function landed(change: Change, touch: DataTouch): boolean {
 }
 
 /**
- * A tap by a finger that came down with no circle of its own: on a seat it frees the seat,
- * unless a draw has frozen the board. True when it was such a finger.
+ * A tap by a finger that came down with no circle of its own. No tap frees a seat: one on a seat
+ * says it is too near, and changes nothing (a player leaves through the name sheet). True when
+ * it was such a finger.
  */
 export function tappedOnSeat(change: Change, pointer: number): boolean {
   const passed = change.state.passing.find((finger) => finger.pointer === pointer);
   if (passed === undefined) return false;
   const seat = circleById(change.state, passed.seat);
-  if (seat === undefined || isFrozen(change.state) || !isSeat(seat)) return true;
-  pass(change, pointer);
+  if (seat !== undefined && !isFrozen(change.state)) {
+    showLine(change, 'notice', { kind: 'tooClose' }, NOTICE_MS);
+  }
+  return true;
+}
+
+/** The name sheet's "leave seat": its seat goes, with its name, and the sheet closes. */
+export function leaveSeat(change: Change): void {
+  const seat = circleById(change.state, change.state.sheet);
+  change.set({ sheet: undefined });
+  if (seat === undefined || !isSeat(seat) || isFrozen(change.state)) return;
   removeCircles(change, (circle) => circle.id === seat.id);
   circlesChanged(change);
-  return true;
 }
 
 /** The long press came due: the seat's name sheet opens, unless a draw runs or the seat went. */

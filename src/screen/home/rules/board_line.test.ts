@@ -54,7 +54,7 @@ describe('the line above the banner', () => {
     [
       'three teams of two seats',
       { seats: true, circles: 2, ...threeTeams },
-      'Cần ít nhất 4 ngón tay',
+      'Cần ít nhất 4 người chơi',
     ],
     ['three teams of two, after a first draw', { circles: 2, ...threeTeams }, null],
     [
@@ -85,7 +85,12 @@ describe('the line above the banner', () => {
       { seats: true, howToPlay: true, shown: false, circles: 0 },
       vi.board.seatsHint,
     ],
-    ['seats, a result', { seats: true, result: true, fairTurns: fair }, 'Chạm để chơi ván tiếp'],
+    ['seats, a result', { seats: true, result: true }, 'Chạm để chơi ván tiếp'],
+    [
+      'seats, a result, fair turns: how many are left',
+      { seats: true, result: true, fairTurns: fair },
+      'Còn 3/7 người chưa được chọn',
+    ],
     [
       'seats, a result, in English',
       { texts: en.board, seats: true, result: true },

@@ -9,8 +9,8 @@ type BoardTexts = Texts['board'];
 export type LineWording =
   /** With seats, a press on an empty board: how to take a seat. */
   | { readonly kind: 'seatsHint' }
-  /** A press with fewer circles than the mode draws among. */
-  | { readonly kind: 'tooFew'; readonly minimum: number }
+  /** A press with fewer circles than the mode draws among: fingers, or with seats players. */
+  | { readonly kind: 'tooFew'; readonly minimum: number; readonly players: boolean }
   /** A tap too near a seat took none. */
   | { readonly kind: 'tooClose' }
   /** A tap past the most seats took none. */
@@ -23,7 +23,7 @@ export function wordLine(texts: BoardTexts, line: LineWording): string {
     case 'seatsHint':
       return texts.seatsHint;
     case 'tooFew':
-      return texts.tooFewFingers(line.minimum);
+      return line.players ? texts.tooFewPlayers(line.minimum) : texts.tooFewFingers(line.minimum);
     case 'tooClose':
       return texts.tooClose;
     case 'seatLimit':
@@ -91,14 +91,19 @@ export const LINE_TABLE: readonly Row[] = [
     (s) => s.autoStart?.countdown === true,
     (s) => s.texts.choosing,
   ],
-  ['too few circles for the mode', tooFew, (s) => s.texts.tooFewFingers(s.minimum)],
-  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
-  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
+  [
+    'too few circles for the mode',
+    tooFew,
+    (s) => (s.seats ? s.texts.tooFewPlayers(s.minimum) : s.texts.tooFewFingers(s.minimum)),
+  ],
+  // Between rounds, whether the next is pressed at once or the result cleared first.
   [
     'fair turns, how many are left',
-    (s) => s.fairTurns !== null && !s.result,
+    (s) => s.fairTurns !== null,
     (s) => s.texts.fairTurnsLeft(s.fairTurns?.left ?? 0, s.fairTurns?.seats ?? 0),
   ],
+  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
+  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
   // Under the automatic start nobody need press.
   ['the automatic start waiting', (s) => s.autoStart !== null && s.circles > 0, () => null],
   ['first open, an empty board', (s) => s.howToPlay && !s.shown, (s) => s.texts.firstOpenHint],
