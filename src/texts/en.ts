@@ -61,7 +61,8 @@ export const en: Texts = {
       keepResult: 'The result stays on screen after every finger lifts, until the next touch',
       followFingers: 'A finger that slides keeps its circle',
       seats: 'A tap leaves a circle that stays; tap it again to free the seat',
-      fairTurns: 'Every seat is chosen once before any seat is chosen twice',
+      fairTurns:
+        'Every seat is chosen once before any seat is chosen twice: in an order that is first place, in teams a place in Team 1',
       ignoreLateFingers: 'A finger added during a draw is ignored instead of stopping it',
     },
   },

@@ -61,7 +61,8 @@ export const vi: Texts = {
       keepResult: 'Kết quả vẫn hiện khi mọi người nhấc tay, đến lần chạm sau',
       followFingers: 'Ngón tay trượt đi vẫn giữ vòng tròn của mình',
       seats: 'Chạm một lần để giữ chỗ; chạm lại vào vòng tròn để bỏ chỗ',
-      fairTurns: 'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai',
+      fairTurns:
+        'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai: khi xếp thứ tự là đứng đầu, khi chia đội là vào Đội 1',
       ignoreLateFingers: 'Ngón tay đặt thêm khi đang chọn bị bỏ qua, thay vì dừng lượt chọn',
     },
   },

@@ -169,20 +169,54 @@ function boardChanged(m: Model) {
   m.stillSince = armed ? m.now : undefined;
 }
 
-const fairApplies = (settings: Settings) =>
-  settings.seats && settings.fairTurns && (settings.mode === 'one' || settings.mode === 'several');
+const fairApplies = (settings: Settings) => settings.seats && settings.fairTurns;
+
+/** Who a fair draw gave a turn: its winners, the first place, or the members of team 1. */
+function chosenBy(outcome: Outcome): number[] {
+  if (outcome.mode !== 'teams') return outcome.winners;
+  return outcome.teams.flatMap((team, i) => (team === 0 ? [i] : []));
+}
+
+/** Whether `outcome` is a result the mode could draw over `count` circles. */
+function soundOutcome(outcome: Outcome, settings: Settings, count: number): boolean {
+  const each = (length: number) => Array.from({ length }, (_, i) => i);
+  switch (outcome.mode) {
+    case 'one':
+      return outcome.winners.length === 1;
+    case 'several':
+      return outcome.winners.length === settings.winnerCount;
+    case 'order':
+      return (
+        JSON.stringify([...outcome.places].sort((a, b) => a - b)) === JSON.stringify(each(count)) &&
+        outcome.winners.length === 1 &&
+        outcome.places[outcome.winners[0]!] === 0
+      );
+    case 'teams': {
+      const sizes = each(settings.teamCount).map(
+        (team) => outcome.teams.filter((of) => of === team).length,
+      );
+      return (
+        outcome.teams.length === count &&
+        Math.max(...sizes) - Math.min(...sizes) <= 1 &&
+        sizes[0] === Math.ceil(count / settings.teamCount)
+      );
+    }
+  }
+}
 
 function startDraw(m: Model, r: Real, at: number) {
   m.frozen = true;
   m.stillSince = undefined;
   const fair = fairApplies(m.settings);
-  // A fair draw's winners come from the bag, which the onlooker judges at its stop.
-  const outcome: Outcome = fair
-    ? {
-        mode: m.settings.mode === 'several' ? 'several' : 'one',
-        winners: [...(r.board.state.draw?.pick.winners ?? [])],
-      }
-    : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
+  // A fair draw's chosen come from the bag, which the onlooker judges at its stop.
+  const drawn = r.board.state.draw?.outcome;
+  holds(
+    !fair || (drawn !== undefined && soundOutcome(drawn, m.settings, m.board.length)),
+    'a fair draw is a result the mode could draw',
+    () => drawn,
+  );
+  const outcome: Outcome =
+    fair && drawn !== undefined ? drawn : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
   m.draw = {
     startedAt: at,
     settings: { ...m.settings },
@@ -204,7 +238,7 @@ function turnsTaken(m: Model, draw: Draw) {
     m.board.length === draw.circles.length &&
     draw.circles.every((entry) => m.board.includes(entry));
   if (!stayed) return;
-  const winners = draw.outcome.mode === 'teams' ? [] : draw.outcome.winners;
+  const winners = chosenBy(draw.outcome);
   const chosen = winners.map((i) => draw.circles[i]!);
   // Those new to this cycle first: the rest come from the next, refilled bag.
   chosen.sort((a, b) => Number(m.cycle.has(a)) - Number(m.cycle.has(b)));
@@ -844,13 +878,27 @@ const startPress = fc.nat().map((choice) =>
       }
       if (!starts) return;
       if (fairApplies(m.settings)) {
-        // Drawn from the bag: one index for each winner the bag gives, none of the mode's own.
+        // Drawn from the bag: one index for each seat the bag gives; in an order or teams the
+        // rest by the mode's own draw over the others.
         const drawn = r.draws.slice(drawsBefore);
-        const winners = m.settings.mode === 'one' ? 1 : m.settings.winnerCount;
+        const n = m.board.length;
+        const { mode, winnerCount, teamCount } = m.settings;
+        const fromBag =
+          mode === 'one' || mode === 'order'
+            ? 1
+            : mode === 'several'
+              ? winnerCount
+              : Math.ceil(n / teamCount);
+        const rest = mode === 'order' ? n - 1 : mode === 'teams' ? n - fromBag : undefined;
+        const indices = drawn.filter(({ by }) => by === 'index');
+        const outcomes = drawn.filter(({ by }) => by === 'outcome');
         holds(
-          drawn.length <= winners &&
-            drawn.every(({ by, count }) => by === 'index' && count <= m.board.length),
-          'a fair draw draws its winners from the bag alone',
+          indices.length <= fromBag &&
+            indices.every(({ count }) => count <= n) &&
+            (rest === undefined
+              ? outcomes.length === 0
+              : outcomes.length === 1 && outcomes[0]!.count === rest),
+          'a fair draw draws its chosen from the bag alone, and the rest by the mode’s own draw',
           () => drawn,
         );
         startDraw(m, r, m.now);
@@ -1084,8 +1132,17 @@ function openBoard(real: Real, openedAt: number) {
     switch (ask.kind) {
       case 'index':
         return { kind: 'index', index: drawIndex(ask.count) };
-      case 'subset':
-        return { kind: 'subset', picked: subsetBy(drawIndex)(ask.n, ask.k) };
+      case 'subset': {
+        const picked = subsetBy(drawIndex)(ask.n, ask.k);
+        const { rest } = ask;
+        if (rest === undefined) return { kind: 'subset', picked };
+        real.draws.push({ by: 'outcome', count: rest.count });
+        return {
+          kind: 'subset',
+          picked,
+          rest: foreseenOutcome(rest.settings, rest.count, real.nextChoice),
+        };
+      }
       case 'outcome':
         real.draws.push({ by: 'outcome', count: ask.count });
         return {

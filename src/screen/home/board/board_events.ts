@@ -7,7 +7,11 @@ import type { TimerName } from './effects';
 export type RandomAnswer =
   | { readonly kind: 'index'; readonly index: number }
   | { readonly kind: 'outcome'; readonly outcome: Outcome }
-  | { readonly kind: 'subset'; readonly picked: readonly number[] };
+  | {
+      readonly kind: 'subset';
+      readonly picked: readonly number[];
+      readonly rest?: Outcome | undefined;
+    };
 
 /** Everything that changes the board: the players, the buttons, the settings, its timers. */
 export type BoardEvent =

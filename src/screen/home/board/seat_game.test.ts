@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { BoardDriver } from '../test_support/board_driver';
+import { randomSubset } from '../../../toolkit/device/random';
 import { decodeGame, encodeGame, type StoredGame } from '../rules/stored_game';
+import type { RandomAnswer } from './board_events';
+import { drawOutcome } from './draw_outcome';
+import type { RandomAsk } from './effects';
 import type { Effect } from './effects';
 
 const NOW = 1_800_000_000_000;
@@ -87,6 +91,51 @@ describe('the game of seats', () => {
     expect(board.state.draw?.pick.winners).toEqual([1, 2]);
     board.advance(5000);
     expect(board.state.game.bag.left).toEqual([4]);
+  });
+
+  it.each<[string, Partial<typeof DEFAULT_SETTINGS>, number, (board: BoardDriver) => number[]]>([
+    [
+      'an order: each seat first once',
+      { mode: 'order' },
+      6,
+      (board) => {
+        const { outcome, circles } = board.state.draw!;
+        return outcome.mode === 'order' ? [circles[outcome.places.indexOf(0)]!.seat!] : [];
+      },
+    ],
+    [
+      'three teams of two: each seat in team 1 once',
+      { mode: 'teams', teamCount: 3 },
+      3,
+      (board) => {
+        const { outcome, circles } = board.state.draw!;
+        if (outcome.mode !== 'teams') return [];
+        return circles.flatMap((circle, i) => (outcome.teams[i] === 0 ? [circle.seat!] : []));
+      },
+    ],
+  ])('with fair turns in %s per cycle, drawn at random', (_, settings, cycle, chosen) => {
+    const answer = (ask: RandomAsk): RandomAnswer => {
+      if (ask.kind !== 'subset') throw new Error(`a fair draw asks for its bag, not ${ask.kind}`);
+      const { rest } = ask;
+      const picked = randomSubset(ask.n, ask.k);
+      return rest === undefined
+        ? { kind: 'subset', picked }
+        : { kind: 'subset', picked, rest: drawOutcome(rest.settings, rest.count) };
+    };
+    const board = new BoardDriver({
+      settings: { seats: true, fairTurns: true, ...settings },
+      answer,
+    });
+    for (const x of [60, 160, 260]) for (const y of [300, 400]) board.tap({ x, y });
+    for (let round = 0; round < 4; round++) {
+      const seen: number[] = [];
+      for (let i = 0; i < cycle; i++) {
+        board.send({ type: 'press' });
+        seen.push(...chosen(board));
+        board.advance(5000);
+      }
+      expect(seen.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
+    }
   });
 
   it('gives no turn to a draw pressed in a game since ended, though its seats are back', () => {

@@ -11,7 +11,14 @@ import {
 import { refusedPress, winnersOf, type Outcome } from '../rules/draw_rules';
 import type { FairBag } from '../rules/fair_turns';
 import { addRound, roundOf } from '../rules/game_history';
-import { fairAsk, fairCount, fairOutcome, fairTurnsApply, playersOf } from '../rules/seat_play';
+import {
+  fairAsk,
+  fairCount,
+  fairOutcome,
+  fairRest,
+  fairTurnsApply,
+  playersOf,
+} from '../rules/seat_play';
 import { haltAutoStart } from './auto_start';
 import type { RandomAnswer } from './board_events';
 import { PRESS_HINT_MS, cancelDrawTimers, showLine } from './board_ops';
@@ -36,11 +43,15 @@ export function press(change: Change): void {
 }
 
 // One winner is the default draw: one uniform index (the app's is crypto-random, by rejection
-// sampling). Every other mode's whole result comes from its own draw, and fair turns from the bag.
+// sampling). Every other mode's whole result comes from its own draw; under fair turns the
+// chosen come from the bag, and the rest of an order or teams from the mode's own draw.
 function randomAsk(change: Change): RandomAsk {
   const { settings, circles, game } = change.state;
-  if (fairTurnsApply(settings))
-    return { kind: 'subset', ...fairAsk(game.bag, fairCount(settings)) };
+  if (fairTurnsApply(settings)) {
+    const count = circles.length;
+    const ask = fairAsk(game.bag, fairCount(settings, count));
+    return { kind: 'subset', ...ask, rest: fairRest(settings, count) };
+  }
   if (settings.mode === 'one') return { kind: 'index', count: circles.length };
   return { kind: 'outcome', settings, count: circles.length };
 }
@@ -78,7 +89,7 @@ function outcomeOf(change: Change, answer: RandomAnswer): { outcome: Outcome; tu
       return { outcome: answer.outcome };
     case 'subset': {
       const { settings, circles, game } = change.state;
-      const fair = fairOutcome(settings, circles, game.bag, answer.picked);
+      const fair = fairOutcome(settings, circles, game.bag, answer.picked, answer.rest);
       return { outcome: fair.outcome, turns: fair.bag };
     }
   }
