@@ -85,7 +85,8 @@ export const en: Texts = {
     player: 'Player',
     chosen: 'Chosen',
     expected: 'Expected',
-    expectedNote: 'Expected: how often a fair draw would choose each seat',
+    expectedNote: 'Expected: how often a fair draw would choose each player',
+    left: 'left',
     team: (team) => `Team ${team}`,
   },
   privacy: {

@@ -96,6 +96,8 @@ export interface Texts {
     expected: string;
     /** What the expected count means. */
     expectedNote: string;
+    /** Beside a player who has left the game. */
+    left: string;
     team: (team: number) => string;
   };
   privacy: {

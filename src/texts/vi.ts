@@ -85,7 +85,8 @@ export const vi: Texts = {
     player: 'Người chơi',
     chosen: 'Được chọn',
     expected: 'Dự kiến',
-    expectedNote: 'Dự kiến: số lần mỗi chỗ được chọn nếu chọn công bằng',
+    expectedNote: 'Dự kiến: số lần mỗi người được chọn nếu chọn công bằng',
+    left: 'đã rời',
     team: (team) => `Đội ${team}`,
   },
   privacy: {

@@ -170,6 +170,11 @@ export class HomeScreenState {
     return this.snapshot().game.rounds;
   }
 
+  /** The players in the game of seats now, by the number each got as they joined. */
+  get players(): ReadonlySet<number> {
+    return new Set(this.snapshot().circles.flatMap(({ player }) => player ?? []));
+  }
+
   /** The latest result in words, from its stop until the next draw or its clearing; else ''. */
   get announcement(): string {
     return announcement(this.snapshot());

@@ -77,6 +77,8 @@ export interface Told {
 export interface GameState {
   /** Which game this is: a new game is another, and a turn drawn in the last one is void. */
   readonly generation: number;
+  /** The last player given a number in this game. */
+  readonly players: number;
   readonly bag: FairBag;
   /** Newest first. */
   readonly rounds: readonly HistoryRound[];
@@ -111,7 +113,7 @@ export interface BoardState {
   readonly sheet?: number | undefined;
 }
 
-export const NEW_GAME: GameState = { generation: 0, bag: EMPTY_BAG, rounds: [] };
+export const NEW_GAME: GameState = { generation: 0, players: 0, bag: EMPTY_BAG, rounds: [] };
 
 /**
  * The board as it opens: empty, or with a stored game's seats on it while seats are on. `guided`
@@ -136,19 +138,25 @@ export function openBoard(
     lines: {},
   };
   if (!settings.seats || stored === null) return empty;
-  const circles = stored.seats.map(({ seat, x, y, name }, i): Circle => ({
+  const circles = stored.seats.map(({ seat, x, y, player, name }, i): Circle => ({
     id: i + 1,
     at: { x, y },
     seat,
+    player,
     arrival: i,
     ...(name === undefined ? {} : { name }),
   }));
+  const players = Math.max(
+    0,
+    ...stored.seats.map(({ player }) => player),
+    ...stored.history.flatMap((round) => round.players.map(({ player }) => player)),
+  );
   return {
     ...empty,
     phase: circles.length > 0 ? 'gathering' : 'empty',
     circles,
     arrivals: circles.length,
     nextId: circles.length + 1,
-    game: { generation: 0, bag: stored.bag, rounds: [...stored.history] },
+    game: { generation: 0, players, bag: stored.bag, rounds: [...stored.history] },
   };
 }

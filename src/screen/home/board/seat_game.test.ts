@@ -70,12 +70,12 @@ describe('the game of seats', () => {
     openSheet(board, SPOTS[1]!);
     board.send({ type: 'name', name: 'Minh' });
     expect(stored(board)?.seats).toEqual([
-      { seat: 1, x: 100, y: 300 },
-      { seat: 2, x: 200, y: 300, name: 'Minh' },
+      { seat: 1, x: 100, y: 300, player: 1 },
+      { seat: 2, x: 200, y: 300, player: 2, name: 'Minh' },
     ]);
     openSheet(board, SPOTS[1]!);
     board.send({ type: 'name', name: '' });
-    expect(stored(board)?.seats[1]).toEqual({ seat: 2, x: 200, y: 300 });
+    expect(stored(board)?.seats[1]).toEqual({ seat: 2, x: 200, y: 300, player: 2 });
   });
 
   it('gives fair turns at the stop, as indices of the draw, and the bag loses the winners', () => {
@@ -173,9 +173,9 @@ describe('the game of seats', () => {
     const game = stored(board)!;
     // The finger held has no seat to come back to, nor a place in the stored bag.
     expect(game.seats).toEqual([
-      { seat: 1, x: 100, y: 300, name: 'Lan' },
-      { seat: 2, x: 200, y: 300 },
-      { seat: 3, x: 300, y: 300 },
+      { seat: 1, x: 100, y: 300, player: 1, name: 'Lan' },
+      { seat: 2, x: 200, y: 300, player: 2 },
+      { seat: 3, x: 300, y: 300, player: 3 },
     ]);
     expect(game.bag).toEqual({ seats: [1, 2, 3], left: [2, 3] });
     expect(game.history).toEqual([
@@ -183,10 +183,10 @@ describe('the game of seats', () => {
         at: NOW + board.now,
         mode: 'one',
         players: [
-          { seat: 1, name: 'Lan' },
-          { seat: 2, name: '' },
-          { seat: 3, name: '' },
-          { seat: 4, name: '' },
+          { seat: 1, name: 'Lan', player: 1 },
+          { seat: 2, name: '', player: 2 },
+          { seat: 3, name: '', player: 3 },
+          { seat: 4, name: '', player: 4 },
         ],
         winners: [1],
       },
@@ -196,10 +196,12 @@ describe('the game of seats', () => {
 
     const again = new BoardDriver({ settings: { seats: true }, stored: read });
     expect(again.state.circles).toEqual([
-      { id: 1, at: { x: 100, y: 300 }, seat: 1, arrival: 0, name: 'Lan' },
-      { id: 2, at: { x: 200, y: 300 }, seat: 2, arrival: 1 },
-      { id: 3, at: { x: 300, y: 300 }, seat: 3, arrival: 2 },
+      { id: 1, at: { x: 100, y: 300 }, seat: 1, player: 1, arrival: 0, name: 'Lan' },
+      { id: 2, at: { x: 200, y: 300 }, seat: 2, player: 2, arrival: 1 },
+      { id: 3, at: { x: 300, y: 300 }, seat: 3, player: 3, arrival: 2 },
     ]);
+    // A player who joins later is a player of their own, whichever seat number they take.
+    expect(again.state.game.players).toBe(4);
     expect(again.state.game.bag).toEqual(game.bag);
     expect(again.state.game.rounds).toEqual(game.history);
     expect(again.state.phase).toBe('gathering');
@@ -212,7 +214,12 @@ describe('the game of seats', () => {
     board.send({ type: 'press' });
     board.advance(5000);
     board.send({ type: 'settings', settings: { ...DEFAULT_SETTINGS, firstDrawDone: true } });
-    expect(board.state.game).toEqual({ generation: 1, bag: { seats: [], left: [] }, rounds: [] });
+    expect(board.state.game).toEqual({
+      generation: 1,
+      players: 0,
+      bag: { seats: [], left: [] },
+      rounds: [],
+    });
     expect(board.state.circles.some((circle) => circle.seat ?? circle.name)).toBe(false);
     expect(stored(board)).toEqual({
       at: NOW + board.now,

@@ -17,15 +17,17 @@ export function syncGame(change: Change): void {
   let bag = game.bag;
   for (const seat of game.bag.seats) if (!held.has(seat)) bag = leaveBag(bag, seat);
   let next = 1;
+  let { players } = game;
   const numbered = circles.map((circle): Circle => {
     if (circle.seat !== undefined) return circle;
     while (held.has(next)) next += 1;
     held.add(next);
     bag = joinBag(bag, next);
-    return { ...circle, seat: next };
+    players += 1;
+    return { ...circle, seat: next, player: players };
   });
   if (numbered.some((circle, i) => circle !== circles[i])) change.set({ circles: numbered });
-  if (bag !== game.bag) change.set({ game: { ...game, bag } });
+  if (bag !== game.bag || players !== game.players) change.set({ game: { ...game, bag, players } });
 }
 
 /** A new game: no seat number or name on any circle, a fresh bag, no history. */
@@ -34,10 +36,12 @@ export function newGame(change: Change): void {
   const numbered = circles.some((circle) => circle.seat !== undefined || circle.name !== undefined);
   if (numbered) {
     change.set({
-      circles: circles.map((circle) => without(circle, 'seat', 'name')),
+      circles: circles.map((circle) => without(circle, 'seat', 'player', 'name')),
     });
   }
-  change.set({ game: { generation: game.generation + 1, bag: EMPTY_BAG, rounds: [] } });
+  change.set({
+    game: { generation: game.generation + 1, players: 0, bag: EMPTY_BAG, rounds: [] },
+  });
 }
 
 /** Whether the game holds anything a new game would clear. */
@@ -54,9 +58,9 @@ export function gameInPlay(state: BoardState): boolean {
 export function storedGameOf(state: BoardState, at: number): StoredGame {
   const seats = state.circles
     .filter(isSeat)
-    .flatMap(({ seat, at: { x, y }, name }) => {
-      if (seat === undefined) return [];
-      return [name === undefined ? { seat, x, y } : { seat, x, y, name }];
+    .flatMap(({ seat, player, at: { x, y }, name }) => {
+      if (seat === undefined || player === undefined) return [];
+      return [name === undefined ? { seat, x, y, player } : { seat, x, y, player, name }];
     })
     .slice(0, MAX_STORED_SEATS);
   // Fingers held have no seat to come back to.
@@ -85,6 +89,7 @@ export function sameGame(a: StoredGame, b: StoredGame): boolean {
         seat.seat === other.seat &&
         seat.x === other.x &&
         seat.y === other.y &&
+        seat.player === other.player &&
         seat.name === other.name
       );
     })

@@ -161,8 +161,8 @@ function keepRound(change: Change, draw: DrawState): void {
     turns.seats.length === game.bag.seats.length &&
     turns.seats.every((seat) => game.bag.seats.includes(seat));
   if (turns !== undefined && sameSeats) next = { ...next, bag: turns };
-  const seated = draw.players.flatMap(({ seat, name }) =>
-    seat === undefined ? [] : [{ seat, name: name ?? '' }],
+  const seated = draw.players.flatMap(({ seat, name, player }) =>
+    seat === undefined || player === undefined ? [] : [{ seat, name: name ?? '', player }],
   );
   if (draw.settings.seats && seated.length === draw.players.length) {
     next = { ...next, rounds: addRound(next.rounds, roundOf(change.now, seated, draw.outcome)) };

@@ -7,6 +7,7 @@ import type { DrawnPlayer } from './result_words';
 export interface Player {
   readonly seat?: number;
   readonly name?: string;
+  readonly player?: number;
 }
 
 /** Fair turns apply: seats on, and fair turns chosen. */
@@ -103,8 +104,9 @@ export function fairOutcome(
 
 /** Who each circle of a draw is, for its result in words. */
 export function playersOf(circles: readonly Player[]): DrawnPlayer[] {
-  return circles.map(({ seat, name }) => ({
+  return circles.map(({ seat, name, player }) => ({
     ...(seat === undefined ? {} : { seat }),
     ...(name === undefined ? {} : { name }),
+    ...(player === undefined ? {} : { player }),
   }));
 }

@@ -12,9 +12,9 @@ const phone: Reading = { now: NOW, board: { width: 390, height: 844 } };
 const game: StoredGame = {
   at: NOW - 60_000,
   seats: [
-    { seat: 1, x: 80, y: 700, name: 'Lan' },
-    { seat: 2, x: 300, y: 120 },
-    { seat: 3, x: 200, y: 400, name: 'Minh Anh' },
+    { seat: 1, x: 80, y: 700, player: 1, name: 'Lan' },
+    { seat: 2, x: 300, y: 120, player: 2 },
+    { seat: 3, x: 200, y: 400, player: 3, name: 'Minh Anh' },
   ],
   bag: { seats: [1, 2, 3], left: [2, 3] },
   history: [
@@ -22,9 +22,9 @@ const game: StoredGame = {
       at: NOW - 90_000,
       mode: 'teams',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [],
       teams: [[1, 3], [2]],
@@ -33,9 +33,9 @@ const game: StoredGame = {
       at: NOW - 70_000,
       mode: 'one',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [1],
     },
@@ -54,7 +54,23 @@ describe('the stored game', () => {
     const extra = tampered((record) => {
       (record.seats as Record<string, unknown>[])[0]!.html = '<b>x</b>';
     });
-    expect(decodeGame(extra, phone)?.seats[0]).toEqual({ seat: 1, x: 80, y: 700, name: 'Lan' });
+    expect(decodeGame(extra, phone)?.seats[0]).toEqual({
+      seat: 1,
+      x: 80,
+      y: 700,
+      player: 1,
+      name: 'Lan',
+    });
+  });
+
+  it('reads a game stored before players were told apart: each is the player of their seat', () => {
+    const older = tampered((record) => {
+      for (const seat of record.seats as { player?: number }[]) delete seat.player;
+      for (const round of record.history as { players: { player?: number }[] }[]) {
+        for (const player of round.players) delete player.player;
+      }
+    });
+    expect(decodeGame(older, phone)).toEqual(game);
   });
 
   it.each<[string, string | null]>([
@@ -75,6 +91,10 @@ describe('the stored game', () => {
     [
       'two seats of one number',
       tampered((record) => ((record.seats as { seat: number }[])[1]!.seat = 1)),
+    ],
+    [
+      'two seats of one player',
+      tampered((record) => ((record.seats as { player: number }[])[1]!.player = 1)),
     ],
     [
       'two seats of one name',

@@ -11,11 +11,12 @@ export const GAME_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export const MAX_STORED_CHARS = 64 * 1024;
 export const MAX_STORED_SEATS = 20;
 
-/** A seat as stored: its number, where its circle's centre is, and its player's name. */
+/** A seat as stored: its number, where its circle's centre is, its player, and their name. */
 export interface StoredSeat {
   readonly seat: number;
   readonly x: number;
   readonly y: number;
+  readonly player: number;
   readonly name?: string;
 }
 
@@ -73,6 +74,8 @@ const isTime = (value: unknown): value is number =>
   Number.isSafeInteger(value) && (value as number) >= 0;
 const isSeatNumber = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_STORED_SEATS;
+const isPlayer = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 1;
 const isName = (value: unknown): value is string =>
   typeof value === 'string' && value !== '' && cleanName(value) === value;
 const isOffset = (value: unknown): value is number => Number.isFinite(value);
@@ -81,22 +84,30 @@ function unique(values: readonly unknown[]): boolean {
   return new Set(values).size === values.length;
 }
 
+// A game stored before players were told apart names each by their seat.
+const playerOf = ({ seat, player }: { seat: number; player?: number }): number => player ?? seat;
+
 function isSeat(value: unknown): value is StoredSeat {
   if (!isRecord(value)) return false;
   return (
     isSeatNumber(value.seat) &&
     isOffset(value.x) &&
     isOffset(value.y) &&
+    (value.player === undefined || isPlayer(value.player)) &&
     (value.name === undefined || isName(value.name))
   );
 }
 
-// Two seats never share a number or a name.
+// Two seats never share a number, a player or a name.
 function isSeatList(value: unknown): value is StoredSeat[] {
   if (!Array.isArray(value) || value.length > MAX_STORED_SEATS || !value.every(isSeat))
     return false;
   const names = value.flatMap((seat) => (seat.name === undefined ? [] : [seat.name]));
-  return unique(value.map((seat) => seat.seat)) && unique(names.map((name) => name.toLowerCase()));
+  return (
+    unique(value.map((seat) => seat.seat)) &&
+    unique(value.map(playerOf)) &&
+    unique(names.map((name) => name.toLowerCase()))
+  );
 }
 
 function isNumberList(value: unknown): value is number[] {
@@ -117,8 +128,10 @@ function isBagOf(value: unknown, seats: readonly StoredSeat[]): value is FairBag
 }
 
 // Only the fields this version knows are kept.
-function copySeat({ seat, x, y, name }: StoredSeat): StoredSeat {
-  return name === undefined ? { seat, x, y } : { seat, x, y, name };
+function copySeat(stored: StoredSeat): StoredSeat {
+  const { seat, x, y, name } = stored;
+  const player = playerOf(stored);
+  return name === undefined ? { seat, x, y, player } : { seat, x, y, player, name };
 }
 
 function copyBag({ seats, left }: FairBag): FairBag {
@@ -129,7 +142,7 @@ function copyRound({ at, mode, players, winners, teams }: HistoryRound): History
   const round = {
     at,
     mode,
-    players: players.map(({ seat, name }) => ({ seat, name })),
+    players: players.map((each) => ({ seat: each.seat, name: each.name, player: playerOf(each) })),
     winners: [...winners],
   };
   return teams === undefined ? round : { ...round, teams: teams.map((team) => [...team]) };
