@@ -273,6 +273,16 @@ export class HomeScreenState {
     this.send({ type: 'leaveSeat' });
   };
 
+  /** A view draws this board: a round counts once the view says its result was drawn. */
+  showsResults(): void {
+    this.send({ type: 'watched' });
+  }
+
+  /** The view has drawn the result of the draw `draw`. */
+  resultShown = (draw: number): void => {
+    this.send({ type: 'resultShown', draw });
+  };
+
   /** The device cancelled every touch at once: it takes at most `fingers`. */
   touchLimitReached = (fingers: number): void => {
     this.send({ type: 'touchLimit', fingers });

@@ -40,5 +40,9 @@ export type BoardEvent =
   | { readonly type: 'touchLimit'; readonly fingers: number }
   /** A step of a draw was run on this index from outside the board: it is only logged. */
   | { readonly type: 'ran'; readonly index: number }
+  /** A view draws the board, and will say which result it has drawn. */
+  | { readonly type: 'watched' }
+  /** The view has drawn the result of the draw `draw` on the screen. */
+  | { readonly type: 'resultShown'; readonly draw: number }
   /** A timer the board set has come due. */
   | { readonly type: 'due'; readonly timer: TimerName; readonly token: number };

@@ -62,6 +62,8 @@ export interface DrawState {
   readonly generation: number;
   /** Under fair turns, the bag once its winners have had their turn, kept at its stop. */
   readonly turns?: FairBag;
+  /** Its round is in the history, and its fair turns are taken. */
+  readonly kept?: true;
 }
 
 /** A result to be told in words: what was drawn, and who each circle of the draw was. */
@@ -111,6 +113,11 @@ export interface BoardState {
   readonly resting?: Resting | undefined;
   /** The seat whose name sheet is open. */
   readonly sheet?: number | undefined;
+  /**
+   * A view draws the board and says which result it has drawn: a round then counts once its
+   * result has been on the screen, not at its stop.
+   */
+  readonly watched: boolean;
 }
 
 export const NEW_GAME: GameState = { generation: 0, players: 0, bag: EMPTY_BAG, rounds: [] };
@@ -136,6 +143,7 @@ export function openBoard(
     tokens: 0,
     game: NEW_GAME,
     lines: {},
+    watched: false,
   };
   if (!settings.seats || stored === null) return empty;
   const circles = stored.seats.map(({ seat, x, y, player, name }, i): Circle => ({

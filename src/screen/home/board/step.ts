@@ -17,7 +17,7 @@ import { isSeat } from './circle';
 import type { Effect } from './effects';
 import { isFrozen } from './selectors';
 import { newGame } from './seat_game';
-import { drawn, lightOffDue, press, stopDue, sweepDue } from './step_draw';
+import { drawn, lightOffDue, press, resultShown, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
 import { followGame, leaveSeat, longPressDue, nameSeat } from './step_seats';
 
@@ -82,6 +82,12 @@ function apply(change: Change, event: BoardEvent): void {
       return;
     case 'ran':
       change.log(String(event.index));
+      return;
+    case 'watched':
+      change.set({ watched: true });
+      return;
+    case 'resultShown':
+      resultShown(change, event.draw);
       return;
     case 'due':
       due(change, event);

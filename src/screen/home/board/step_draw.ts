@@ -145,14 +145,24 @@ export function stopDue(change: Change, token: number): void {
   }
   change.enter('crowned');
   change.set({ told: { outcome: draw.outcome, players: draw.players } });
-  keepRound(change, draw);
+  // Where a view draws the board, the round waits until its result is on the screen: a busy
+  // moment can run the stop and the next player's tap together, before any frame.
+  if (!change.state.watched) keepRound(change);
+}
+
+/** The view has drawn the result of the draw `id`: its round counts, once. */
+export function resultShown(change: Change, id: number): void {
+  const { draw } = change.state;
+  if (draw?.id === id && draw.pick.phase === 'crowned') keepRound(change);
 }
 
 // A fair draw's winners have had their turn, unless a new game began since or its players left
 // the game meanwhile (every finger lifted, and the board gave them up); a draw pressed with seats
 // keeps its round, in the game it was pressed in.
-function keepRound(change: Change, draw: DrawState): void {
-  const { game } = change.state;
+function keepRound(change: Change): void {
+  const { game, draw } = change.state;
+  if (draw === undefined || draw.kept === true) return;
+  change.set({ draw: { ...draw, kept: true } });
   if (draw.generation !== game.generation) return;
   let next = game;
   const { turns } = draw;
