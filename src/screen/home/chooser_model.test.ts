@@ -115,8 +115,6 @@ interface Model {
   cycle: Set<Entry>;
   /** Counts new games: a fair draw pressed in one game gives no turn in the next. */
   game: number;
-  /** After a reload that found the stored game unusable, until the board next stores one. */
-  storeStale: boolean;
 }
 
 interface Real {
@@ -369,9 +367,7 @@ const samePointers = (a: readonly number[], b: readonly number[]) =>
 
 // What storage holds is the game as it is: its seats in order, their names, its rounds.
 function checkStore(m: Model, r: Real) {
-  if (r.savedNow) m.storeStale = false;
   r.savedNow = false;
-  if (m.storeStale) return;
   const { saved } = r;
   if (!m.settings.seats) {
     holds(
@@ -1026,11 +1022,7 @@ const reload = fc.constant(
     () => true,
     (m, r) => {
       const seats = m.board.filter((entry) => entry.seat === true);
-      const fits = seats.every(
-        ({ at }) => at.x >= 0 && at.y >= 0 && at.x <= SCREEN.width && at.y <= SCREEN.height,
-      );
-      const back = m.settings.seats && !m.storeStale && fits;
-      if (m.settings.seats && !fits) m.storeStale = true;
+      const back = m.settings.seats;
       openBoard(r, r.openedAt + r.board.now);
       m.fingers.clear();
       m.board = back ? seats : [];
@@ -1118,8 +1110,6 @@ const steps = fc.commands(
   { maxCommands: 100, size: 'max' },
 );
 
-const SCREEN = { width: 412, height: 915 };
-
 /** Opens the board, as a page load does, with a new tracker: it takes back the stored game. */
 function openBoard(real: Real, openedAt: number) {
   real.tracker = new MultiTouchGestureRecognizer();
@@ -1172,7 +1162,6 @@ function openBoard(real: Real, openedAt: number) {
   };
   const stored = decodeGame(real.saved === null ? null : encodeGame(real.saved), {
     now: openedAt,
-    board: SCREEN,
   });
   real.board = new BoardDriver({
     settings: real.settings,
@@ -1241,7 +1230,6 @@ function setup(settings: Settings): { model: Model; real: Real } {
     rounds: 0,
     cycle: new Set(),
     game: 0,
-    storeStale: false,
   };
   return { model, real };
 }

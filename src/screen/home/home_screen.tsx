@@ -39,7 +39,7 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       log: (line) => {
         console.debug(line);
       },
-      game: openGameStore(() => ({ width: innerWidth, height: innerHeight })),
+      game: openGameStore(),
       options: {
         settings,
         drawOutcome: (chosen, count) => drawOutcome(chosen, count),

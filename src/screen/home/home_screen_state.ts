@@ -24,6 +24,7 @@ import {
 import type { PickContext } from './pick';
 import type { BoardLine } from './rules/board_line';
 import type { HistoryRound } from './rules/game_history';
+import type { Size } from './rules/label_placement';
 
 export { PRESS_HINT_MS } from './board/board_ops';
 
@@ -281,6 +282,11 @@ export class HomeScreenState {
   /** The view has drawn the result of the draw `draw`. */
   resultShown = (draw: number): void => {
     this.send({ type: 'resultShown', draw });
+  };
+
+  /** The board's size, as the page measures it: the play surface above the banner's strip. */
+  boardResized = (board: Size): void => {
+    this.send({ type: 'resize', board });
   };
 
   /** The device cancelled every touch at once: it takes at most `fingers`. */

@@ -1,6 +1,7 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import type { Settings } from '../../../settings/settings';
 import type { Outcome } from '../rules/draw_rules';
+import type { Size } from '../rules/label_placement';
 import type { TimerName } from './effects';
 
 /** The random draw a press asked for, answered. */
@@ -36,6 +37,8 @@ export type BoardEvent =
   /** The name sheet: its seat's player leaves the game. */
   | { readonly type: 'leaveSeat' }
   | { readonly type: 'settings'; readonly settings: Readonly<Settings> }
+  /** The board's size changed (the phone turned, the window was resized), or is first told. */
+  | { readonly type: 'resize'; readonly board: Size }
   /** The device cancelled every touch at once: it takes at most `fingers`. */
   | { readonly type: 'touchLimit'; readonly fingers: number }
   /** A step of a draw was run on this index from outside the board: it is only logged. */

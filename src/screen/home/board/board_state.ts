@@ -5,6 +5,7 @@ import type { LineWording } from '../rules/board_line';
 import type { Outcome } from '../rules/draw_rules';
 import { EMPTY_BAG, type FairBag } from '../rules/fair_turns';
 import type { HistoryRound } from '../rules/game_history';
+import type { Size } from '../rules/label_placement';
 import type { DrawnPlayer } from '../rules/result_words';
 import type { StoredGame } from '../rules/stored_game';
 import type { BoardPhase } from './board_phase';
@@ -113,6 +114,8 @@ export interface BoardState {
   readonly resting?: Resting | undefined;
   /** The seat whose name sheet is open. */
   readonly sheet?: number | undefined;
+  /** The board's size, where the page has told it: seats are kept on it. */
+  readonly board?: Size | undefined;
   /**
    * A view draws the board and says which result it has drawn: a round then counts once its
    * result has been on the screen, not at its stop.
@@ -123,8 +126,9 @@ export interface BoardState {
 export const NEW_GAME: GameState = { generation: 0, players: 0, bag: EMPTY_BAG, rounds: [] };
 
 /**
- * The board as it opens: empty, or with a stored game's seats on it while seats are on. `guided`
- * says whether it plays the players' settings.
+ * The board as it opens: empty, or with a stored game's seats on it while seats are on, on the
+ * board they were placed on until the page tells the board's size. `guided` says whether it
+ * plays the players' settings.
  */
 export function openBoard(
   settings: Readonly<Settings>,
@@ -165,6 +169,7 @@ export function openBoard(
     circles,
     arrivals: circles.length,
     nextId: circles.length + 1,
+    board: stored.board,
     game: { generation: 0, players, bag: stored.bag, rounds: [...stored.history] },
   };
 }

@@ -7,6 +7,7 @@ import type { RandomAnswer } from './board_events';
 import { drawOutcome } from './draw_outcome';
 import type { RandomAsk } from './effects';
 import type { Effect } from './effects';
+import { touchesOf } from './selectors';
 
 const NOW = 1_800_000_000_000;
 const SPOTS = [100, 200, 300, 400].map((x) => ({ x, y: 300 }));
@@ -191,7 +192,7 @@ describe('the game of seats', () => {
         winners: [1],
       },
     ]);
-    const read = decodeGame(encodeGame(game), { now: game.at, board: { width: 390, height: 844 } });
+    const read = decodeGame(encodeGame(game), { now: game.at });
     expect(read).toEqual(game);
 
     const again = new BoardDriver({ settings: { seats: true }, stored: read });
@@ -205,6 +206,43 @@ describe('the game of seats', () => {
     expect(again.state.game.bag).toEqual(game.bag);
     expect(again.state.game.rounds).toEqual(game.history);
     expect(again.state.phase).toBe('gathering');
+  });
+
+  it('places its seats on the board as it turns, a result and the fingers held where they are', () => {
+    const board = seated(3);
+    board.send({ type: 'resize', board: { width: 390, height: 844 } });
+    board.down({ x: 150, y: 700 });
+    board.send({ type: 'press' });
+    board.advance(5000);
+    board.send({ type: 'resize', board: { width: 844, height: 390 } });
+    const { circles } = board.state;
+    expect(circles.map(({ at }) => at)).toEqual([
+      { x: 100 * (844 / 390), y: 300 * (390 / 844) },
+      { x: 200 * (844 / 390), y: 300 * (390 / 844) },
+      { x: 300 * (844 / 390), y: 300 * (390 / 844) },
+      { x: 150, y: 700 },
+    ]);
+    // The winner is lit where its circle is now, and the game is stored with its board.
+    expect(touchesOf(board.state).map((touch) => touch.isSelected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(stored(board)?.board).toEqual({ width: 844, height: 390 });
+  });
+
+  it('brings a game played the other way up back onto the board as it is now', () => {
+    const first = seated(3);
+    first.send({ type: 'resize', board: { width: 390, height: 844 } });
+    const game = stored(first)!;
+    const again = new BoardDriver({ settings: { seats: true }, stored: game });
+    again.send({ type: 'resize', board: { width: 844, height: 390 } });
+    expect(again.state.circles.map(({ at }) => at.y)).toEqual([
+      300 * (390 / 844),
+      300 * (390 / 844),
+      300 * (390 / 844),
+    ]);
   });
 
   it('ends with a new game: no number, name, turn or round is left', () => {

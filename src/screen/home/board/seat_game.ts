@@ -70,13 +70,18 @@ export function storedGameOf(state: BoardState, at: number): StoredGame {
     (held, seat) => (kept.has(seat) ? held : leaveBag(held, seat)),
     full,
   );
-  return { at, seats, bag, history: rounds };
+  const { board } = state;
+  return board === undefined
+    ? { at, seats, bag, history: rounds }
+    : { at, board, seats, bag, history: rounds };
 }
 
 /** Whether two stored games hold the same game, whenever each was dated. */
 export function sameGame(a: StoredGame, b: StoredGame): boolean {
   return (
     a.history === b.history &&
+    a.board?.width === b.board?.width &&
+    a.board?.height === b.board?.height &&
     a.bag.seats.length === b.bag.seats.length &&
     a.bag.left.length === b.bag.left.length &&
     a.bag.seats.every((seat, i) => seat === b.bag.seats[i]) &&

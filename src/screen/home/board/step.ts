@@ -19,7 +19,7 @@ import { isFrozen } from './selectors';
 import { newGame } from './seat_game';
 import { drawn, lightOffDue, press, resultShown, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
-import { followGame, leaveSeat, longPressDue, nameSeat } from './step_seats';
+import { followGame, leaveSeat, longPressDue, nameSeat, resized } from './step_seats';
 
 export interface Step {
   readonly state: BoardState;
@@ -76,6 +76,9 @@ function apply(change: Change, event: BoardEvent): void {
       return;
     case 'settings':
       settingsTaken(change, event.settings);
+      return;
+    case 'resize':
+      resized(change, event.board);
       return;
     case 'touchLimit':
       showLine(change, 'notice', { kind: 'touchLimit', fingers: event.fingers }, NOTICE_MS);

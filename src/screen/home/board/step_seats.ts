@@ -1,5 +1,7 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import { cleanName, sameName } from '../rules/names';
+import type { Size } from '../rules/label_placement';
+import { fitSeats } from '../rules/seat_fit';
 import { landingOf } from '../rules/seat_landing';
 import { MAX_SEATS } from '../rules/seats';
 import {
@@ -102,6 +104,31 @@ export function nameSeat(change: Change, name: string): void {
     (circle) => (cleaned === '' ? without(circle, 'name') : { ...circle, name: cleaned }),
   );
   change.set({ sheet: undefined });
+}
+
+/**
+ * The board's size changed, or is told for the first time: the seats go with it, in their order
+ * round the table, each on the board and kept apart as far as it allows, so that none is ever off
+ * the screen; seats taken back from storage come from the board they were placed on. Fingers
+ * held are where they are; a draw under way keeps its result, on its circles where they are now.
+ */
+export function resized(change: Change, board: Size): void {
+  const from = change.state.board;
+  if (from?.width === board.width && from.height === board.height) return;
+  change.set({ board });
+  const seats = seatsOf(change.state);
+  if (seats.length === 0) return;
+  const places = fitSeats(
+    seats.map(({ at }) => at),
+    from,
+    board,
+  );
+  const moved = new Map(seats.map(({ id }, i) => [id, places[i]]));
+  replaceCircles(
+    change,
+    (circle) => moved.has(circle.id),
+    (circle) => ({ ...circle, at: moved.get(circle.id) ?? circle.at }),
+  );
 }
 
 /**

@@ -8,7 +8,7 @@ import {
 } from './stored_game';
 
 const NOW = 1_800_000_000_000;
-const phone: Reading = { now: NOW, board: { width: 390, height: 844 } };
+const phone: Reading = { now: NOW };
 const game: StoredGame = {
   at: NOW - 60_000,
   seats: [
@@ -138,17 +138,21 @@ describe('the stored game', () => {
   it.each<[string, number, boolean]>([
     ['a game changed just under 12 hours ago', NOW - GAME_LIFETIME_MS + 1, true],
     ['a game 12 hours old', NOW - GAME_LIFETIME_MS, false],
-    ['a game changed later than now (the clock went back)', NOW + 1000, false],
   ])('%s: kept %s', (_, at, kept) => {
     expect(decodeGame(encodeGame({ ...game, at }), phone) !== null).toBe(kept);
   });
 
-  it.each<[string, Reading['board'], boolean]>([
-    ['the same board', { width: 390, height: 844 }, true],
-    ['a taller board', { width: 390, height: 900 }, true],
-    ['the phone turned: the seat at y 700 falls off', { width: 844, height: 390 }, false],
-    ['a narrower board: the seat at x 300 falls off', { width: 280, height: 844 }, false],
-  ])('%s: kept %s', (_, board, kept) => {
-    expect(decodeGame(encodeGame(game), { now: NOW, board }) !== null).toBe(kept);
+  it.each([
+    ['a few minutes', 5 * 60_000],
+    ['a day (the clock went back)', 24 * 60 * 60_000],
+  ])('keeps a game dated %s ahead of now, as of now', (_, ahead) => {
+    expect(decodeGame(encodeGame({ ...game, at: NOW + ahead }), phone)?.at).toBe(NOW);
+  });
+
+  it('keeps the board its seats were placed on, and refuses one of no size', () => {
+    const placed = { ...game, board: { width: 390, height: 844 } };
+    expect(decodeGame(encodeGame(placed), phone)).toEqual(placed);
+    const flat = tampered((record) => (record.board = { width: 390, height: 0 }));
+    expect(decodeGame(flat, phone)).toBeNull();
   });
 });

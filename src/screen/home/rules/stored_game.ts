@@ -1,5 +1,6 @@
 import type { FairBag } from './fair_turns';
 import { isHistory, type HistoryRound } from './game_history';
+import type { Size } from './label_placement';
 import { cleanName } from './names';
 
 /** The storage key of the game of seats, apart from the settings. */
@@ -24,6 +25,8 @@ export interface StoredSeat {
 export interface StoredGame {
   /** When it last changed, in ms since the epoch. */
   readonly at: number;
+  /** The board its seats were placed on; none in a game stored before it was kept. */
+  readonly board?: Size;
   readonly seats: readonly StoredSeat[];
   readonly bag: FairBag;
   /** Newest first. */
@@ -34,17 +37,16 @@ export function encodeGame(game: StoredGame): string {
   return JSON.stringify({ version: GAME_VERSION, ...game });
 }
 
-/** Where and when a stored game is read back. */
+/** When a stored game is read back. */
 export interface Reading {
   now: number;
-  /** The board it is to go on; a seat off it makes the game a new one. */
-  board: { readonly width: number; readonly height: number };
 }
 
 /**
  * The game storage held, or null for a new game: a record that is unreadable, too long, of
  * another version or shape is ignored whole (never half-applied), as is one last changed 12 hours
- * ago or more, or one with a seat that would lie off the board as it is now.
+ * ago or more. One dated later than now is kept, as of now: the clock went back, not the game
+ * forward. Its seats go on the board as it is now wherever they lay (see `fitSeats`).
  */
 export function decodeGame(text: string | null, reading: Reading): StoredGame | null {
   if (text === null || text.length > MAX_STORED_CHARS) return null;
@@ -55,16 +57,31 @@ export function decodeGame(text: string | null, reading: Reading): StoredGame | 
     return null;
   }
   if (!isRecord(record) || record.version !== GAME_VERSION) return null;
-  const { at, seats, bag, history } = record;
+  const { at, board, seats, bag, history } = record;
   if (!isTime(at) || !isSeatList(seats) || !isBagOf(bag, seats) || !isHistory(history)) {
     return null;
   }
-  const age = reading.now - at;
-  if (age < 0 || age >= GAME_LIFETIME_MS) return null;
-  const { width, height } = reading.board;
-  if (seats.some(({ x, y }) => x < 0 || y < 0 || x > width || y > height)) return null;
-  return { at, seats: seats.map(copySeat), bag: copyBag(bag), history: history.map(copyRound) };
+  if (board !== undefined && !isBoard(board)) return null;
+  if (reading.now - at >= GAME_LIFETIME_MS) return null;
+  const game = {
+    at: Math.min(at, reading.now),
+    seats: seats.map(copySeat),
+    bag: copyBag(bag),
+    history: history.map(copyRound),
+  };
+  return board === undefined
+    ? game
+    : { ...game, board: { width: board.width, height: board.height } };
 }
+
+function isBoard(value: unknown): value is Size {
+  if (!isRecord(value)) return false;
+  const { width, height } = value;
+  return isLength(width) && isLength(height);
+}
+
+const isLength = (value: unknown): value is number =>
+  Number.isFinite(value) && (value as number) > 0;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
