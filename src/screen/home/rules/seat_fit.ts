@@ -36,8 +36,9 @@ function spread(seats: Offset[], board: Size): boolean {
   let moved = false;
   for (let i = 0; i < seats.length; i++) {
     for (let j = i + 1; j < seats.length; j++) {
-      const a = seats[i]!;
-      const b = seats[j]!;
+      const a = seats[i];
+      const b = seats[j];
+      if (a === undefined || b === undefined) continue;
       const dx = b.x - a.x;
       const dy = b.y - a.y;
       const apart = Math.hypot(dx, dy);
