@@ -16,6 +16,12 @@ export const en: Texts = {
     fairTurnsLeft: (left, seats) => `${left} of ${seats} still to be chosen`,
     tooClose: 'Too close to another seat',
     seatLimit: (seats) => `${seats} seats at most`,
+    undo: {
+      action: 'Undo',
+      seatTaken: 'Seat taken',
+      seatLeft: 'Seat left',
+      newGame: 'New game started',
+    },
     result: {
       chosen: (players) => `Chosen: ${players}`,
       order: (players) => `Order: ${players}`,

@@ -16,6 +16,12 @@ export const vi: Texts = {
     fairTurnsLeft: (left, seats) => `Còn ${left}/${seats} người chưa được chọn`,
     tooClose: 'Quá gần chỗ khác',
     seatLimit: (seats) => `Tối đa ${seats} chỗ`,
+    undo: {
+      action: 'Hoàn tác',
+      seatTaken: 'Đã giữ chỗ',
+      seatLeft: 'Đã rời chỗ',
+      newGame: 'Đã bắt đầu ván mới',
+    },
     result: {
       chosen: (players) => `Người được chọn: ${players}`,
       order: (players) => `Thứ tự: ${players}`,

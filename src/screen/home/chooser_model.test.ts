@@ -30,7 +30,7 @@ import {
 } from './board/selectors';
 import { subsetBy } from './rules/fair_turns';
 import { BoardDriver } from './test_support/board_driver';
-import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
+import { GAME_LIFETIME_MS, decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
 import { PICK_MS } from './pick';
@@ -64,6 +64,8 @@ interface Finger {
 interface Entry {
   pointer: number;
   at: Offset;
+  /** Its place in the order of arrival: a seat brought back takes its place again. */
+  born: number;
   seat?: boolean;
   /** Its finger ended, not as a tap, while a draw froze the board: it goes with the result. */
   gone?: boolean;
@@ -114,6 +116,24 @@ interface Model {
   /** Fair turns as an onlooker counts them: the circles chosen in the cycle under way. */
   cycle: Set<Entry>;
   /** Counts new games: a fair draw pressed in one game gives no turn in the next. */
+  game: number;
+  /** After a reload that found the stored game over, until the board next stores one. */
+  storeStale: boolean;
+  /** Circles that have arrived, ever. */
+  born: number;
+  /** The last change of seats, and the game before it, while "undo" can take it back. */
+  undo: UndoOffer | undefined;
+  /** The board's size as the page last told it. */
+  boardSize: { width: number; height: number } | undefined;
+}
+
+interface UndoOffer {
+  until: number;
+  change: 'seatTaken' | 'seatLeft' | 'newGame';
+  seats: Entry[];
+  names: Map<Entry, string>;
+  rounds: number;
+  cycle: Set<Entry>;
   game: number;
 }
 
@@ -205,6 +225,7 @@ function soundOutcome(outcome: Outcome, settings: Settings, count: number): bool
 function startDraw(m: Model, r: Real, at: number) {
   m.frozen = true;
   m.stillSince = undefined;
+  m.undo = undefined;
   const fair = fairApplies(m.settings);
   // A fair draw's chosen come from the bag, which the onlooker judges at its stop.
   const drawn = r.board.state.draw?.outcome;
@@ -271,6 +292,24 @@ function clearResult(m: Model) {
   m.shown = seated(m) || m.fingers.size > 0;
   circlesChanged(m);
 }
+
+// A change of seats is about to be made: one step back is kept for a few seconds.
+function offerUndo(m: Model, change: UndoOffer['change']) {
+  if (!m.settings.seats) return;
+  const seats = m.board.filter((entry) => entry.seat === true);
+  if (change === 'newGame' && seats.length === 0 && m.rounds === 0) return;
+  m.undo = {
+    until: m.now + (change === 'newGame' ? 10_000 : 5000),
+    change,
+    seats,
+    names: new Map(m.names),
+    rounds: m.rounds,
+    cycle: new Set(m.cycle),
+    game: m.game,
+  };
+}
+
+const undoOffered = (m: Model) => m.undo !== undefined && m.now < m.undo.until;
 
 function newGame(m: Model) {
   m.game += 1;
@@ -346,6 +385,7 @@ function fingerTapped(m: Model, pointer: number) {
     return;
   }
   // The same circle stays, as a seat: nothing changed for the auto-start.
+  offerUndo(m, 'seatTaken');
   entry.seat = true;
   m.fingers.delete(pointer);
   if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -367,7 +407,9 @@ const samePointers = (a: readonly number[], b: readonly number[]) =>
 
 // What storage holds is the game as it is: its seats in order, their names, its rounds.
 function checkStore(m: Model, r: Real) {
+  if (r.savedNow) m.storeStale = false;
   r.savedNow = false;
+  if (m.storeStale) return;
   const { saved } = r;
   if (!m.settings.seats) {
     holds(
@@ -511,32 +553,36 @@ function checkInvariants(m: Model, r: Real) {
   const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
   const fairLine = fairApplies(m.settings) && m.board.length > 0;
   const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
+  const undoLine =
+    undoOffered(m) && m.undo!.change !== 'seatTaken' ? lines.undo[m.undo!.change] : undefined;
   const line =
     noticed === 'tooClose'
       ? lines.tooClose
       : noticed === 'full'
         ? lines.seatLimit(MAX_SEATS)
-        : drawRunning(m)
-          ? null
-          : countingDown
-            ? lines.choosing
-            : tooFew
-              ? m.settings.seats
-                ? lines.tooFewPlayers(minimum)
-                : lines.tooFewFingers(minimum)
-              : fairLine
-                ? lines.fairTurnsLeft(left, m.board.length)
-                : m.settings.seats && result
-                  ? lines.nextRound
-                  : m.settings.seats && m.board.length === 0
-                    ? lines.seatsHint
-                    : autoOn && m.board.length > 0
-                      ? null
-                      : howToPlay && !m.shown
-                        ? lines.firstOpenHint
-                        : howToPlay && m.board.length > 0
-                          ? lines.startHint
-                          : null;
+        : undoLine !== undefined
+          ? undoLine
+          : drawRunning(m)
+            ? null
+            : countingDown
+              ? lines.choosing
+              : tooFew
+                ? m.settings.seats
+                  ? lines.tooFewPlayers(minimum)
+                  : lines.tooFewFingers(minimum)
+                : fairLine
+                  ? lines.fairTurnsLeft(left, m.board.length)
+                  : m.settings.seats && result
+                    ? lines.nextRound
+                    : m.settings.seats && m.board.length === 0
+                      ? lines.seatsHint
+                      : autoOn && m.board.length > 0
+                        ? null
+                        : howToPlay && !m.shown
+                          ? lines.firstOpenHint
+                          : howToPlay && m.board.length > 0
+                            ? lines.startHint
+                            : null;
   holds(
     boardLineOf(state).aboveBanner === line,
     'one line above the banner says what is happening: a notice first, nothing while a draw ' +
@@ -572,7 +618,8 @@ function checkInvariants(m: Model, r: Real) {
     (hinted ? 1 : 0) +
     (m.stillSince !== undefined ? 1 : 0) +
     (noticed !== undefined ? 1 : 0) +
-    (m.resting !== undefined ? 1 : 0);
+    (m.resting !== undefined ? 1 : 0) +
+    (undoOffered(m) ? 1 : 0);
   const { pending } = r.board;
   if (drawRunning(m)) {
     holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
@@ -690,7 +737,7 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     }
   }
   finger.onBoard = true;
-  m.board.push({ pointer, at });
+  m.board.push({ pointer, at, born: m.born++ });
   circlesChanged(m);
   const arrived = r.board.state.circles.at(-1);
   if (arrived !== undefined) m.fresh.add(arrived.id);
@@ -920,6 +967,7 @@ const resetPress = fc.constant(
     (m, r) => {
       if (m.settings.seats && m.frozen) clearResult(m);
       else {
+        offerUndo(m, 'newGame');
         wipe(m);
         newGame(m);
       }
@@ -1022,8 +1070,12 @@ const reload = fc.constant(
     () => true,
     (m, r) => {
       const seats = m.board.filter((entry) => entry.seat === true);
-      const back = m.settings.seats;
-      openBoard(r, r.openedAt + r.board.now);
+      // A game last changed 12 hours ago or more, by the calendar, is over.
+      const today = r.board.wallNow;
+      const kept = r.saved !== null && today - r.saved.at < GAME_LIFETIME_MS;
+      const back = m.settings.seats && kept;
+      if (m.settings.seats && !kept && r.saved !== null) m.storeStale = true;
+      openBoard(r, today);
       m.fingers.clear();
       m.board = back ? seats : [];
       m.shown = m.board.length > 0;
@@ -1037,6 +1089,8 @@ const reload = fc.constant(
       m.notice = undefined;
       m.resting = undefined;
       m.naming = undefined;
+      m.undo = undefined;
+      m.boardSize = back ? r.saved?.board : undefined;
       if (!back) newGame(m);
       const restored = touchesOf(r.board.state);
       holds(
@@ -1055,6 +1109,102 @@ const reload = fc.constant(
     },
   ),
 );
+
+// The name sheet's "leave seat": its seat goes, with its name, unless a draw froze the board.
+const leaveSeat = fc.constant(
+  command(
+    () => 'leave the seat through its name sheet',
+    () => true,
+    (m, r) => {
+      const seat = m.naming;
+      m.naming = undefined;
+      r.board.send({ type: 'leaveSeat' });
+      if (seat === undefined || m.frozen || seat.seat !== true || !m.board.includes(seat)) return;
+      offerUndo(m, 'seatLeft');
+      m.board = m.board.filter((entry) => entry !== seat);
+      m.names.delete(seat);
+      m.shown = seated(m) || m.fingers.size > 0;
+      cycleEnds(m);
+      circlesChanged(m);
+    },
+  ),
+);
+
+// "Undo": the seats, their names, the bag and the history as they were before the last change.
+const undoPress = fc.constant(
+  command(
+    () => 'undo',
+    () => true,
+    (m, r) => {
+      r.board.send({ type: 'undo' });
+      const offer = m.undo;
+      if (offer === undefined || !undoOffered(m) || m.frozen) return;
+      m.undo = undefined;
+      const held = m.board.filter((entry) => entry.seat !== true);
+      m.board = [...offer.seats, ...held].sort((a, b) => a.born - b.born);
+      m.names = offer.names;
+      m.rounds = offer.rounds;
+      m.cycle = offer.cycle;
+      m.game = offer.game;
+      m.naming = undefined;
+      m.shown = m.board.length > 0 || m.fingers.size > 0;
+      circlesChanged(m);
+    },
+  ),
+);
+
+const BOARDS = [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 320, height: 568 },
+  { width: 1024, height: 768 },
+];
+
+// The phone turned, or the window resized: the seats go onto the board as it is now.
+const resize = fc.constantFrom(...BOARDS).map((size) =>
+  command(
+    () => `board ${size.width} × ${size.height}`,
+    () => true,
+    (m, r) => {
+      const before = touchesOf(r.board.state);
+      r.board.send({ type: 'resize', board: size });
+      const from = m.boardSize;
+      m.boardSize = size;
+      if (from?.width === size.width && from.height === size.height) return;
+      // Seats taken back after the board changed would lie where it used to be.
+      m.undo = undefined;
+      const after = touchesOf(r.board.state);
+      holds(
+        after.length === before.length &&
+          after.every((touch, i) => {
+            const entry = m.board[i]!;
+            const { x, y } = touch.position;
+            return entry.seat === true
+              ? x >= 0 && y >= 0 && x <= size.width && y <= size.height
+              : touch.position === before[i]!.position;
+          }),
+        'a turned board keeps every seat on it, and every finger held where it is',
+        () => [size, after.map((touch) => touch.position)],
+      );
+      after.forEach((touch, i) => {
+        m.board[i]!.at = touch.position;
+      });
+    },
+  ),
+);
+
+// The phone's clock is set anew: forward or back, by minutes or by most of a day.
+const clockJump = fc
+  .constantFrom(-24 * 3_600_000, -5 * 60_000, 5 * 60_000, 13 * 3_600_000)
+  .map((ms) =>
+    command(
+      () => `clock set ${ms > 0 ? 'forward' : 'back'} ${Math.abs(ms) / 60_000} min`,
+      () => true,
+      (_, r) => {
+        r.board.jumpClock(ms);
+      },
+    ),
+  );
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   language: fc.constantFrom(...LANGUAGES),
@@ -1084,6 +1234,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
     (m, r) => {
       m.settings = { ...settings };
       r.settings = { ...settings };
+      if (!settings.seats) m.undo = undefined;
       // Seats turned off leave a board that is not frozen.
       if (!settings.seats && !m.frozen && seated(m)) {
         m.board = m.board.filter((entry) => entry.seat !== true);
@@ -1104,7 +1255,7 @@ const steps = fc.commands(
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
     ...[fingerTap, tapOnCircle, tapOnCircle],
     ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
-    ...[nameSheetUse, reload],
+    ...[nameSheetUse, leaveSeat, undoPress, reload, resize, clockJump],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },
@@ -1230,6 +1381,10 @@ function setup(settings: Settings): { model: Model; real: Real } {
     rounds: 0,
     cycle: new Set(),
     game: 0,
+    storeStale: false,
+    born: 0,
+    undo: undefined,
+    boardSize: undefined,
   };
   return { model, real };
 }

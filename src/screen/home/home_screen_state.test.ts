@@ -8,6 +8,7 @@ import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { chooser, chooserWithSettings } from './test_support/chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { LONG_PRESS_MS } from './board/long_press';
+import { SEAT_UNDO_MS } from './board/undo';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
 
@@ -408,7 +409,11 @@ describe('the table options, through the tracker', () => {
     vi.advanceTimersByTime(LONG_PRESS_MS);
     tracker.upPointer(finger, { x: 0, y: 300 });
     state.leaveSeat();
-    expect([circles().length, state.touches[0]!.position.x, line()]).toEqual([19, 200, null]);
+    expect([circles().length, state.touches[0]!.position.x, line()]).toEqual([
+      19,
+      200,
+      'Đã rời chỗ',
+    ]);
   });
 
   it('seats under the automatic start: a seat taken is no change, a seat left is, and the draw starts among the seats', () => {
@@ -431,7 +436,9 @@ describe('the table options, through the tracker', () => {
     tracker.upPointer(leaving, { x: 300, y: 300 });
     state.leaveSeat();
     vi.advanceTimersByTime(STILL_MS + COUNTDOWN_MS);
-    expect([state.phase, line()]).toEqual(['gathering', 'Cần ít nhất 2 người chơi']);
+    expect([state.phase, line()]).toEqual(['gathering', 'Đã rời chỗ']);
+    vi.advanceTimersByTime(SEAT_UNDO_MS);
+    expect(line()).toBe('Cần ít nhất 2 người chơi');
   });
 
   it('seats: a press on an empty board says how to take a seat, and the option turned off clears the seats', () => {

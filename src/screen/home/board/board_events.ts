@@ -36,6 +36,8 @@ export type BoardEvent =
   | { readonly type: 'closeSheet' }
   /** The name sheet: its seat's player leaves the game. */
   | { readonly type: 'leaveSeat' }
+  /** "Undo": the last change of seats is taken back. */
+  | { readonly type: 'undo' }
   | { readonly type: 'settings'; readonly settings: Readonly<Settings> }
   /** The board's size changed (the phone turned, the window was resized), or is first told. */
   | { readonly type: 'resize'; readonly board: Size }

@@ -80,11 +80,22 @@ export interface Told {
 export interface GameState {
   /** Which game this is: a new game is another, and a turn drawn in the last one is void. */
   readonly generation: number;
-  /** The last player given a number in this game. */
+  /** The last player given a number, in this game or one before it. */
   readonly players: number;
   readonly bag: FairBag;
   /** Newest first. */
   readonly rounds: readonly HistoryRound[];
+}
+
+/** A change of seats that "undo" takes back. */
+export type SeatChange = 'seatTaken' | 'seatLeft' | 'newGame';
+
+/** One step back, offered for a while after a change of seats: the seats and game before it. */
+export interface UndoOffer {
+  readonly change: SeatChange;
+  readonly seats: readonly Circle[];
+  readonly game: GameState;
+  readonly token: number;
 }
 
 /** The whole board at one moment. One step replaces it; nothing else changes it. */
@@ -116,6 +127,7 @@ export interface BoardState {
   readonly sheet?: number | undefined;
   /** The board's size, where the page has told it: seats are kept on it. */
   readonly board?: Size | undefined;
+  readonly undo?: UndoOffer | undefined;
   /**
    * A view draws the board and says which result it has drawn: a round then counts once its
    * result has been on the screen, not at its stop.

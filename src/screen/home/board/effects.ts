@@ -4,7 +4,7 @@ import type { StoredGame } from '../rules/stored_game';
 
 /** The board's timers, each of which runs one at a time. */
 export type TimerName =
-  'sweep' | 'lightOff' | 'stop' | 'autoStart' | 'longPress' | 'pressHint' | 'notice';
+  'sweep' | 'lightOff' | 'stop' | 'autoStart' | 'longPress' | 'pressHint' | 'notice' | 'undo';
 
 /** A random draw the board needs, answered by a `drawn` event. */
 export type RandomAsk =

@@ -254,7 +254,8 @@ describe('the game of seats', () => {
     board.send({ type: 'settings', settings: { ...DEFAULT_SETTINGS, firstDrawDone: true } });
     expect(board.state.game).toEqual({
       generation: 1,
-      players: 0,
+      // Players keep counting: none of a later game is taken for one of this.
+      players: 2,
       bag: { seats: [], left: [] },
       rounds: [],
     });

@@ -40,7 +40,8 @@ export function newGame(change: Change): void {
     });
   }
   change.set({
-    game: { generation: game.generation + 1, players: 0, bag: EMPTY_BAG, rounds: [] },
+    // Players keep counting: one of an earlier game is never taken for one of this.
+    game: { generation: game.generation + 1, players: game.players, bag: EMPTY_BAG, rounds: [] },
   });
 }
 

@@ -119,6 +119,7 @@ export function boardLineOf(state: BoardState): BoardLine {
       fairTurnsApply(settings) && bag.seats.length > 0
         ? { left: bag.left.length, seats: bag.seats.length }
         : null,
+    undo: state.undo?.change ?? null,
   });
 }
 

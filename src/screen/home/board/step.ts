@@ -20,6 +20,7 @@ import { newGame } from './seat_game';
 import { drawn, lightOffDue, press, resultShown, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
 import { followGame, leaveSeat, longPressDue, nameSeat, resized } from './step_seats';
+import { dropUndo, offerUndo, undo, undoDue } from './undo';
 
 export interface Step {
   readonly state: BoardState;
@@ -74,6 +75,9 @@ function apply(change: Change, event: BoardEvent): void {
     case 'leaveSeat':
       leaveSeat(change);
       return;
+    case 'undo':
+      undo(change);
+      return;
     case 'settings':
       settingsTaken(change, event.settings);
       return;
@@ -120,6 +124,9 @@ function due(change: Change, { timer, token }: Extract<BoardEvent, { type: 'due'
     case 'notice':
       lineDue(change, timer, token);
       return;
+    case 'undo':
+      undoDue(change, token);
+      return;
   }
 }
 
@@ -127,6 +134,8 @@ function due(change: Change, { timer, token }: Extract<BoardEvent, { type: 'due'
 function reset(change: Change): void {
   if (change.settings.seats && isFrozen(change.state)) clearResult(change);
   else {
+    // The reset that ends a game of seats can be taken back for a while.
+    offerUndo(change, 'newGame');
     wipe(change);
     newGame(change);
   }
@@ -137,6 +146,7 @@ function reset(change: Change): void {
 // frozen, with only the fingers held on it.
 function settingsTaken(change: Change, settings: Readonly<Settings>): void {
   change.set({ settings });
+  if (!settings.seats) dropUndo(change);
   if (!settings.seats && !isFrozen(change.state) && change.state.circles.some(isSeat)) {
     removeCircles(change, isSeat);
     change.enter('seatsCleared');

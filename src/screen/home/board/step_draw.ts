@@ -20,6 +20,7 @@ import {
   playersOf,
 } from '../rules/seat_play';
 import { haltAutoStart } from './auto_start';
+import { dropUndo } from './undo';
 import type { RandomAnswer } from './board_events';
 import { PRESS_HINT_MS, cancelDrawTimers, showLine } from './board_ops';
 import type { DrawState } from './board_state';
@@ -62,6 +63,7 @@ export function drawn(change: Change, answer: RandomAnswer): void {
   const { settings, circles, game } = state;
   if (drawRunning(state) || circles.length === 0) return;
   haltAutoStart(change);
+  dropUndo(change);
   const { outcome, turns } = outcomeOf(change, answer);
   if (state.draw !== undefined) cancelDrawTimers(change);
   const id = change.token();

@@ -14,6 +14,7 @@ import {
 import type { Change } from './change';
 import { without } from './circle';
 import { restEnded, restMoved } from './long_press';
+import { offerUndo } from './undo';
 import { ignoresLateFingers, isFrozen } from './selectors';
 import { landed, tappedOnSeat } from './step_seats';
 
@@ -57,6 +58,7 @@ export function tapped(change: Change, touch: DataTouch): void {
   const { pointer } = touch;
   const held = change.state.circles.find((circle) => circle.pointer === pointer);
   if (!change.settings.seats || held === undefined) return;
+  offerUndo(change, 'seatTaken');
   // The same circle, now without its finger: nothing the automatic start need wait for again.
   replaceCircles(
     change,

@@ -16,6 +16,7 @@ import type { BoardState } from './board_state';
 import type { Change } from './change';
 import { isSeat, without } from './circle';
 import { rest, stopResting } from './long_press';
+import { dropUndo, offerUndo } from './undo';
 import { gameInPlay, newGame, sameGame, storedGameOf, syncGame } from './seat_game';
 import { circleById, circleSize, drawRunning, isFrozen, seatsOf } from './selectors';
 
@@ -71,7 +72,9 @@ export function leaveSeat(change: Change): void {
   const seat = circleById(change.state, change.state.sheet);
   change.set({ sheet: undefined });
   if (seat === undefined || !isSeat(seat) || isFrozen(change.state)) return;
+  offerUndo(change, 'seatLeft');
   removeCircles(change, (circle) => circle.id === seat.id);
+  change.enter('seatsChanged');
   circlesChanged(change);
 }
 
@@ -116,6 +119,8 @@ export function resized(change: Change, board: Size): void {
   const from = change.state.board;
   if (from?.width === board.width && from.height === board.height) return;
   change.set({ board });
+  // Seats taken back after the board changed would lie where it used to be.
+  dropUndo(change);
   const seats = seatsOf(change.state);
   if (seats.length === 0) return;
   const places = fitSeats(

@@ -57,6 +57,8 @@ export interface LineState {
   seats: boolean;
   /** Fair turns in a mode they apply to, with seats on the board: the seats left, of all. */
   fairTurns: { left: number; seats: number } | null;
+  /** The last change of seats, while it can be taken back. */
+  undo: 'seatTaken' | 'seatLeft' | 'newGame' | null;
 }
 
 export interface BoardLine {
@@ -64,6 +66,8 @@ export interface BoardLine {
   aboveBanner: string | null;
   /** The line beside the start button, shown only where it agrees with the one above. */
   besideButton: string | null;
+  /** Beside the line above the banner (or in its place), a way to take the last change back. */
+  undo: boolean;
 }
 
 type Row = readonly [
@@ -85,6 +89,12 @@ const tooFew = (state: LineState): boolean =>
  */
 export const LINE_TABLE: readonly Row[] = [
   ['a notice of the moment', (s) => s.notice !== null, (s) => s.notice],
+  // A seat taken says nothing of itself: the line goes on saying what the board needs.
+  [
+    'a new game begun, or a seat left',
+    (s) => s.undo === 'newGame' || s.undo === 'seatLeft',
+    (s) => (s.undo === null ? null : s.texts.undo[s.undo]),
+  ],
   ['a draw running', (s) => s.drawRunning, () => null],
   [
     'the automatic start closing its ring',
@@ -117,5 +127,9 @@ export function boardLine(state: LineState): BoardLine {
   // may say the same, or give a notice of the moment.
   const agrees =
     aboveBanner === null || aboveBanner === state.pressHint || aboveBanner === state.notice;
-  return { aboveBanner, besideButton: agrees ? state.pressHint : null };
+  return {
+    aboveBanner,
+    besideButton: agrees ? state.pressHint : null,
+    undo: state.undo !== null,
+  };
 }
