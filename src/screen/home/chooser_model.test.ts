@@ -119,6 +119,9 @@ interface Model {
   game: number;
   /** After a reload that found the stored game over, until the board next stores one. */
   storeStale: boolean;
+  /** That game, which storage still holds: a clock set back can bring it back. */
+  shelved:
+    { seats: Entry[]; names: Map<Entry, string>; rounds: number; cycle: Set<Entry> } | undefined;
   /** Circles that have arrived, ever. */
   born: number;
   /** The last change of seats, and the game before it, while "undo" can take it back. */
@@ -407,7 +410,10 @@ const samePointers = (a: readonly number[], b: readonly number[]) =>
 
 // What storage holds is the game as it is: its seats in order, their names, its rounds.
 function checkStore(m: Model, r: Real) {
-  if (r.savedNow) m.storeStale = false;
+  if (r.savedNow) {
+    m.storeStale = false;
+    m.shelved = undefined;
+  }
   r.savedNow = false;
   if (m.storeStale) return;
   const { saved } = r;
@@ -1069,15 +1075,32 @@ const reload = fc.constant(
     () => 'reload',
     () => true,
     (m, r) => {
-      const seats = m.board.filter((entry) => entry.seat === true);
+      // What storage holds: the game on the board, or one a reload found over and shelved.
+      const game = m.shelved ?? {
+        seats: m.board.filter((entry) => entry.seat === true),
+        names: new Map(m.names),
+        rounds: m.rounds,
+        cycle: new Set(m.cycle),
+      };
       // A game last changed 12 hours ago or more, by the calendar, is over.
       const today = r.board.wallNow;
       const kept = r.saved !== null && today - r.saved.at < GAME_LIFETIME_MS;
       const back = m.settings.seats && kept;
-      if (m.settings.seats && !kept && r.saved !== null) m.storeStale = true;
+      if (m.settings.seats && !kept && r.saved !== null) {
+        m.storeStale = true;
+        m.shelved = game;
+      }
       openBoard(r, today);
       m.fingers.clear();
-      m.board = back ? seats : [];
+      m.board = back ? [...game.seats] : [];
+      if (back) {
+        m.names = new Map(game.names);
+        m.rounds = game.rounds;
+        m.cycle = new Set(game.cycle);
+        // The board holds what storage holds again.
+        m.storeStale = false;
+        m.shelved = undefined;
+      }
       m.shown = m.board.length > 0;
       m.frozen = false;
       m.held = false;
@@ -1382,6 +1405,7 @@ function setup(settings: Settings): { model: Model; real: Real } {
     cycle: new Set(),
     game: 0,
     storeStale: false,
+    shelved: undefined,
     born: 0,
     undo: undefined,
     boardSize: undefined,

@@ -1,4 +1,4 @@
-import { EMPTY_BAG, joinBag, leaveBag } from '../rules/fair_turns';
+import { EMPTY_BAG, leaveBag, rebag } from '../rules/fair_turns';
 import { MAX_STORED_SEATS, type StoredGame } from '../rules/stored_game';
 import type { BoardState } from './board_state';
 import type { Change } from './change';
@@ -14,18 +14,19 @@ export function syncGame(change: Change): void {
   const held = new Set(
     circles.flatMap((circle) => (circle.seat === undefined ? [] : [circle.seat])),
   );
-  let bag = game.bag;
-  for (const seat of game.bag.seats) if (!held.has(seat)) bag = leaveBag(bag, seat);
+  const leaving = game.bag.seats.filter((seat) => !held.has(seat));
+  const joining: number[] = [];
   let next = 1;
   let { players } = game;
   const numbered = circles.map((circle): Circle => {
     if (circle.seat !== undefined) return circle;
     while (held.has(next)) next += 1;
     held.add(next);
-    bag = joinBag(bag, next);
+    joining.push(next);
     players += 1;
     return { ...circle, seat: next, player: players };
   });
+  const bag = rebag(game.bag, leaving, joining);
   if (numbered.some((circle, i) => circle !== circles[i])) change.set({ circles: numbered });
   if (bag !== game.bag || players !== game.players) change.set({ game: { ...game, bag, players } });
 }
