@@ -118,9 +118,10 @@ export default defineConfig(({ mode }) => {
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
       // (44647 B), then the board as one value that one step replaces (44808 B), then the texts of
-      // the store apps' licence notices, which every catalogue carries (44879 B); set anew when
-      // a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 44_900 }),
+      // the store apps' licence notices, which every catalogue carries (44879 B), then the
+      // evening's seats: fair orders and teams, players, the board's size (46543 B); set anew
+      // when a merge measures more.
+      !native && sizeBudget({ jsGzipBytes: 46_700 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

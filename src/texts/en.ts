@@ -7,6 +7,7 @@ export const en: Texts = {
     firstOpenHint: 'Everyone, put one finger on the screen',
     startHint: 'Tap “Quimbel?” to start',
     tooFewFingers: (fingers) => `Needs at least ${fingers} fingers`,
+    tooFewPlayers: (players) => `Needs at least ${players} players`,
     touchLimit: (fingers) => `This device can only track ${fingers} fingers at once`,
     choosing: 'Choosing…',
     reset: 'Start over',
@@ -15,6 +16,12 @@ export const en: Texts = {
     fairTurnsLeft: (left, seats) => `${left} of ${seats} still to be chosen`,
     tooClose: 'Too close to another seat',
     seatLimit: (seats) => `${seats} seats at most`,
+    undo: {
+      action: 'Undo',
+      seatTaken: 'Seat taken',
+      seatLeft: 'Seat left',
+      newGame: 'New game started',
+    },
     result: {
       chosen: (players) => `Chosen: ${players}`,
       order: (players) => `Order: ${players}`,
@@ -60,7 +67,8 @@ export const en: Texts = {
       keepResult: 'The result stays on screen after every finger lifts, until the next touch',
       followFingers: 'A finger that slides keeps its circle',
       seats: 'A tap leaves a circle that stays; tap it again to free the seat',
-      fairTurns: 'Every seat is chosen once before any seat is chosen twice',
+      fairTurns:
+        'Every seat is chosen once before any seat is chosen twice: in an order that is first place, in teams a place in Team 1',
       ignoreLateFingers: 'A finger added during a draw is ignored instead of stopping it',
     },
   },
@@ -83,7 +91,8 @@ export const en: Texts = {
     player: 'Player',
     chosen: 'Chosen',
     expected: 'Expected',
-    expectedNote: 'Expected: how often a fair draw would choose each seat',
+    expectedNote: 'Expected: how often a fair draw would choose each player',
+    left: 'left',
     team: (team) => `Team ${team}`,
   },
   privacy: {

@@ -12,6 +12,8 @@ export interface Texts {
     firstOpenHint: string;
     startHint: string;
     tooFewFingers: (fingers: number) => string;
+    /** With seats: a press with fewer players than the mode draws among. */
+    tooFewPlayers: (players: number) => string;
     touchLimit: (fingers: number) => string;
     /** The automatic start's ring is closing. */
     choosing: string;
@@ -26,6 +28,8 @@ export interface Texts {
     tooClose: string;
     /** A tap past the most seats took none. */
     seatLimit: (seats: number) => string;
+    /** The last change of seats, for a few seconds, beside the way to take it back. */
+    undo: { action: string; seatTaken: string; seatLeft: string; newGame: string };
     /** A result in words, told once at the stop. */
     result: {
       chosen: (players: string) => string;
@@ -94,6 +98,8 @@ export interface Texts {
     expected: string;
     /** What the expected count means. */
     expectedNote: string;
+    /** Beside a player who has left the game. */
+    left: string;
     team: (team: number) => string;
   };
   privacy: {

@@ -7,6 +7,7 @@ export const vi: Texts = {
     firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
     startHint: 'Bấm nút Quimbel? để bắt đầu',
     tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
+    tooFewPlayers: (players) => `Cần ít nhất ${players} người chơi`,
     touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
     choosing: 'Sắp chọn…',
     reset: 'Làm lại',
@@ -15,6 +16,12 @@ export const vi: Texts = {
     fairTurnsLeft: (left, seats) => `Còn ${left}/${seats} người chưa được chọn`,
     tooClose: 'Quá gần chỗ khác',
     seatLimit: (seats) => `Tối đa ${seats} chỗ`,
+    undo: {
+      action: 'Hoàn tác',
+      seatTaken: 'Đã giữ chỗ',
+      seatLeft: 'Đã rời chỗ',
+      newGame: 'Đã bắt đầu ván mới',
+    },
     result: {
       chosen: (players) => `Người được chọn: ${players}`,
       order: (players) => `Thứ tự: ${players}`,
@@ -60,7 +67,8 @@ export const vi: Texts = {
       keepResult: 'Kết quả vẫn hiện khi mọi người nhấc tay, đến lần chạm sau',
       followFingers: 'Ngón tay trượt đi vẫn giữ vòng tròn của mình',
       seats: 'Chạm một lần để giữ chỗ; chạm lại vào vòng tròn để bỏ chỗ',
-      fairTurns: 'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai',
+      fairTurns:
+        'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai: khi xếp thứ tự là đứng đầu, khi chia đội là vào Đội 1',
       ignoreLateFingers: 'Ngón tay đặt thêm khi đang chọn bị bỏ qua, thay vì dừng lượt chọn',
     },
   },
@@ -83,7 +91,8 @@ export const vi: Texts = {
     player: 'Người chơi',
     chosen: 'Được chọn',
     expected: 'Dự kiến',
-    expectedNote: 'Dự kiến: số lần mỗi chỗ được chọn nếu chọn công bằng',
+    expectedNote: 'Dự kiến: số lần mỗi người được chọn nếu chọn công bằng',
+    left: 'đã rời',
     team: (team) => `Đội ${team}`,
   },
   privacy: {

@@ -30,7 +30,7 @@ import {
 } from './board/selectors';
 import { subsetBy } from './rules/fair_turns';
 import { BoardDriver } from './test_support/board_driver';
-import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
+import { GAME_LIFETIME_MS, decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
 import { PICK_MS } from './pick';
@@ -64,6 +64,8 @@ interface Finger {
 interface Entry {
   pointer: number;
   at: Offset;
+  /** Its place in the order of arrival: a seat brought back takes its place again. */
+  born: number;
   seat?: boolean;
   /** Its finger ended, not as a tap, while a draw froze the board: it goes with the result. */
   gone?: boolean;
@@ -101,7 +103,7 @@ interface Model {
   held: boolean;
   /** Where each followed finger that has moved since the board last changed was then. */
   stillAt: Map<number, Offset>;
-  hint: { until: number; empty: boolean; minimum: number } | undefined;
+  hint: { until: number; empty: boolean; players: boolean; minimum: number } | undefined;
   /** Why the latest finger on a board of seats took none, until it is no longer said. */
   notice: { until: number; why: 'tooClose' | 'full' } | undefined;
   /** A finger resting on a seat, which becomes a long press unless it goes first. */
@@ -115,8 +117,27 @@ interface Model {
   cycle: Set<Entry>;
   /** Counts new games: a fair draw pressed in one game gives no turn in the next. */
   game: number;
-  /** After a reload that found the stored game unusable, until the board next stores one. */
+  /** After a reload that found the stored game over, until the board next stores one. */
   storeStale: boolean;
+  /** That game, which storage still holds: a clock set back can bring it back. */
+  shelved:
+    { seats: Entry[]; names: Map<Entry, string>; rounds: number; cycle: Set<Entry> } | undefined;
+  /** Circles that have arrived, ever. */
+  born: number;
+  /** The last change of seats, and the game before it, while "undo" can take it back. */
+  undo: UndoOffer | undefined;
+  /** The board's size as the page last told it. */
+  boardSize: { width: number; height: number } | undefined;
+}
+
+interface UndoOffer {
+  until: number;
+  change: 'seatTaken' | 'seatLeft' | 'newGame';
+  seats: Entry[];
+  names: Map<Entry, string>;
+  rounds: number;
+  cycle: Set<Entry>;
+  game: number;
 }
 
 interface Real {
@@ -169,20 +190,55 @@ function boardChanged(m: Model) {
   m.stillSince = armed ? m.now : undefined;
 }
 
-const fairApplies = (settings: Settings) =>
-  settings.seats && settings.fairTurns && (settings.mode === 'one' || settings.mode === 'several');
+const fairApplies = (settings: Settings) => settings.seats && settings.fairTurns;
+
+/** Who a fair draw gave a turn: its winners, the first place, or the members of team 1. */
+function chosenBy(outcome: Outcome): number[] {
+  if (outcome.mode !== 'teams') return outcome.winners;
+  return outcome.teams.flatMap((team, i) => (team === 0 ? [i] : []));
+}
+
+/** Whether `outcome` is a result the mode could draw over `count` circles. */
+function soundOutcome(outcome: Outcome, settings: Settings, count: number): boolean {
+  const each = (length: number) => Array.from({ length }, (_, i) => i);
+  switch (outcome.mode) {
+    case 'one':
+      return outcome.winners.length === 1;
+    case 'several':
+      return outcome.winners.length === settings.winnerCount;
+    case 'order':
+      return (
+        JSON.stringify([...outcome.places].sort((a, b) => a - b)) === JSON.stringify(each(count)) &&
+        outcome.winners.length === 1 &&
+        outcome.places[outcome.winners[0]!] === 0
+      );
+    case 'teams': {
+      const sizes = each(settings.teamCount).map(
+        (team) => outcome.teams.filter((of) => of === team).length,
+      );
+      return (
+        outcome.teams.length === count &&
+        Math.max(...sizes) - Math.min(...sizes) <= 1 &&
+        sizes[0] === Math.ceil(count / settings.teamCount)
+      );
+    }
+  }
+}
 
 function startDraw(m: Model, r: Real, at: number) {
   m.frozen = true;
   m.stillSince = undefined;
+  m.undo = undefined;
   const fair = fairApplies(m.settings);
-  // A fair draw's winners come from the bag, which the onlooker judges at its stop.
-  const outcome: Outcome = fair
-    ? {
-        mode: m.settings.mode === 'several' ? 'several' : 'one',
-        winners: [...(r.board.state.draw?.pick.winners ?? [])],
-      }
-    : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
+  // A fair draw's chosen come from the bag, which the onlooker judges at its stop.
+  const drawn = r.board.state.draw?.outcome;
+  holds(
+    !fair || (drawn !== undefined && soundOutcome(drawn, m.settings, m.board.length)),
+    'a fair draw is a result the mode could draw',
+    () => drawn,
+  );
+  const outcome: Outcome =
+    fair && drawn !== undefined ? drawn : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
   m.draw = {
     startedAt: at,
     settings: { ...m.settings },
@@ -204,7 +260,7 @@ function turnsTaken(m: Model, draw: Draw) {
     m.board.length === draw.circles.length &&
     draw.circles.every((entry) => m.board.includes(entry));
   if (!stayed) return;
-  const winners = draw.outcome.mode === 'teams' ? [] : draw.outcome.winners;
+  const winners = chosenBy(draw.outcome);
   const chosen = winners.map((i) => draw.circles[i]!);
   // Those new to this cycle first: the rest come from the next, refilled bag.
   chosen.sort((a, b) => Number(m.cycle.has(a)) - Number(m.cycle.has(b)));
@@ -223,6 +279,12 @@ function cycleEnds(m: Model) {
   if (m.board.every((entry) => m.cycle.has(entry))) m.cycle.clear();
 }
 
+// Circles added, taken off or wandering far: "too close" and "at most 20 seats" no longer hold.
+function circlesChanged(m: Model) {
+  m.notice = undefined;
+  boardChanged(m);
+}
+
 // With seats the result goes and the seats stay (with every finger still down).
 function clearResult(m: Model) {
   if (m.draw !== undefined) m.draw.wiped = true;
@@ -231,8 +293,26 @@ function clearResult(m: Model) {
   m.board = m.board.filter((entry) => entry.gone !== true);
   cycleEnds(m);
   m.shown = seated(m) || m.fingers.size > 0;
-  boardChanged(m);
+  circlesChanged(m);
 }
+
+// A change of seats is about to be made: one step back is kept for a few seconds.
+function offerUndo(m: Model, change: UndoOffer['change']) {
+  if (!m.settings.seats) return;
+  const seats = m.board.filter((entry) => entry.seat === true);
+  if (change === 'newGame' && seats.length === 0 && m.rounds === 0) return;
+  m.undo = {
+    until: m.now + (change === 'newGame' ? 10_000 : 5000),
+    change,
+    seats,
+    names: new Map(m.names),
+    rounds: m.rounds,
+    cycle: new Set(m.cycle),
+    game: m.game,
+  };
+}
+
+const undoOffered = (m: Model) => m.undo !== undefined && m.now < m.undo.until;
 
 function newGame(m: Model) {
   m.game += 1;
@@ -278,6 +358,7 @@ function fingerEnds(m: Model, pointer: number) {
   if (!m.frozen) {
     m.board = m.board.filter((entry) => entry.pointer !== pointer || entry.seat === true);
     cycleEnds(m);
+    m.notice = undefined;
   } else {
     const entry = heldEntry(m, pointer);
     if (entry !== undefined) entry.gone = true;
@@ -291,11 +372,10 @@ function fingerTapped(m: Model, pointer: number) {
   const finger = m.fingers.get(pointer)!;
   const { passing } = finger;
   if (passing !== undefined) {
+    // No tap frees a seat: one on a seat says it is too near.
     const seat = passing.seat;
     if (seat !== undefined && !m.frozen && m.board.includes(seat)) {
-      m.board = m.board.filter((entry) => entry !== seat);
-      cycleEnds(m);
-      boardChanged(m);
+      m.notice = { until: m.now + NOTICE_MS, why: 'tooClose' };
     }
     m.fingers.delete(pointer);
     if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -308,6 +388,7 @@ function fingerTapped(m: Model, pointer: number) {
     return;
   }
   // The same circle stays, as a seat: nothing changed for the auto-start.
+  offerUndo(m, 'seatTaken');
   entry.seat = true;
   m.fingers.delete(pointer);
   if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -329,7 +410,10 @@ const samePointers = (a: readonly number[], b: readonly number[]) =>
 
 // What storage holds is the game as it is: its seats in order, their names, its rounds.
 function checkStore(m: Model, r: Real) {
-  if (r.savedNow) m.storeStale = false;
+  if (r.savedNow) {
+    m.storeStale = false;
+    m.shelved = undefined;
+  }
   r.savedNow = false;
   if (m.storeStale) return;
   const { saved } = r;
@@ -453,7 +537,13 @@ function checkInvariants(m: Model, r: Real) {
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
     lineText(state, state.lines.pressHint) ===
-      (!hinted ? null : hint.empty ? lines.seatsHint : lines.tooFewFingers(hint.minimum)),
+      (!hinted
+        ? null
+        : hint.empty
+          ? lines.seatsHint
+          : hint.players
+            ? lines.tooFewPlayers(hint.minimum)
+            : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
     () => lineText(state, state.lines.pressHint),
   );
@@ -465,34 +555,40 @@ function checkInvariants(m: Model, r: Real) {
     m.board.length > 0 &&
     m.board.length < minimum &&
     !result &&
-    (autoOn || (m.settings.mode !== 'one' && (m.settings.seats || howToPlay)));
+    (autoOn || m.settings.seats || (m.settings.mode !== 'one' && howToPlay));
   const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
-  const fairLine = fairApplies(m.settings) && m.board.length > 0 && !result;
+  const fairLine = fairApplies(m.settings) && m.board.length > 0;
   const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
+  const undoLine =
+    undoOffered(m) && m.undo!.change !== 'seatTaken' ? lines.undo[m.undo!.change] : undefined;
   const line =
     noticed === 'tooClose'
       ? lines.tooClose
       : noticed === 'full'
         ? lines.seatLimit(MAX_SEATS)
-        : drawRunning(m)
-          ? null
-          : countingDown
-            ? lines.choosing
-            : tooFew
-              ? lines.tooFewFingers(minimum)
-              : m.settings.seats && result
-                ? lines.nextRound
-                : m.settings.seats && m.board.length === 0
-                  ? lines.seatsHint
-                  : fairLine
-                    ? lines.fairTurnsLeft(left, m.board.length)
-                    : autoOn && m.board.length > 0
-                      ? null
-                      : howToPlay && !m.shown
-                        ? lines.firstOpenHint
-                        : howToPlay && m.board.length > 0
-                          ? lines.startHint
-                          : null;
+        : undoLine !== undefined
+          ? undoLine
+          : drawRunning(m)
+            ? null
+            : countingDown
+              ? lines.choosing
+              : tooFew
+                ? m.settings.seats
+                  ? lines.tooFewPlayers(minimum)
+                  : lines.tooFewFingers(minimum)
+                : fairLine
+                  ? lines.fairTurnsLeft(left, m.board.length)
+                  : m.settings.seats && result
+                    ? lines.nextRound
+                    : m.settings.seats && m.board.length === 0
+                      ? lines.seatsHint
+                      : autoOn && m.board.length > 0
+                        ? null
+                        : howToPlay && !m.shown
+                          ? lines.firstOpenHint
+                          : howToPlay && m.board.length > 0
+                            ? lines.startHint
+                            : null;
   holds(
     boardLineOf(state).aboveBanner === line,
     'one line above the banner says what is happening: a notice first, nothing while a draw ' +
@@ -528,7 +624,8 @@ function checkInvariants(m: Model, r: Real) {
     (hinted ? 1 : 0) +
     (m.stillSince !== undefined ? 1 : 0) +
     (noticed !== undefined ? 1 : 0) +
-    (m.resting !== undefined ? 1 : 0);
+    (m.resting !== undefined ? 1 : 0) +
+    (undoOffered(m) ? 1 : 0);
   const { pending } = r.board;
   if (drawRunning(m)) {
     holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
@@ -618,8 +715,13 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     return;
   }
   if (m.frozen) {
-    if (m.settings.seats) clearResult(m);
-    else wipe(m);
+    // With seats the first finger after a result only takes it away, wherever it lands.
+    if (m.settings.seats) {
+      clearResult(m);
+      finger.passing = { seat: undefined };
+      return;
+    }
+    wipe(m);
   }
   m.shown = true;
   if (m.settings.seats) {
@@ -641,8 +743,8 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     }
   }
   finger.onBoard = true;
-  m.board.push({ pointer, at });
-  boardChanged(m);
+  m.board.push({ pointer, at, born: m.born++ });
+  circlesChanged(m);
   const arrived = r.board.state.circles.at(-1);
   if (arrived !== undefined) m.fresh.add(arrived.id);
 }
@@ -710,7 +812,7 @@ const fingerMove = fc
             entry.at = to;
             finger.at = to;
             // Wandered as far as an unfollowed finger may: no longer still.
-            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) boardChanged(m);
+            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) circlesChanged(m);
           }
         } else if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
           fingerEnds(m, pointer);
@@ -776,7 +878,7 @@ const fingerTap = fc
     );
   });
 
-// A quick tap on or beside a circle already on the board: seats are freed this way.
+// A quick tap on or beside a circle already on the board: a stray tap frees no seat.
 const tapOnCircle = fc
   .tuple(fc.nat(), fc.nat(), fc.integer({ min: -90, max: 90 }), fc.integer({ min: -90, max: 90 }))
   .map(([circle, slot, dx, dy]) => {
@@ -802,7 +904,9 @@ const startPress = fc.nat().map((choice) =>
     (m, r) => {
       const before = r.board.state.draw?.pick;
       const drawsBefore = r.draws.length;
-      const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
+      const tooFew =
+        (m.settings.seats || m.settings.mode !== 'one') &&
+        m.board.length < minimumFingers(m.settings);
       const empty = m.settings.seats && m.board.length === 0;
       const hints = !drawRunning(m) && (tooFew || empty);
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
@@ -814,17 +918,36 @@ const startPress = fc.nat().map((choice) =>
         () => starts,
       );
       if (hints) {
-        m.hint = { until: m.now + PRESS_HINT_MS, empty, minimum: minimumFingers(m.settings) };
+        m.hint = {
+          until: m.now + PRESS_HINT_MS,
+          empty,
+          players: m.settings.seats,
+          minimum: minimumFingers(m.settings),
+        };
       }
       if (!starts) return;
       if (fairApplies(m.settings)) {
-        // Drawn from the bag: one index for each winner the bag gives, none of the mode's own.
+        // Drawn from the bag: one index for each seat the bag gives; in an order or teams the
+        // rest by the mode's own draw over the others.
         const drawn = r.draws.slice(drawsBefore);
-        const winners = m.settings.mode === 'one' ? 1 : m.settings.winnerCount;
+        const n = m.board.length;
+        const { mode, winnerCount, teamCount } = m.settings;
+        const fromBag =
+          mode === 'one' || mode === 'order'
+            ? 1
+            : mode === 'several'
+              ? winnerCount
+              : Math.ceil(n / teamCount);
+        const rest = mode === 'order' ? n - 1 : mode === 'teams' ? n - fromBag : undefined;
+        const indices = drawn.filter(({ by }) => by === 'index');
+        const outcomes = drawn.filter(({ by }) => by === 'outcome');
         holds(
-          drawn.length <= winners &&
-            drawn.every(({ by, count }) => by === 'index' && count <= m.board.length),
-          'a fair draw draws its winners from the bag alone',
+          indices.length <= fromBag &&
+            indices.every(({ count }) => count <= n) &&
+            (rest === undefined
+              ? outcomes.length === 0
+              : outcomes.length === 1 && outcomes[0]!.count === rest),
+          'a fair draw draws its chosen from the bag alone, and the rest by the mode’s own draw',
           () => drawn,
         );
         startDraw(m, r, m.now);
@@ -850,10 +973,11 @@ const resetPress = fc.constant(
     (m, r) => {
       if (m.settings.seats && m.frozen) clearResult(m);
       else {
+        offerUndo(m, 'newGame');
         wipe(m);
         newGame(m);
       }
-      boardChanged(m);
+      circlesChanged(m);
       r.board.send({ type: 'reset' });
     },
   ),
@@ -951,15 +1075,32 @@ const reload = fc.constant(
     () => 'reload',
     () => true,
     (m, r) => {
-      const seats = m.board.filter((entry) => entry.seat === true);
-      const fits = seats.every(
-        ({ at }) => at.x >= 0 && at.y >= 0 && at.x <= SCREEN.width && at.y <= SCREEN.height,
-      );
-      const back = m.settings.seats && !m.storeStale && fits;
-      if (m.settings.seats && !fits) m.storeStale = true;
-      openBoard(r, r.openedAt + r.board.now);
+      // What storage holds: the game on the board, or one a reload found over and shelved.
+      const game = m.shelved ?? {
+        seats: m.board.filter((entry) => entry.seat === true),
+        names: new Map(m.names),
+        rounds: m.rounds,
+        cycle: new Set(m.cycle),
+      };
+      // A game last changed 12 hours ago or more, by the calendar, is over.
+      const today = r.board.wallNow;
+      const kept = r.saved !== null && today - r.saved.at < GAME_LIFETIME_MS;
+      const back = m.settings.seats && kept;
+      if (m.settings.seats && !kept && r.saved !== null) {
+        m.storeStale = true;
+        m.shelved = game;
+      }
+      openBoard(r, today);
       m.fingers.clear();
-      m.board = back ? seats : [];
+      m.board = back ? [...game.seats] : [];
+      if (back) {
+        m.names = new Map(game.names);
+        m.rounds = game.rounds;
+        m.cycle = new Set(game.cycle);
+        // The board holds what storage holds again.
+        m.storeStale = false;
+        m.shelved = undefined;
+      }
       m.shown = m.board.length > 0;
       m.frozen = false;
       m.held = false;
@@ -971,6 +1112,8 @@ const reload = fc.constant(
       m.notice = undefined;
       m.resting = undefined;
       m.naming = undefined;
+      m.undo = undefined;
+      m.boardSize = back ? r.saved?.board : undefined;
       if (!back) newGame(m);
       const restored = touchesOf(r.board.state);
       holds(
@@ -989,6 +1132,102 @@ const reload = fc.constant(
     },
   ),
 );
+
+// The name sheet's "leave seat": its seat goes, with its name, unless a draw froze the board.
+const leaveSeat = fc.constant(
+  command(
+    () => 'leave the seat through its name sheet',
+    () => true,
+    (m, r) => {
+      const seat = m.naming;
+      m.naming = undefined;
+      r.board.send({ type: 'leaveSeat' });
+      if (seat === undefined || m.frozen || seat.seat !== true || !m.board.includes(seat)) return;
+      offerUndo(m, 'seatLeft');
+      m.board = m.board.filter((entry) => entry !== seat);
+      m.names.delete(seat);
+      m.shown = seated(m) || m.fingers.size > 0;
+      cycleEnds(m);
+      circlesChanged(m);
+    },
+  ),
+);
+
+// "Undo": the seats, their names, the bag and the history as they were before the last change.
+const undoPress = fc.constant(
+  command(
+    () => 'undo',
+    () => true,
+    (m, r) => {
+      r.board.send({ type: 'undo' });
+      const offer = m.undo;
+      if (offer === undefined || !undoOffered(m) || m.frozen) return;
+      m.undo = undefined;
+      const held = m.board.filter((entry) => entry.seat !== true);
+      m.board = [...offer.seats, ...held].sort((a, b) => a.born - b.born);
+      m.names = offer.names;
+      m.rounds = offer.rounds;
+      m.cycle = offer.cycle;
+      m.game = offer.game;
+      m.naming = undefined;
+      m.shown = m.board.length > 0 || m.fingers.size > 0;
+      circlesChanged(m);
+    },
+  ),
+);
+
+const BOARDS = [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 320, height: 568 },
+  { width: 1024, height: 768 },
+];
+
+// The phone turned, or the window resized: the seats go onto the board as it is now.
+const resize = fc.constantFrom(...BOARDS).map((size) =>
+  command(
+    () => `board ${size.width} × ${size.height}`,
+    () => true,
+    (m, r) => {
+      const before = touchesOf(r.board.state);
+      r.board.send({ type: 'resize', board: size });
+      const from = m.boardSize;
+      m.boardSize = size;
+      if (from?.width === size.width && from.height === size.height) return;
+      // Seats taken back after the board changed would lie where it used to be.
+      m.undo = undefined;
+      const after = touchesOf(r.board.state);
+      holds(
+        after.length === before.length &&
+          after.every((touch, i) => {
+            const entry = m.board[i]!;
+            const { x, y } = touch.position;
+            return entry.seat === true
+              ? x >= 0 && y >= 0 && x <= size.width && y <= size.height
+              : touch.position === before[i]!.position;
+          }),
+        'a turned board keeps every seat on it, and every finger held where it is',
+        () => [size, after.map((touch) => touch.position)],
+      );
+      after.forEach((touch, i) => {
+        m.board[i]!.at = touch.position;
+      });
+    },
+  ),
+);
+
+// The phone's clock is set anew: forward or back, by minutes or by most of a day.
+const clockJump = fc
+  .constantFrom(-24 * 3_600_000, -5 * 60_000, 5 * 60_000, 13 * 3_600_000)
+  .map((ms) =>
+    command(
+      () => `clock set ${ms > 0 ? 'forward' : 'back'} ${Math.abs(ms) / 60_000} min`,
+      () => true,
+      (_, r) => {
+        r.board.jumpClock(ms);
+      },
+    ),
+  );
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   language: fc.constantFrom(...LANGUAGES),
@@ -1018,6 +1257,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
     (m, r) => {
       m.settings = { ...settings };
       r.settings = { ...settings };
+      if (!settings.seats) m.undo = undefined;
       // Seats turned off leave a board that is not frozen.
       if (!settings.seats && !m.frozen && seated(m)) {
         m.board = m.board.filter((entry) => entry.seat !== true);
@@ -1026,7 +1266,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
           m.shown = false;
         }
       }
-      boardChanged(m);
+      circlesChanged(m);
       r.board.send({ type: 'settings', settings: r.settings });
     },
   ),
@@ -1038,13 +1278,11 @@ const steps = fc.commands(
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
     ...[fingerTap, tapOnCircle, tapOnCircle],
     ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
-    ...[nameSheetUse, reload],
+    ...[nameSheetUse, leaveSeat, undoPress, reload, resize, clockJump],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },
 );
-
-const SCREEN = { width: 412, height: 915 };
 
 /** Opens the board, as a page load does, with a new tracker: it takes back the stored game. */
 function openBoard(real: Real, openedAt: number) {
@@ -1058,8 +1296,17 @@ function openBoard(real: Real, openedAt: number) {
     switch (ask.kind) {
       case 'index':
         return { kind: 'index', index: drawIndex(ask.count) };
-      case 'subset':
-        return { kind: 'subset', picked: subsetBy(drawIndex)(ask.n, ask.k) };
+      case 'subset': {
+        const picked = subsetBy(drawIndex)(ask.n, ask.k);
+        const { rest } = ask;
+        if (rest === undefined) return { kind: 'subset', picked };
+        real.draws.push({ by: 'outcome', count: rest.count });
+        return {
+          kind: 'subset',
+          picked,
+          rest: foreseenOutcome(rest.settings, rest.count, real.nextChoice),
+        };
+      }
       case 'outcome':
         real.draws.push({ by: 'outcome', count: ask.count });
         return {
@@ -1089,7 +1336,6 @@ function openBoard(real: Real, openedAt: number) {
   };
   const stored = decodeGame(real.saved === null ? null : encodeGame(real.saved), {
     now: openedAt,
-    board: SCREEN,
   });
   real.board = new BoardDriver({
     settings: real.settings,
@@ -1159,6 +1405,10 @@ function setup(settings: Settings): { model: Model; real: Real } {
     cycle: new Set(),
     game: 0,
     storeStale: false,
+    shelved: undefined,
+    born: 0,
+    undo: undefined,
+    boardSize: undefined,
   };
   return { model, real };
 }

@@ -39,7 +39,7 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       log: (line) => {
         console.debug(line);
       },
-      game: openGameStore(() => ({ width: innerWidth, height: innerHeight })),
+      game: openGameStore(),
       options: {
         settings,
         drawOutcome: (chosen, count) => drawOutcome(chosen, count),
@@ -55,6 +55,8 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       },
     },
   );
+  // The board on the screen: a round counts once its result has been drawn there.
+  state.showsResults();
   return state;
 }
 
@@ -87,6 +89,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   holder.current ??= createState(view, model, naming);
   const state = holder.current;
   view.watch(state);
+  view.onResultShown = state.resultShown;
   useEffect(() => model?.subscribe(state.settingsChanged), [model, state]);
 
   // Browsers let a page sound only from a gesture, and count a touch as one when it ends.

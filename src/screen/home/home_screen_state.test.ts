@@ -7,6 +7,8 @@ import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { chooser, chooserWithSettings } from './test_support/chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
+import { LONG_PRESS_MS } from './board/long_press';
+import { SEAT_UNDO_MS } from './board/undo';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
 
@@ -281,8 +283,8 @@ describe('the table options, through the tracker', () => {
     return { state, tracker, current, down, tapAt, circles, line };
   }
 
-  it('seats: a tap leaves its circle, a tap on it frees it, a press draws among seats and held fingers, the reset clears the result, then them', () => {
-    const { state, tracker, down, tapAt, circles } = table({ seats: true, mode: 'several' });
+  it('seats: a tap leaves its circle, a tap on it frees nothing, a press draws among seats and held fingers, the reset clears the result, then them', () => {
+    const { state, tracker, down, tapAt, circles, line } = table({ seats: true, mode: 'several' });
     for (const x of [100, 300, 500]) tapAt(x);
     expect([circles(), state.phase, state.fingersOnBoard]).toEqual([
       [100, 300, 500],
@@ -290,23 +292,25 @@ describe('the table options, through the tracker', () => {
       false,
     ]);
     tapAt(330, 320);
-    expect(circles()).toEqual([100, 500]);
+    expect([circles(), line()]).toEqual([[100, 300, 500], 'Quá gần chỗ khác']);
     const held = down(700);
+    expect(line()).toBeNull();
     state.startPick();
     expect(state.phase).toBe('drawing');
     vi.advanceTimersByTime(5000);
     expect(state.selection.map((t) => [t.position.x, t.isSelected])).toEqual([
       [100, true],
+      [300, false],
       [500, false],
       [700, true],
     ]);
     // A lifted held finger is a seat too: the result stays on the board.
     tracker.upPointer(held, { x: 700, y: 300 });
-    expect([state.phase, circles()]).toEqual(['crowned', [100, 500, 700]]);
+    expect([state.phase, circles()]).toEqual(['crowned', [100, 300, 500, 700]]);
     state.resetBoard();
     expect([state.phase, circles(), state.touches.some((touch) => touch.isSelected)]).toEqual([
       'gathering',
-      [100, 500, 700],
+      [100, 300, 500, 700],
       false,
     ]);
     state.resetBoard();
@@ -357,9 +361,9 @@ describe('the table options, through the tracker', () => {
     tracker.addPointer(seat.pointer, { x: 400, y: 300 });
     end(tracker, seat.pointer);
     expect([circles(), seat.position.x]).toEqual([after, 100]);
-    // Every circle left is a seat: a tap on each frees it.
+    // Every circle left is a seat: a tap on each takes no other.
     for (const x of after) tapAt(x);
-    expect(circles()).toEqual([]);
+    expect(circles()).toEqual(after);
   });
 
   it('seats: a tap on a seat that ends during a draw changes nothing', () => {
@@ -395,21 +399,27 @@ describe('the table options, through the tracker', () => {
     expect(colours()).toEqual([undefined]);
   });
 
-  it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle but can free one', () => {
-    const { state, tapAt, circles } = table({ seats: true });
+  it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle, and says so until one leaves', () => {
+    const { state, tracker, down, tapAt, circles, line } = table({ seats: true });
     for (let i = 0; i < 20; i++) tapAt(200 * i);
     expect(circles()).toHaveLength(20);
     tapAt(5000);
-    expect(circles()).toHaveLength(20);
-    tapAt(0);
-    expect(circles()).toHaveLength(19);
-    expect(state.touches[0]!.position.x).toBe(200);
+    expect([circles().length, line()]).toEqual([20, 'Tối đa 20 chỗ']);
+    const finger = down(0);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    tracker.upPointer(finger, { x: 0, y: 300 });
+    state.leaveSeat();
+    expect([circles().length, state.touches[0]!.position.x, line()]).toEqual([
+      19,
+      200,
+      'Đã rời chỗ',
+    ]);
   });
 
-  it('seats under the automatic start: a seat taken is no change, a seat freed is, and the draw starts among the seats', () => {
+  it('seats under the automatic start: a seat taken is no change, a seat left is, and the draw starts among the seats', () => {
     const { state, tracker, down, tapAt, line } = table({ seats: true, start: 'auto' });
     tapAt(100);
-    expect(line()).toBe('Cần ít nhất 2 ngón tay');
+    expect(line()).toBe('Cần ít nhất 2 người chơi');
     const held = down(300);
     vi.advanceTimersByTime(STILL_MS);
     expect([state.phase, line()]).toEqual(['countdown', 'Sắp chọn…']);
@@ -419,12 +429,16 @@ describe('the table options, through the tracker', () => {
     expect(state.phase).toBe('countdown');
     vi.advanceTimersByTime(1);
     expect([state.phase, state.selection.length, line()]).toEqual(['drawing', 2, null]);
+    // The reset takes the result away and the wait begins again; a player leaving ends it.
     state.resetBoard();
-    tapAt(100);
-    tapAt(300);
-    vi.advanceTimersByTime(STILL_MS + 500);
-    tapAt(100);
-    expect([state.phase, line()]).toEqual(['gathering', 'Cần ít nhất 2 ngón tay']);
+    const leaving = down(300);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    tracker.upPointer(leaving, { x: 300, y: 300 });
+    state.leaveSeat();
+    vi.advanceTimersByTime(STILL_MS + COUNTDOWN_MS);
+    expect([state.phase, line()]).toEqual(['gathering', 'Đã rời chỗ']);
+    vi.advanceTimersByTime(SEAT_UNDO_MS);
+    expect(line()).toBe('Cần ít nhất 2 người chơi');
   });
 
   it('seats: a press on an empty board says how to take a seat, and the option turned off clears the seats', () => {

@@ -24,6 +24,7 @@ import {
 import type { PickContext } from './pick';
 import type { BoardLine } from './rules/board_line';
 import type { HistoryRound } from './rules/game_history';
+import type { Size } from './rules/label_placement';
 
 export { PRESS_HINT_MS } from './board/board_ops';
 
@@ -170,6 +171,11 @@ export class HomeScreenState {
     return this.snapshot().game.rounds;
   }
 
+  /** The players in the game of seats now, by the number each got as they joined. */
+  get players(): ReadonlySet<number> {
+    return new Set(this.snapshot().circles.flatMap(({ player }) => player ?? []));
+  }
+
   /** The latest result in words, from its stop until the next draw or its clearing; else ''. */
   get announcement(): string {
     return announcement(this.snapshot());
@@ -216,8 +222,8 @@ export class HomeScreenState {
   };
 
   /**
-   * A finger lifted from a tap, told before its lift. With seats its circle stays as a seat; a
-   * tap on a seat frees it. A lift that follows this is only the end of the finger.
+   * A finger lifted from a tap, told before its lift. With seats its circle stays as a seat. A
+   * lift that follows this is only the end of the finger.
    */
   tapDataTouch = (touch: DataTouch): void => {
     this.send({ type: 'tap', touch });
@@ -261,6 +267,26 @@ export class HomeScreenState {
 
   closeNameSheet = (): void => {
     this.send({ type: 'closeSheet' });
+  };
+
+  /** The name sheet's seat is left: its player leaves the game. */
+  leaveSeat = (): void => {
+    this.send({ type: 'leaveSeat' });
+  };
+
+  /** A view draws this board: a round counts once the view says its result was drawn. */
+  showsResults(): void {
+    this.send({ type: 'watched' });
+  }
+
+  /** The view has drawn the result of the draw `draw`. */
+  resultShown = (draw: number): void => {
+    this.send({ type: 'resultShown', draw });
+  };
+
+  /** The board's size, as the page measures it: the play surface above the banner's strip. */
+  boardResized = (board: Size): void => {
+    this.send({ type: 'resize', board });
   };
 
   /** The device cancelled every touch at once: it takes at most `fingers`. */

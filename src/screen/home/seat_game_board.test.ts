@@ -71,20 +71,35 @@ describe('a game of seats', () => {
     vi.useRealTimers();
   });
 
-  it('keeps its seats after a result: the next tap clears the result and takes a seat', () => {
+  it('keeps its seats after a result: the next tap only clears the result, and no tap frees a seat', () => {
     const { state, tap, round, winners } = seatBoard();
     for (const at of SEATS.slice(0, 3)) tap(at);
     round();
     expect(winners()).toHaveLength(1);
     expect(state.phase).toBe('crowned');
+    // Wherever the first tap lands, on a free spot or on a seat, it changes no seat.
     tap(SEATS[3]!);
-    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 4));
-    expect(winners()).toEqual([]);
-    expect(state.phase).toBe('gathering');
-    // A tap on a seat after a result frees it, as ever.
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 3));
+    expect([winners(), state.phase]).toEqual([[], 'gathering']);
+    tap(SEATS[3]!);
     round();
     tap(SEATS[0]!);
-    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(1, 4));
+    tap(SEATS[0]!);
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 4));
+    expect(state.bottomLine).toBe('Quá gần chỗ khác');
+  });
+
+  it('lets a player leave through the name sheet', () => {
+    const { state, down, up, tap } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const finger = down(SEATS[1]!);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    up(finger);
+    state.leaveSeat();
+    expect([state.nameSheet, state.touches.map((touch) => touch.position)]).toEqual([
+      null,
+      [SEATS[0], SEATS[2]],
+    ]);
   });
 
   it('resets in two steps: the result, then the seats and the game', () => {
@@ -116,9 +131,9 @@ describe('a game of seats', () => {
     expect(again.state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 3));
     expect(again.state.showTouches).toBe(true);
     expect(again.state.history).toEqual(stored.history);
-    // A tap on a restored seat frees it.
+    // A restored seat is a seat like any other: a tap beside it takes none.
     again.tap(SEATS[1]!);
-    expect(again.state.touches).toHaveLength(2);
+    expect(again.state.touches).toHaveLength(3);
   });
 
   it('with fair turns chooses every seat once before any twice, and says how many are left', () => {
@@ -131,6 +146,9 @@ describe('a game of seats', () => {
       chosen.add(winners()[0]!.id);
     }
     expect(chosen.size).toBe(4);
+    // Between rounds the line keeps count, with the result still on the board.
+    expect(state.bottomLine).toBe('Còn 4/4 người chưa được chọn');
+    tap(SEATS[4]!);
     tap(SEATS[4]!);
     expect(state.bottomLine).toBe('Còn 5/5 người chưa được chọn');
   });
@@ -169,12 +187,21 @@ describe('a game of seats', () => {
   it('tells the result once, at the stop, by name or seat', () => {
     const { state, tap } = seatBoard();
     tap(SEATS[0]!);
+    tap(SEATS[1]!);
     expect(state.announcement).toBe('');
     state.startPick();
     vi.advanceTimersByTime(1000);
     expect(state.announcement).toBe('');
     vi.advanceTimersByTime(10_000);
-    expect(state.announcement).toBe('Người được chọn: Chỗ 1');
+    expect(state.announcement).toMatch(/^Người được chọn: Chỗ [12]$/);
+  });
+
+  it('needs two players, said in words of players, before a press draws', () => {
+    const { state, tap } = seatBoard();
+    tap(SEATS[0]!);
+    expect(state.bottomLine).toBe('Cần ít nhất 2 người chơi');
+    state.startPick();
+    expect([state.pick, state.pressHint.text]).toEqual([undefined, 'Cần ít nhất 2 người chơi']);
   });
 
   it('refuses a tap too near a seat, and a 21st seat, saying why', () => {

@@ -55,6 +55,7 @@ export function endPass(change: Change, pointer: number): boolean {
  * still where it is now, and the automatic start's wait begins anew.
  */
 export function circlesChanged(change: Change): void {
+  dropSeatNotice(change);
   replaceCircles(
     change,
     (circle) => circle.rest !== undefined,
@@ -64,6 +65,15 @@ export function circlesChanged(change: Change): void {
   if (settings.start !== 'auto' || isFrozen(change.state)) haltAutoStart(change);
   else armAutoStart(change, circles.length, minimumFingers(settings));
   change.enter('circlesChanged');
+}
+
+// "Too close" and "at most 20 seats" hold only until the circles change.
+function dropSeatNotice(change: Change): void {
+  const { notice } = change.state.lines;
+  const kind = notice?.wording.kind;
+  if (kind !== 'tooClose' && kind !== 'seatLimit') return;
+  change.cancel('notice');
+  change.set({ lines: { ...change.state.lines, notice: undefined } });
 }
 
 /** The last finger lifted from a board that is not held: nothing is left on it. */

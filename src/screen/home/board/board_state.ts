@@ -5,6 +5,7 @@ import type { LineWording } from '../rules/board_line';
 import type { Outcome } from '../rules/draw_rules';
 import { EMPTY_BAG, type FairBag } from '../rules/fair_turns';
 import type { HistoryRound } from '../rules/game_history';
+import type { Size } from '../rules/label_placement';
 import type { DrawnPlayer } from '../rules/result_words';
 import type { StoredGame } from '../rules/stored_game';
 import type { BoardPhase } from './board_phase';
@@ -62,6 +63,8 @@ export interface DrawState {
   readonly generation: number;
   /** Under fair turns, the bag once its winners have had their turn, kept at its stop. */
   readonly turns?: FairBag;
+  /** Its round is in the history, and its fair turns are taken. */
+  readonly kept?: true;
 }
 
 /** A result to be told in words: what was drawn, and who each circle of the draw was. */
@@ -77,9 +80,22 @@ export interface Told {
 export interface GameState {
   /** Which game this is: a new game is another, and a turn drawn in the last one is void. */
   readonly generation: number;
+  /** The last player given a number, in this game or one before it. */
+  readonly players: number;
   readonly bag: FairBag;
   /** Newest first. */
   readonly rounds: readonly HistoryRound[];
+}
+
+/** A change of seats that "undo" takes back. */
+export type SeatChange = 'seatTaken' | 'seatLeft' | 'newGame';
+
+/** One step back, offered for a while after a change of seats: the seats and game before it. */
+export interface UndoOffer {
+  readonly change: SeatChange;
+  readonly seats: readonly Circle[];
+  readonly game: GameState;
+  readonly token: number;
 }
 
 /** The whole board at one moment. One step replaces it; nothing else changes it. */
@@ -109,13 +125,22 @@ export interface BoardState {
   readonly resting?: Resting | undefined;
   /** The seat whose name sheet is open. */
   readonly sheet?: number | undefined;
+  /** The board's size, where the page has told it: seats are kept on it. */
+  readonly board?: Size | undefined;
+  readonly undo?: UndoOffer | undefined;
+  /**
+   * A view draws the board and says which result it has drawn: a round then counts once its
+   * result has been on the screen, not at its stop.
+   */
+  readonly watched: boolean;
 }
 
-export const NEW_GAME: GameState = { generation: 0, bag: EMPTY_BAG, rounds: [] };
+export const NEW_GAME: GameState = { generation: 0, players: 0, bag: EMPTY_BAG, rounds: [] };
 
 /**
- * The board as it opens: empty, or with a stored game's seats on it while seats are on. `guided`
- * says whether it plays the players' settings.
+ * The board as it opens: empty, or with a stored game's seats on it while seats are on, on the
+ * board they were placed on until the page tells the board's size. `guided` says whether it
+ * plays the players' settings.
  */
 export function openBoard(
   settings: Readonly<Settings>,
@@ -134,21 +159,29 @@ export function openBoard(
     tokens: 0,
     game: NEW_GAME,
     lines: {},
+    watched: false,
   };
   if (!settings.seats || stored === null) return empty;
-  const circles = stored.seats.map(({ seat, x, y, name }, i): Circle => ({
+  const circles = stored.seats.map(({ seat, x, y, player, name }, i): Circle => ({
     id: i + 1,
     at: { x, y },
     seat,
+    player,
     arrival: i,
     ...(name === undefined ? {} : { name }),
   }));
+  const players = Math.max(
+    0,
+    ...stored.seats.map(({ player }) => player),
+    ...stored.history.flatMap((round) => round.players.map(({ player }) => player)),
+  );
   return {
     ...empty,
     phase: circles.length > 0 ? 'gathering' : 'empty',
     circles,
     arrivals: circles.length,
     nextId: circles.length + 1,
-    game: { generation: 0, bag: stored.bag, rounds: [...stored.history] },
+    board: stored.board,
+    game: { generation: 0, players, bag: stored.bag, rounds: [...stored.history] },
   };
 }

@@ -60,8 +60,12 @@ export function createChooser(services: ChooserServices): Chooser {
         return options === undefined
           ? { kind: 'index', index: services.drawIndex(ask.count) }
           : { kind: 'outcome', outcome: options.drawOutcome(ask.settings, ask.count) };
-      case 'subset':
-        return { kind: 'subset', picked: subsetBy(services.drawIndex)(ask.n, ask.k) };
+      case 'subset': {
+        const picked = subsetBy(services.drawIndex)(ask.n, ask.k);
+        const { rest } = ask;
+        if (rest === undefined || options === undefined) return { kind: 'subset', picked };
+        return { kind: 'subset', picked, rest: options.drawOutcome(rest.settings, rest.count) };
+      }
     }
   };
 

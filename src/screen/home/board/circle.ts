@@ -15,6 +15,8 @@ export interface Circle {
   readonly rest?: Offset;
   /** Its number in the game of seats, while seats are on. */
   readonly seat?: number;
+  /** Who sits in it in the game of seats: each circle that joins is a player of its own. */
+  readonly player?: number;
   /** Its player's name, on a seat that has one. */
   readonly name?: string;
   /** Its place in the order of arrival since the board was last empty, from 0: its colour. */

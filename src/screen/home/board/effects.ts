@@ -4,7 +4,7 @@ import type { StoredGame } from '../rules/stored_game';
 
 /** The board's timers, each of which runs one at a time. */
 export type TimerName =
-  'sweep' | 'lightOff' | 'stop' | 'autoStart' | 'longPress' | 'pressHint' | 'notice';
+  'sweep' | 'lightOff' | 'stop' | 'autoStart' | 'longPress' | 'pressHint' | 'notice' | 'undo';
 
 /** A random draw the board needs, answered by a `drawn` event. */
 export type RandomAsk =
@@ -12,8 +12,16 @@ export type RandomAsk =
   | { readonly kind: 'index'; readonly count: number }
   /** Another mode's whole result over `count` circles. */
   | { readonly kind: 'outcome'; readonly settings: DrawSettings; readonly count: number }
-  /** Fair turns: a uniform k-subset of 0 … n − 1. */
-  | { readonly kind: 'subset'; readonly n: number; readonly k: number };
+  /**
+   * Fair turns: a uniform k-subset of 0 … n − 1, and in an order or teams the rest drawn as a
+   * mode's own result over the others.
+   */
+  | {
+      readonly kind: 'subset';
+      readonly n: number;
+      readonly k: number;
+      readonly rest?: { readonly settings: DrawSettings; readonly count: number } | undefined;
+    };
 
 /** What a change of the board asks the world to do; the runner carries it out, in order. */
 export type Effect =

@@ -1,4 +1,4 @@
-import { EMPTY_BAG, joinBag, leaveBag } from '../rules/fair_turns';
+import { EMPTY_BAG, leaveBag, rebag } from '../rules/fair_turns';
 import { MAX_STORED_SEATS, type StoredGame } from '../rules/stored_game';
 import type { BoardState } from './board_state';
 import type { Change } from './change';
@@ -14,18 +14,21 @@ export function syncGame(change: Change): void {
   const held = new Set(
     circles.flatMap((circle) => (circle.seat === undefined ? [] : [circle.seat])),
   );
-  let bag = game.bag;
-  for (const seat of game.bag.seats) if (!held.has(seat)) bag = leaveBag(bag, seat);
+  const leaving = game.bag.seats.filter((seat) => !held.has(seat));
+  const joining: number[] = [];
   let next = 1;
+  let { players } = game;
   const numbered = circles.map((circle): Circle => {
     if (circle.seat !== undefined) return circle;
     while (held.has(next)) next += 1;
     held.add(next);
-    bag = joinBag(bag, next);
-    return { ...circle, seat: next };
+    joining.push(next);
+    players += 1;
+    return { ...circle, seat: next, player: players };
   });
+  const bag = rebag(game.bag, leaving, joining);
   if (numbered.some((circle, i) => circle !== circles[i])) change.set({ circles: numbered });
-  if (bag !== game.bag) change.set({ game: { ...game, bag } });
+  if (bag !== game.bag || players !== game.players) change.set({ game: { ...game, bag, players } });
 }
 
 /** A new game: no seat number or name on any circle, a fresh bag, no history. */
@@ -34,10 +37,13 @@ export function newGame(change: Change): void {
   const numbered = circles.some((circle) => circle.seat !== undefined || circle.name !== undefined);
   if (numbered) {
     change.set({
-      circles: circles.map((circle) => without(circle, 'seat', 'name')),
+      circles: circles.map((circle) => without(circle, 'seat', 'player', 'name')),
     });
   }
-  change.set({ game: { generation: game.generation + 1, bag: EMPTY_BAG, rounds: [] } });
+  change.set({
+    // Players keep counting: one of an earlier game is never taken for one of this.
+    game: { generation: game.generation + 1, players: game.players, bag: EMPTY_BAG, rounds: [] },
+  });
 }
 
 /** Whether the game holds anything a new game would clear. */
@@ -54,9 +60,9 @@ export function gameInPlay(state: BoardState): boolean {
 export function storedGameOf(state: BoardState, at: number): StoredGame {
   const seats = state.circles
     .filter(isSeat)
-    .flatMap(({ seat, at: { x, y }, name }) => {
-      if (seat === undefined) return [];
-      return [name === undefined ? { seat, x, y } : { seat, x, y, name }];
+    .flatMap(({ seat, player, at: { x, y }, name }) => {
+      if (seat === undefined || player === undefined) return [];
+      return [name === undefined ? { seat, x, y, player } : { seat, x, y, player, name }];
     })
     .slice(0, MAX_STORED_SEATS);
   // Fingers held have no seat to come back to.
@@ -66,13 +72,18 @@ export function storedGameOf(state: BoardState, at: number): StoredGame {
     (held, seat) => (kept.has(seat) ? held : leaveBag(held, seat)),
     full,
   );
-  return { at, seats, bag, history: rounds };
+  const { board } = state;
+  return board === undefined
+    ? { at, seats, bag, history: rounds }
+    : { at, board, seats, bag, history: rounds };
 }
 
 /** Whether two stored games hold the same game, whenever each was dated. */
 export function sameGame(a: StoredGame, b: StoredGame): boolean {
   return (
     a.history === b.history &&
+    a.board?.width === b.board?.width &&
+    a.board?.height === b.board?.height &&
     a.bag.seats.length === b.bag.seats.length &&
     a.bag.left.length === b.bag.left.length &&
     a.bag.seats.every((seat, i) => seat === b.bag.seats[i]) &&
@@ -85,6 +96,7 @@ export function sameGame(a: StoredGame, b: StoredGame): boolean {
         seat.seat === other.seat &&
         seat.x === other.x &&
         seat.y === other.y &&
+        seat.player === other.player &&
         seat.name === other.name
       );
     })

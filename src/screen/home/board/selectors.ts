@@ -4,7 +4,7 @@ import { isLit, pickRunning } from '../pick';
 import { boardLine, wordLine, type BoardLine } from '../rules/board_line';
 import {
   minimumFingers,
-  tooFewFingers,
+  refusesFew,
   winnersOf,
   writtenOn,
   type TeamOrPlace,
@@ -109,7 +109,7 @@ export function boardLineOf(state: BoardState): BoardLine {
     drawRunning: running,
     result: frozen && !running,
     minimum: minimumFingers(settings),
-    refuses: tooFewFingers(settings, 0),
+    refuses: refusesFew(settings, 0),
     autoStart:
       settings.start === 'auto' && shown && !frozen
         ? { countdown: state.phase === 'countdown' }
@@ -119,6 +119,7 @@ export function boardLineOf(state: BoardState): BoardLine {
       fairTurnsApply(settings) && bag.seats.length > 0
         ? { left: bag.left.length, seats: bag.seats.length }
         : null,
+    undo: state.undo?.change ?? null,
   });
 }
 

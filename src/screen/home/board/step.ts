@@ -17,9 +17,10 @@ import { isSeat } from './circle';
 import type { Effect } from './effects';
 import { isFrozen } from './selectors';
 import { newGame } from './seat_game';
-import { drawn, lightOffDue, press, stopDue, sweepDue } from './step_draw';
+import { drawn, lightOffDue, press, resultShown, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
-import { followGame, longPressDue, nameSeat } from './step_seats';
+import { followGame, leaveSeat, longPressDue, nameSeat, resized } from './step_seats';
+import { dropUndo, offerUndo, undo, undoDue } from './undo';
 
 export interface Step {
   readonly state: BoardState;
@@ -71,14 +72,29 @@ function apply(change: Change, event: BoardEvent): void {
     case 'closeSheet':
       change.set({ sheet: undefined });
       return;
+    case 'leaveSeat':
+      leaveSeat(change);
+      return;
+    case 'undo':
+      undo(change);
+      return;
     case 'settings':
       settingsTaken(change, event.settings);
+      return;
+    case 'resize':
+      resized(change, event.board);
       return;
     case 'touchLimit':
       showLine(change, 'notice', { kind: 'touchLimit', fingers: event.fingers }, NOTICE_MS);
       return;
     case 'ran':
       change.log(String(event.index));
+      return;
+    case 'watched':
+      change.set({ watched: true });
+      return;
+    case 'resultShown':
+      resultShown(change, event.draw);
       return;
     case 'due':
       due(change, event);
@@ -108,6 +124,9 @@ function due(change: Change, { timer, token }: Extract<BoardEvent, { type: 'due'
     case 'notice':
       lineDue(change, timer, token);
       return;
+    case 'undo':
+      undoDue(change, token);
+      return;
   }
 }
 
@@ -115,6 +134,8 @@ function due(change: Change, { timer, token }: Extract<BoardEvent, { type: 'due'
 function reset(change: Change): void {
   if (change.settings.seats && isFrozen(change.state)) clearResult(change);
   else {
+    // The reset that ends a game of seats can be taken back for a while.
+    offerUndo(change, 'newGame');
     wipe(change);
     newGame(change);
   }
@@ -125,6 +146,7 @@ function reset(change: Change): void {
 // frozen, with only the fingers held on it.
 function settingsTaken(change: Change, settings: Readonly<Settings>): void {
   change.set({ settings });
+  if (!settings.seats) dropUndo(change);
   if (!settings.seats && !isFrozen(change.state) && change.state.circles.some(isSeat)) {
     removeCircles(change, isSeat);
     change.enter('seatsCleared');

@@ -11,8 +11,16 @@ import {
 import { refusedPress, winnersOf, type Outcome } from '../rules/draw_rules';
 import type { FairBag } from '../rules/fair_turns';
 import { addRound, roundOf } from '../rules/game_history';
-import { fairAsk, fairCount, fairOutcome, fairTurnsApply, playersOf } from '../rules/seat_play';
+import {
+  fairAsk,
+  fairCount,
+  fairOutcome,
+  fairRest,
+  fairTurnsApply,
+  playersOf,
+} from '../rules/seat_play';
 import { haltAutoStart } from './auto_start';
+import { dropUndo } from './undo';
 import type { RandomAnswer } from './board_events';
 import { PRESS_HINT_MS, cancelDrawTimers, showLine } from './board_ops';
 import type { DrawState } from './board_state';
@@ -36,11 +44,15 @@ export function press(change: Change): void {
 }
 
 // One winner is the default draw: one uniform index (the app's is crypto-random, by rejection
-// sampling). Every other mode's whole result comes from its own draw, and fair turns from the bag.
+// sampling). Every other mode's whole result comes from its own draw; under fair turns the
+// chosen come from the bag, and the rest of an order or teams from the mode's own draw.
 function randomAsk(change: Change): RandomAsk {
   const { settings, circles, game } = change.state;
-  if (fairTurnsApply(settings))
-    return { kind: 'subset', ...fairAsk(game.bag, fairCount(settings)) };
+  if (fairTurnsApply(settings)) {
+    const count = circles.length;
+    const ask = fairAsk(game.bag, fairCount(settings, count));
+    return { kind: 'subset', ...ask, rest: fairRest(settings, count) };
+  }
   if (settings.mode === 'one') return { kind: 'index', count: circles.length };
   return { kind: 'outcome', settings, count: circles.length };
 }
@@ -51,6 +63,7 @@ export function drawn(change: Change, answer: RandomAnswer): void {
   const { settings, circles, game } = state;
   if (drawRunning(state) || circles.length === 0) return;
   haltAutoStart(change);
+  dropUndo(change);
   const { outcome, turns } = outcomeOf(change, answer);
   if (state.draw !== undefined) cancelDrawTimers(change);
   const id = change.token();
@@ -78,7 +91,7 @@ function outcomeOf(change: Change, answer: RandomAnswer): { outcome: Outcome; tu
       return { outcome: answer.outcome };
     case 'subset': {
       const { settings, circles, game } = change.state;
-      const fair = fairOutcome(settings, circles, game.bag, answer.picked);
+      const fair = fairOutcome(settings, circles, game.bag, answer.picked, answer.rest);
       return { outcome: fair.outcome, turns: fair.bag };
     }
   }
@@ -134,14 +147,24 @@ export function stopDue(change: Change, token: number): void {
   }
   change.enter('crowned');
   change.set({ told: { outcome: draw.outcome, players: draw.players } });
-  keepRound(change, draw);
+  // Where a view draws the board, the round waits until its result is on the screen: a busy
+  // moment can run the stop and the next player's tap together, before any frame.
+  if (!change.state.watched) keepRound(change);
+}
+
+/** The view has drawn the result of the draw `id`: its round counts, once. */
+export function resultShown(change: Change, id: number): void {
+  const { draw } = change.state;
+  if (draw?.id === id && draw.pick.phase === 'crowned') keepRound(change);
 }
 
 // A fair draw's winners have had their turn, unless a new game began since or its players left
 // the game meanwhile (every finger lifted, and the board gave them up); a draw pressed with seats
 // keeps its round, in the game it was pressed in.
-function keepRound(change: Change, draw: DrawState): void {
-  const { game } = change.state;
+function keepRound(change: Change): void {
+  const { game, draw } = change.state;
+  if (draw === undefined || draw.kept === true) return;
+  change.set({ draw: { ...draw, kept: true } });
   if (draw.generation !== game.generation) return;
   let next = game;
   const { turns } = draw;
@@ -150,8 +173,8 @@ function keepRound(change: Change, draw: DrawState): void {
     turns.seats.length === game.bag.seats.length &&
     turns.seats.every((seat) => game.bag.seats.includes(seat));
   if (turns !== undefined && sameSeats) next = { ...next, bag: turns };
-  const seated = draw.players.flatMap(({ seat, name }) =>
-    seat === undefined ? [] : [{ seat, name: name ?? '' }],
+  const seated = draw.players.flatMap(({ seat, name, player }) =>
+    seat === undefined || player === undefined ? [] : [{ seat, name: name ?? '', player }],
   );
   if (draw.settings.seats && seated.length === draw.players.length) {
     next = { ...next, rounds: addRound(next.rounds, roundOf(change.now, seated, draw.outcome)) };

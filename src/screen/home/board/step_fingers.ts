@@ -14,6 +14,7 @@ import {
 import type { Change } from './change';
 import { without } from './circle';
 import { restEnded, restMoved } from './long_press';
+import { offerUndo } from './undo';
 import { ignoresLateFingers, isFrozen } from './selectors';
 import { landed, tappedOnSeat } from './step_seats';
 
@@ -34,9 +35,14 @@ export function fingerDown(change: Change, touch: DataTouch): void {
     return;
   }
   if (isFrozen(change.state)) {
-    // With seats the next finger after a result takes the result away; the seats stay.
-    if (change.settings.seats) clearResult(change);
-    else wipe(change);
+    // With seats the next finger after a result only takes the result away: wherever it lands,
+    // it takes no seat and frees none, and the seats stay.
+    if (change.settings.seats) {
+      clearResult(change);
+      pass(change, touch.pointer);
+      return;
+    }
+    wipe(change);
   }
   if (change.settings.seats && landed(change, touch)) return;
   addCircle(change, touch.pointer, touch.position);
@@ -52,6 +58,7 @@ export function tapped(change: Change, touch: DataTouch): void {
   const { pointer } = touch;
   const held = change.state.circles.find((circle) => circle.pointer === pointer);
   if (!change.settings.seats || held === undefined) return;
+  offerUndo(change, 'seatTaken');
   // The same circle, now without its finger: nothing the automatic start need wait for again.
   replaceCircles(
     change,

@@ -1,5 +1,7 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import { cleanName, sameName } from '../rules/names';
+import type { Size } from '../rules/label_placement';
+import { fitSeats } from '../rules/seat_fit';
 import { landingOf } from '../rules/seat_landing';
 import { MAX_SEATS } from '../rules/seats';
 import {
@@ -14,6 +16,7 @@ import type { BoardState } from './board_state';
 import type { Change } from './change';
 import { isSeat, without } from './circle';
 import { rest, stopResting } from './long_press';
+import { dropUndo, offerUndo } from './undo';
 import { gameInPlay, newGame, sameGame, storedGameOf, syncGame } from './seat_game';
 import { circleById, circleSize, drawRunning, isFrozen, seatsOf } from './selectors';
 
@@ -50,18 +53,29 @@ export function landed(change: Change, touch: DataTouch): boolean {
 }
 
 /**
- * A tap by a finger that came down with no circle of its own: on a seat it frees the seat,
- * unless a draw has frozen the board. True when it was such a finger.
+ * A tap by a finger that came down with no circle of its own. No tap frees a seat: one on a seat
+ * says it is too near, and changes nothing (a player leaves through the name sheet). True when
+ * it was such a finger.
  */
 export function tappedOnSeat(change: Change, pointer: number): boolean {
   const passed = change.state.passing.find((finger) => finger.pointer === pointer);
   if (passed === undefined) return false;
   const seat = circleById(change.state, passed.seat);
-  if (seat === undefined || isFrozen(change.state) || !isSeat(seat)) return true;
-  pass(change, pointer);
-  removeCircles(change, (circle) => circle.id === seat.id);
-  circlesChanged(change);
+  if (seat !== undefined && !isFrozen(change.state)) {
+    showLine(change, 'notice', { kind: 'tooClose' }, NOTICE_MS);
+  }
   return true;
+}
+
+/** The name sheet's "leave seat": its seat goes, with its name, and the sheet closes. */
+export function leaveSeat(change: Change): void {
+  const seat = circleById(change.state, change.state.sheet);
+  change.set({ sheet: undefined });
+  if (seat === undefined || !isSeat(seat) || isFrozen(change.state)) return;
+  offerUndo(change, 'seatLeft');
+  removeCircles(change, (circle) => circle.id === seat.id);
+  change.enter('seatsChanged');
+  circlesChanged(change);
 }
 
 /** The long press came due: the seat's name sheet opens, unless a draw runs or the seat went. */
@@ -93,6 +107,33 @@ export function nameSeat(change: Change, name: string): void {
     (circle) => (cleaned === '' ? without(circle, 'name') : { ...circle, name: cleaned }),
   );
   change.set({ sheet: undefined });
+}
+
+/**
+ * The board's size changed, or is told for the first time: the seats go with it, in their order
+ * round the table, each on the board and kept apart as far as it allows, so that none is ever off
+ * the screen; seats taken back from storage come from the board they were placed on. Fingers
+ * held are where they are; a draw under way keeps its result, on its circles where they are now.
+ */
+export function resized(change: Change, board: Size): void {
+  const from = change.state.board;
+  if (from?.width === board.width && from.height === board.height) return;
+  change.set({ board });
+  // Seats taken back after the board changed would lie where it used to be.
+  dropUndo(change);
+  const seats = seatsOf(change.state);
+  if (seats.length === 0) return;
+  const places = fitSeats(
+    seats.map(({ at }) => at),
+    from,
+    board,
+  );
+  const moved = new Map(seats.map(({ id }, i) => [id, places[i]]));
+  replaceCircles(
+    change,
+    (circle) => moved.has(circle.id),
+    (circle) => ({ ...circle, at: moved.get(circle.id) ?? circle.at }),
+  );
 }
 
 /**

@@ -30,6 +30,7 @@ export function PlaySurface(props: {
   const pressHint = useRef<HTMLParagraphElement>(null);
   const bottomLine = useRef<HTMLParagraphElement>(null);
   const told = useRef<HTMLParagraphElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const recognizer = useRef<MultiTouchGestureRecognizer | null>(null);
   recognizer.current ??= new MultiTouchGestureRecognizer();
   const tracker = recognizer.current;
@@ -54,7 +55,17 @@ export function PlaySurface(props: {
     circleLayer.onCircleShown = onCircleShown;
     const detach = view.attach(circleLayer, new NoticeLayer(hint, line, told.current ?? undefined));
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
+    // The board is the surface above the banner's strip, which grows when a banner comes.
+    const band = strip.current;
+    const measure = () => {
+      state.boardResized({ width: element.clientWidth, height: band?.offsetTop ?? innerHeight });
+    };
+    measure();
+    const sizes = new ResizeObserver(measure);
+    sizes.observe(element);
+    if (band !== null) sizes.observe(band);
     return () => {
+      sizes.disconnect();
       unbind();
       detach();
     };
@@ -66,7 +77,7 @@ export function PlaySurface(props: {
         <div ref={layer} class="touch-list" />
         <div ref={rings} class="ring-layer" />
       </div>
-      <div class="banner-strip" />
+      <div ref={strip} class="banner-strip" />
       <div class="layer" lang={props.lang}>
         <p ref={pressHint} class="press-hint" role="status" data-testid="press-hint" hidden />
         <p ref={bottomLine} class="bottom-line" role="status" data-testid="bottom-line" hidden />

@@ -9,8 +9,8 @@ type BoardTexts = Texts['board'];
 export type LineWording =
   /** With seats, a press on an empty board: how to take a seat. */
   | { readonly kind: 'seatsHint' }
-  /** A press with fewer circles than the mode draws among. */
-  | { readonly kind: 'tooFew'; readonly minimum: number }
+  /** A press with fewer circles than the mode draws among: fingers, or with seats players. */
+  | { readonly kind: 'tooFew'; readonly minimum: number; readonly players: boolean }
   /** A tap too near a seat took none. */
   | { readonly kind: 'tooClose' }
   /** A tap past the most seats took none. */
@@ -23,7 +23,7 @@ export function wordLine(texts: BoardTexts, line: LineWording): string {
     case 'seatsHint':
       return texts.seatsHint;
     case 'tooFew':
-      return texts.tooFewFingers(line.minimum);
+      return line.players ? texts.tooFewPlayers(line.minimum) : texts.tooFewFingers(line.minimum);
     case 'tooClose':
       return texts.tooClose;
     case 'seatLimit':
@@ -57,6 +57,8 @@ export interface LineState {
   seats: boolean;
   /** Fair turns in a mode they apply to, with seats on the board: the seats left, of all. */
   fairTurns: { left: number; seats: number } | null;
+  /** The last change of seats, while it can be taken back. */
+  undo: 'seatTaken' | 'seatLeft' | 'newGame' | null;
 }
 
 export interface BoardLine {
@@ -64,6 +66,8 @@ export interface BoardLine {
   aboveBanner: string | null;
   /** The line beside the start button, shown only where it agrees with the one above. */
   besideButton: string | null;
+  /** Beside the line above the banner (or in its place), a way to take the last change back. */
+  undo: boolean;
 }
 
 type Row = readonly [
@@ -85,20 +89,31 @@ const tooFew = (state: LineState): boolean =>
  */
 export const LINE_TABLE: readonly Row[] = [
   ['a notice of the moment', (s) => s.notice !== null, (s) => s.notice],
+  // A seat taken says nothing of itself: the line goes on saying what the board needs.
+  [
+    'a new game begun, or a seat left',
+    (s) => s.undo === 'newGame' || s.undo === 'seatLeft',
+    (s) => (s.undo === null ? null : s.texts.undo[s.undo]),
+  ],
   ['a draw running', (s) => s.drawRunning, () => null],
   [
     'the automatic start closing its ring',
     (s) => s.autoStart?.countdown === true,
     (s) => s.texts.choosing,
   ],
-  ['too few circles for the mode', tooFew, (s) => s.texts.tooFewFingers(s.minimum)],
-  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
-  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
+  [
+    'too few circles for the mode',
+    tooFew,
+    (s) => (s.seats ? s.texts.tooFewPlayers(s.minimum) : s.texts.tooFewFingers(s.minimum)),
+  ],
+  // Between rounds, whether the next is pressed at once or the result cleared first.
   [
     'fair turns, how many are left',
-    (s) => s.fairTurns !== null && !s.result,
+    (s) => s.fairTurns !== null,
     (s) => s.texts.fairTurnsLeft(s.fairTurns?.left ?? 0, s.fairTurns?.seats ?? 0),
   ],
+  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
+  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
   // Under the automatic start nobody need press.
   ['the automatic start waiting', (s) => s.autoStart !== null && s.circles > 0, () => null],
   ['first open, an empty board', (s) => s.howToPlay && !s.shown, (s) => s.texts.firstOpenHint],
@@ -112,5 +127,9 @@ export function boardLine(state: LineState): BoardLine {
   // may say the same, or give a notice of the moment.
   const agrees =
     aboveBanner === null || aboveBanner === state.pressHint || aboveBanner === state.notice;
-  return { aboveBanner, besideButton: agrees ? state.pressHint : null };
+  return {
+    aboveBanner,
+    besideButton: agrees ? state.pressHint : null,
+    undo: state.undo !== null,
+  };
 }

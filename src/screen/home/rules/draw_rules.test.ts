@@ -11,7 +11,14 @@ describe('refusedPress', () => {
     ['one winner among nobody, as ever', {}, 0, null],
     ['one winner among one', {}, 1, null],
     ['nobody, with seats', { seats: true }, 0, 'Mỗi người chạm vào màn hình để giữ chỗ'],
-    ['one seat, with seats', { seats: true }, 1, null],
+    ['one seat, with seats', { seats: true }, 1, 'Cần ít nhất 2 người chơi'],
+    ['two seats, with seats', { seats: true }, 2, null],
+    [
+      'several winners with too few seats',
+      { mode: 'several', winnerCount: 3, seats: true },
+      3,
+      'Cần ít nhất 4 người chơi',
+    ],
     [
       'several winners with too few, as ever',
       { mode: 'several', winnerCount: 3 },

@@ -66,6 +66,14 @@ export type PressSettings = Pick<Settings, 'mode' | 'winnerCount' | 'teamCount' 
  */
 export function refusedPress(settings: PressSettings, circles: number): LineWording | null {
   if (circles === 0 && settings.seats) return { kind: 'seatsHint' };
-  if (!tooFewFingers(settings, circles)) return null;
-  return { kind: 'tooFew', minimum: minimumFingers(settings) };
+  if (!refusesFew(settings, circles)) return null;
+  return { kind: 'tooFew', minimum: minimumFingers(settings), players: settings.seats };
+}
+
+/**
+ * Whether a press among `count` circles draws nothing for want of players: as `tooFewFingers`,
+ * and with seats a game of one seat too, which chooses nobody among others.
+ */
+export function refusesFew(settings: PressSettings, count: number): boolean {
+  return settings.seats ? count < minimumFingers(settings) : tooFewFingers(settings, count);
 }

@@ -5,6 +5,8 @@ import type { Outcome } from './draw_rules';
 export interface DrawnPlayer {
   readonly seat?: number;
   readonly name?: string;
+  /** Who sits in the seat, in the game of seats. */
+  readonly player?: number;
 }
 
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */

@@ -8,13 +8,13 @@ import {
 } from './stored_game';
 
 const NOW = 1_800_000_000_000;
-const phone: Reading = { now: NOW, board: { width: 390, height: 844 } };
+const phone: Reading = { now: NOW };
 const game: StoredGame = {
   at: NOW - 60_000,
   seats: [
-    { seat: 1, x: 80, y: 700, name: 'Lan' },
-    { seat: 2, x: 300, y: 120 },
-    { seat: 3, x: 200, y: 400, name: 'Minh Anh' },
+    { seat: 1, x: 80, y: 700, player: 1, name: 'Lan' },
+    { seat: 2, x: 300, y: 120, player: 2 },
+    { seat: 3, x: 200, y: 400, player: 3, name: 'Minh Anh' },
   ],
   bag: { seats: [1, 2, 3], left: [2, 3] },
   history: [
@@ -22,9 +22,9 @@ const game: StoredGame = {
       at: NOW - 90_000,
       mode: 'teams',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [],
       teams: [[1, 3], [2]],
@@ -33,9 +33,9 @@ const game: StoredGame = {
       at: NOW - 70_000,
       mode: 'one',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [1],
     },
@@ -54,7 +54,23 @@ describe('the stored game', () => {
     const extra = tampered((record) => {
       (record.seats as Record<string, unknown>[])[0]!.html = '<b>x</b>';
     });
-    expect(decodeGame(extra, phone)?.seats[0]).toEqual({ seat: 1, x: 80, y: 700, name: 'Lan' });
+    expect(decodeGame(extra, phone)?.seats[0]).toEqual({
+      seat: 1,
+      x: 80,
+      y: 700,
+      player: 1,
+      name: 'Lan',
+    });
+  });
+
+  it('reads a game stored before players were told apart: each is the player of their seat', () => {
+    const older = tampered((record) => {
+      for (const seat of record.seats as { player?: number }[]) delete seat.player;
+      for (const round of record.history as { players: { player?: number }[] }[]) {
+        for (const player of round.players) delete player.player;
+      }
+    });
+    expect(decodeGame(older, phone)).toEqual(game);
   });
 
   it.each<[string, string | null]>([
@@ -75,6 +91,10 @@ describe('the stored game', () => {
     [
       'two seats of one number',
       tampered((record) => ((record.seats as { seat: number }[])[1]!.seat = 1)),
+    ],
+    [
+      'two seats of one player',
+      tampered((record) => ((record.seats as { player: number }[])[1]!.player = 1)),
     ],
     [
       'two seats of one name',
@@ -118,17 +138,21 @@ describe('the stored game', () => {
   it.each<[string, number, boolean]>([
     ['a game changed just under 12 hours ago', NOW - GAME_LIFETIME_MS + 1, true],
     ['a game 12 hours old', NOW - GAME_LIFETIME_MS, false],
-    ['a game changed later than now (the clock went back)', NOW + 1000, false],
   ])('%s: kept %s', (_, at, kept) => {
     expect(decodeGame(encodeGame({ ...game, at }), phone) !== null).toBe(kept);
   });
 
-  it.each<[string, Reading['board'], boolean]>([
-    ['the same board', { width: 390, height: 844 }, true],
-    ['a taller board', { width: 390, height: 900 }, true],
-    ['the phone turned: the seat at y 700 falls off', { width: 844, height: 390 }, false],
-    ['a narrower board: the seat at x 300 falls off', { width: 280, height: 844 }, false],
-  ])('%s: kept %s', (_, board, kept) => {
-    expect(decodeGame(encodeGame(game), { now: NOW, board }) !== null).toBe(kept);
+  it.each([
+    ['a few minutes', 5 * 60_000],
+    ['a day (the clock went back)', 24 * 60 * 60_000],
+  ])('keeps a game dated %s ahead of now, as of now', (_, ahead) => {
+    expect(decodeGame(encodeGame({ ...game, at: NOW + ahead }), phone)?.at).toBe(NOW);
+  });
+
+  it('keeps the board its seats were placed on, and refuses one of no size', () => {
+    const placed = { ...game, board: { width: 390, height: 844 } };
+    expect(decodeGame(encodeGame(placed), phone)).toEqual(placed);
+    const flat = tampered((record) => (record.board = { width: 390, height: 0 }));
+    expect(decodeGame(flat, phone)).toBeNull();
   });
 });

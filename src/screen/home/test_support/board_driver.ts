@@ -56,7 +56,7 @@ export class BoardDriver {
   private timers: PendingTimer[] = [];
   private order = 0;
   private readonly answer: (ask: RandomAsk) => RandomAnswer;
-  private readonly wall: number;
+  private wall: number;
   private readonly watch: ((state: BoardState, now: number) => void) | undefined;
   private readonly onTold: ((effect: Effect) => void) | undefined;
   private readonly waiting: BoardEvent[] = [];
@@ -72,6 +72,16 @@ export class BoardDriver {
     this.wall = options.wall ?? 0;
     this.watch = options.watch;
     this.onTold = options.onTold;
+  }
+
+  /** The calendar's time now. */
+  get wallNow(): number {
+    return this.wall + this.now;
+  }
+
+  /** The calendar is set `ms` forward (or back): only what is dated by it sees the change. */
+  jumpClock(ms: number): void {
+    this.wall += ms;
   }
 
   /** The timers set and not yet due or cancelled. */

@@ -36,6 +36,8 @@ export interface BoardScene {
   idle: boolean;
   /** A round is under way: a finger down or a draw running. */
   inRound: boolean;
+  /** The draw whose result the circles show, once it has stopped. */
+  result: number | undefined;
 }
 
 const nameOf = (touch: BoardTouch) => touch.name;
@@ -66,5 +68,6 @@ export function boardScene(
     announcement: announcement(state),
     idle: !shown && !running,
     inRound: state.fingersDown || running,
+    result: drawn && state.draw?.pick.phase === 'crowned' ? state.draw.id : undefined,
   };
 }

@@ -53,6 +53,9 @@ export class BoardView {
   onIdleChange: ((idle: boolean) => void) | undefined;
   /** Told, whenever it changes, whether a round is under way: a finger down or a draw running. */
   onRoundChange: ((inRound: boolean) => void) | undefined;
+  /** Told, in the frame that first draws it, of each draw whose result is on the screen. */
+  onResultShown: ((draw: number) => void) | undefined;
+  private shownResult: number | undefined;
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -99,6 +102,11 @@ export class BoardView {
     if (this.delivery.pending) return;
     this.layer?.buildTouchList(scene.circles, scene.marks);
     this.drawn = scene;
+    // Told in the very frame: a tap in the next task may already have taken the result away.
+    if (this.layer !== undefined && scene.result !== this.shownResult) {
+      this.shownResult = scene.result;
+      if (scene.result !== undefined) this.onResultShown?.(scene.result);
+    }
   };
 
   private readonly follow = (): void => {
