@@ -223,6 +223,11 @@ export class HomeScreenState extends Board {
     this.dispatch({ type: 'closeSheet' });
   };
 
+  /** The name sheet's "Rời chỗ": its seat is free, and the sheet closes. */
+  leaveSeat = (): void => {
+    this.dispatch({ type: 'leaveSeat' });
+  };
+
   /** The device cancelled every touch at once: it takes at most `fingers`. */
   touchLimitReached = (fingers: number): void => {
     this.lines.touchLimit(fingers);

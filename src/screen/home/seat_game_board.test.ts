@@ -166,6 +166,41 @@ describe('a game of seats', () => {
     up(resting);
   });
 
+  it('frees the seat whose name sheet is open with "Rời chỗ", and stores the game without it', () => {
+    const { state, saved, down, up, tap, round } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const openSheet = (at: Offset) => {
+      const finger = down(at);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      up(finger);
+    };
+    // With no sheet open, nothing leaves.
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(3);
+
+    openSheet(SEATS[1]!);
+    expect(state.nameSheet?.seat).toBe(state.touches[1]);
+    state.leaveSeat();
+    expect(state.nameSheet).toBeNull();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[0], SEATS[2]]);
+    expect(saved.at(-1)!.seats.map(({ x, y }) => ({ x, y }))).toEqual([SEATS[0], SEATS[2]]);
+
+    // While a draw runs no seat leaves; once it has stopped, the result goes, then the seat.
+    openSheet(SEATS[0]!);
+    state.startPick();
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(2);
+    expect(state.nameSheet).not.toBeNull();
+    vi.advanceTimersByTime(DEFAULT_SETTINGS.pickMs + 1000);
+    expect(state.phase).toBe('crowned');
+    state.leaveSeat();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[2]]);
+    expect(state.touches[0]!.isSelected).toBe(false);
+    expect(state.nameSheet).toBeNull();
+    round();
+    expect(state.history).toHaveLength(2);
+  });
+
   it('tells the result once, at the stop, by name or seat', () => {
     const { state, tap } = seatBoard();
     tap(SEATS[0]!);

@@ -205,6 +205,14 @@ export class Board {
         this.touched = true;
         this.seats.naming = undefined;
         return;
+      case 'leaveSeat':
+        if (this.naming === undefined || this.draw.running) return;
+        // A result on the board goes first, as with the next finger after it.
+        if (this.frozen) this.clearResult();
+        this.seats.leave();
+        this.touched = true;
+        this.fingersChanged();
+        return;
       case 'settingsChanged':
         this.settingsTaken();
         return;

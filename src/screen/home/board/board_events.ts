@@ -22,6 +22,8 @@ export type BoardEvent =
   /** The name sheet: the seat it was opened on takes this name (an empty one removes it). */
   | { type: 'name'; name: string }
   | { type: 'closeSheet' }
+  /** The name sheet's "leave seat": the seat it was opened on is free. */
+  | { type: 'leaveSeat' }
   | { type: 'settingsChanged' }
   | { type: 'autoStart'; report: AutoStartReport }
   /** The draw's light changed. */

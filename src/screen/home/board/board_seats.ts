@@ -106,6 +106,14 @@ export class BoardSeats {
     return true;
   }
 
+  /** The seat whose name sheet is open leaves, and the sheet closes. */
+  leave(): void {
+    const seat = this.naming;
+    if (seat === undefined) return;
+    this.board.fingers.remove((entry) => entry === seat);
+    this.naming = undefined;
+  }
+
   name(name: string): void {
     if (this.naming !== undefined && this.keeper.game.rename(this.naming, cleanName(name))) {
       this.naming = undefined;
