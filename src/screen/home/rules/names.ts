@@ -50,13 +50,18 @@ export function cleanName(raw: string): string {
   return name;
 }
 
-function cleanedOnce(raw: string): string {
-  const visible = raw
+// What of `raw` a reader sees: composed, nothing invisible, single spaces, trimmed.
+function visibleOf(raw: string): string {
+  return raw
     .normalize('NFC')
     .replace(INVISIBLE, (found) => (found === JOINER ? found : ''))
     .replace(STRAY_JOINER, '')
     .replace(SPACES, ' ')
     .trim();
+}
+
+function cleanedOnce(raw: string): string {
+  const visible = visibleOf(raw);
   // So short that nothing in it can be cut (most names): no need to count its characters.
   if (visible.length <= CHARACTER_UNITS) return visible;
   return characters(visible).slice(0, NAME_LIMIT).map(narrowed).join('').trim();
@@ -73,9 +78,9 @@ function narrowed(character: string): string {
   return kept;
 }
 
-/** How many characters `text` holds, as a reader counts them (as `cleanName` cuts them). */
-export function characterCount(text: string): number {
-  return characters(text).length;
+/** How many characters the name typed as `raw` has, as `cleanName` counts them before its cut. */
+export function nameLength(raw: string): number {
+  return characters(visibleOf(raw)).length;
 }
 
 /** Whether two names are one, as players would read them: "lan" is "Lan". */
