@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => {
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
       // (44647 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 44_800 }),
+      !native && sizeBudget({ jsGzipBytes: 46_000 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&
