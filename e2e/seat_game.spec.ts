@@ -132,8 +132,9 @@ for (const viewport of [
       await tap(fingers, page, 'name-sheet-done');
       await expect(page.getByTestId('name-sheet')).toBeHidden();
       await expect(circles(page)).toHaveCount(3);
-      const name = page.locator('.circle-name');
-      await expect(name).toHaveText('Lan');
+      // The seats without a name show their number, as the result and the history call them.
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
+      const name = page.locator('.circle-name', { hasText: 'Lan' });
       // Inside its seat's circle, turned to the nearest edge (the left one).
       const box = (await name.boundingBox())!;
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -152,7 +153,7 @@ for (const viewport of [
       await page.goBack();
       await page.reload();
       await expect(circles(page)).toHaveCount(3);
-      await expect(page.locator('.circle-name')).toHaveText('Lan');
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
       await tap(fingers, page, 'history-button');
       await expect(page.locator('.history-rounds > li')).toHaveCount(3);
     });

@@ -104,6 +104,17 @@ export class HomeScreenState extends Board {
     return this.game.numberOf(touch);
   }
 
+  /**
+   * What a circle without a name is called on the board, as the result and the history call it
+   * ("Chỗ 7"): a seat's, and once a draw has begun every circle's of it (a finger held is named
+   * only then, so a finger's own circle appears with nothing to place).
+   */
+  seatLabelOf(touch: DataTouch): string | undefined {
+    const seat = this.game.numberOf(touch);
+    if (seat === undefined || !(this.frozen || this.fingers.seats.has(touch))) return undefined;
+    return textsFor(this.settings().language).seat(seat);
+  }
+
   /** This game's rounds, newest first. */
   get history(): readonly HistoryRound[] {
     return this.game.history;

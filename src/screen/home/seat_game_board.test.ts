@@ -8,6 +8,7 @@ import { drawOutcome } from './board/draw_outcome';
 import { HomeScreenState } from './home_screen_state';
 import { LONG_PRESS_MS } from './board/board';
 import type { StoredGame } from './rules/stored_game';
+import { boardScene } from './view/board_scene';
 
 const NOW = 1_800_000_000_000;
 const SEATS: Offset[] = [
@@ -200,6 +201,29 @@ describe('a game of seats', () => {
     round();
     expect(state.history).toHaveLength(2);
   });
+
+  it.each<[Settings['language'], string, string]>([
+    ['vi', 'Chỗ 2', 'Chỗ 3'],
+    ['en', 'Seat 2', 'Seat 3'],
+  ])(
+    'in %s draws on each seat without a name its number, and on a finger held once a draw has begun',
+    (language, second, third) => {
+      const { state, down, tap } = seatBoard({ language });
+      const nameOf = (touch: DataTouch) => boardScene(state, state.touches).marks.nameOf?.(touch);
+      tap(SEATS[0]!);
+      tap(SEATS[1]!);
+      const finger = down(SEATS[0]!);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      state.nameSeat('Lan');
+      state.removeDataTouch(finger);
+      state.isMultiTouch(false);
+      const held = down(SEATS[2]!);
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, undefined]);
+      state.startPick();
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, third]);
+      expect(state.touches).toContain(held);
+    },
+  );
 
   it('tells the result once, at the stop, by name or seat', () => {
     const { state, tap } = seatBoard();

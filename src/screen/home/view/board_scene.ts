@@ -9,7 +9,10 @@ export interface BoardMarks {
   countdown: boolean;
   /** How wide every circle is drawn; a finger's full size where not given. */
   circleSize?: number;
-  /** Each named seat's player's name, drawn in its circle. */
+  /**
+   * What each seat's circle is called, drawn in it: its player's name, or, for one without a
+   * name, its number, as the result and the history call it.
+   */
   nameOf?: (touch: DataTouch) => string | undefined;
 }
 
@@ -41,6 +44,7 @@ export type SceneSource = Pick<
   | 'boardLine'
   | 'circleSize'
   | 'nameOf'
+  | 'seatLabelOf'
   | 'announcement'
 >;
 
@@ -62,7 +66,7 @@ export function boardScene(
       emphasis: drawn && state.emphasized,
       countdown: drawn && state.countdown,
       circleSize: state.circleSize,
-      nameOf: (touch) => state.nameOf(touch),
+      nameOf: (touch) => state.nameOf(touch) ?? state.seatLabelOf(touch),
     },
     pressHint: lines.besideButton,
     bottomLine: lines.aboveBanner,
