@@ -54,7 +54,8 @@ export function PlaySurface(props: {
       state.colourOf(touch),
     );
     circleLayer.onCircleShown = onCircleShown;
-    const detach = view.attach(circleLayer, new NoticeLayer(hint, line, told.current ?? undefined));
+    const notices = new NoticeLayer(hint, line, told.current ?? undefined, element);
+    const detach = view.attach(circleLayer, notices);
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     return () => {
       unbind();
