@@ -13,6 +13,7 @@ import { licenceNotices } from './tools/licence_notices.ts';
 import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
 import { shellWebFiles } from './tools/shell_web_files.ts';
 import { sizeBudget } from './tools/size_budget.ts';
+import { inlineIcons } from './tools/inline_icons.ts';
 
 /**
  * The shell a native build is for: `npm run android:sync` and `ios:sync` tell by the script npm
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { port: 4173, strictPort: true },
     plugins: [
+      inlineIcons(join(process.cwd(), 'public')),
       compiledAnimations(),
       VitePWA({
         // The store apps carry every file and update through their stores.
@@ -128,7 +130,7 @@ export default defineConfig(({ mode }) => {
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
       // (44647 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 46_000 }),
+      !native && sizeBudget({ jsGzipBytes: 47_000 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

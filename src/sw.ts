@@ -5,9 +5,6 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { InstallFailure } from './toolkit/core/install_failure';
 import { FILE_PATH } from './toolkit/offline/file_path';
 
-/** The favicon, and the icons of the install manifest and the home screen. */
-const BROWSER_ICONS = /^\/(favicon\.svg$|icons\/)/;
-
 // The service worker of the web build: every file of the app from its own cache, so that the
 // app runs offline; a new version waits until a page asks for it.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -31,15 +28,6 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
-});
-
-// The browser's own icons (the tab's, the home screen's) are fetched as a page loads, and a
-// reload cuts such a fetch off: Firefox then logs each one the worker was answering as "A
-// ServiceWorker intercepted the request and encountered an unexpected error". The page never shows
-// them, so the worker leaves them to the browser; its cache still holds them for an install.
-// Added before the routes, so that none of them answers.
-self.addEventListener('fetch', (event) => {
-  if (BROWSER_ICONS.test(new URL(event.request.url).pathname)) event.stopImmediatePropagation();
 });
 
 registerRoute(new PrecacheRoute(precache));

@@ -1,6 +1,8 @@
 import { registerSW } from 'virtual:pwa-register';
 // The registration imports this as it starts; imported here too, it comes with the page's own
-// script instead of as a file of its own that a reload could cut off (see src/sw.ts).
+// script instead of as a file of its own, whose fetch a reload could cut off: Firefox logs such a
+// fetch that the worker was answering as "A ServiceWorker intercepted the request and encountered
+// an unexpected error".
 import 'workbox-window';
 import { describeInstallFailure, isInstallFailure } from '../core/install_failure';
 import { isNativeShell } from '../device/native_shell';
