@@ -129,8 +129,11 @@ export default defineConfig(({ mode }) => {
       // them, the board as one state machine and the update offer that checks what truly waits
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
-      // (44647 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 47_000 }),
+      // (44647 B), then the stored game's bound, the name field kept to its limit, the sheet in
+      // the visible area, the line above the banner kept off the circles, the seats' numbers
+      // and workbox-window in the page's own script (46308 B); set anew when a merge measures
+      // more.
+      !native && sizeBudget({ jsGzipBytes: 46_450 }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&
