@@ -200,6 +200,7 @@ test.describe('a crowded board of seats', () => {
       };
       return {
         labels: [...document.querySelectorAll('.circle-label')].map(boxOf),
+        names: [...document.querySelectorAll('.circle-name')].map(boxOf),
         controls: [...document.querySelectorAll('.reset-button, .start-button, .page-button')].map(
           boxOf,
         ),
@@ -207,6 +208,14 @@ test.describe('a crowded board of seats', () => {
       };
     });
     expect(seen.controls.length).toBeGreaterThanOrEqual(4);
+    // Each seat's number too, none cut under the band above the banner.
+    expect(seen.names).toHaveLength(20);
+    for (const [i, name] of seen.names.entries()) {
+      expect(name.top).toBeGreaterThanOrEqual(seen.board.top);
+      expect(name.bottom, `seat ${i + 1}`).toBeLessThanOrEqual(seen.board.bottom);
+      for (const control of seen.controls)
+        expect(overlap(name, control), `seat ${i + 1}`).toBe(false);
+    }
     for (const [i, label] of seen.labels.entries()) {
       expect(label.left).toBeGreaterThanOrEqual(seen.board.left);
       expect(label.top).toBeGreaterThanOrEqual(seen.board.top);
