@@ -132,8 +132,9 @@ for (const viewport of [
       await tap(fingers, page, 'name-sheet-done');
       await expect(page.getByTestId('name-sheet')).toBeHidden();
       await expect(circles(page)).toHaveCount(3);
-      const name = page.locator('.circle-name');
-      await expect(name).toHaveText('Lan');
+      // The seats without a name show their number, as the result and the history call them.
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
+      const name = page.locator('.circle-name', { hasText: 'Lan' });
       // Inside its seat's circle, turned to the nearest edge (the left one).
       const box = (await name.boundingBox())!;
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -152,7 +153,7 @@ for (const viewport of [
       await page.goBack();
       await page.reload();
       await expect(circles(page)).toHaveCount(3);
-      await expect(page.locator('.circle-name')).toHaveText('Lan');
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
       await tap(fingers, page, 'history-button');
       await expect(page.locator('.history-rounds > li')).toHaveCount(3);
     });
@@ -199,6 +200,7 @@ test.describe('a crowded board of seats', () => {
       };
       return {
         labels: [...document.querySelectorAll('.circle-label')].map(boxOf),
+        names: [...document.querySelectorAll('.circle-name')].map(boxOf),
         controls: [...document.querySelectorAll('.reset-button, .start-button, .page-button')].map(
           boxOf,
         ),
@@ -206,6 +208,14 @@ test.describe('a crowded board of seats', () => {
       };
     });
     expect(seen.controls.length).toBeGreaterThanOrEqual(4);
+    // Each seat's number too, none cut under the band above the banner.
+    expect(seen.names).toHaveLength(20);
+    for (const [i, name] of seen.names.entries()) {
+      expect(name.top).toBeGreaterThanOrEqual(seen.board.top);
+      expect(name.bottom, `seat ${i + 1}`).toBeLessThanOrEqual(seen.board.bottom);
+      for (const control of seen.controls)
+        expect(overlap(name, control), `seat ${i + 1}`).toBe(false);
+    }
     for (const [i, label] of seen.labels.entries()) {
       expect(label.left).toBeGreaterThanOrEqual(seen.board.left);
       expect(label.top).toBeGreaterThanOrEqual(seen.board.top);

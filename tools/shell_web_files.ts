@@ -5,8 +5,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
 /**
  * What only a web visit uses of public/: the install manifest's icons and screenshots (the shells'
  * build has no offline worker or manifest: a store app installs and updates through its store),
- * the host's headers and the crawlers' file. The favicon and the home-screen icon stay, as the
- * page links them.
+ * the host's headers and the crawlers' file. The favicon and the home-screen icon stay (the page
+ * carries them inline, from these files).
  */
 const isAppImage = (path: string) => /^assets\/[^/]+\.png$/.test(path);
 

@@ -98,6 +98,14 @@ export async function firefoxPage(
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport(viewport);
+  const logged: string[] = [];
+  page.on('pageerror', (error) => {
+    logged.push(`page error: ${String(error)}`);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type === 'error' || type === 'warn') logged.push(`console ${type}: ${message.text()}`);
+  });
   const engine: EnginePage = {
     engine: 'firefox',
     fingers: new BidiFingers(page),
@@ -110,6 +118,7 @@ export async function firefoxPage(
     // Arguments are plain data here, so puppeteer's handle flattening never applies.
     evaluate: <R, A>(fn: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(fn as (arg: unknown) => R | Promise<R>, arg) as Promise<R>,
+    consoleLog: () => logged,
   };
   return { engine, close: () => context.close() };
 }

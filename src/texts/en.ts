@@ -82,6 +82,8 @@ export const en: Texts = {
     done: 'Done',
     remove: 'Remove name',
     close: 'Close',
+    leave: 'Leave seat',
+    limit: (characters) => `At most ${characters} characters`,
   },
   history: {
     title: 'History',

@@ -87,6 +87,10 @@ export interface Texts {
     done: string;
     remove: string;
     close: string;
+    /** The seat's player leaves it: the seat is free. */
+    leave: string;
+    /** The field's description: how long a name may be. */
+    limit: (characters: number) => string;
   };
   history: {
     title: string;

@@ -82,6 +82,8 @@ export const vi: Texts = {
     done: 'Xong',
     remove: 'Xoá tên',
     close: 'Đóng',
+    leave: 'Rời chỗ',
+    limit: (characters) => `Tối đa ${characters} ký tự`,
   },
   history: {
     title: 'Lịch sử',

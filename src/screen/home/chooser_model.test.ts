@@ -1133,16 +1133,20 @@ const reload = fc.constant(
   ),
 );
 
-// The name sheet's "leave seat": its seat goes, with its name, unless a draw froze the board.
+// The name sheet's "leave seat": its seat goes, with its name, once no draw runs.
 const leaveSeat = fc.constant(
   command(
     () => 'leave the seat through its name sheet',
     () => true,
     (m, r) => {
       const seat = m.naming;
-      m.naming = undefined;
       r.board.send({ type: 'leaveSeat' });
-      if (seat === undefined || m.frozen || seat.seat !== true || !m.board.includes(seat)) return;
+      // Nothing leaves while a draw runs, and the sheet stays open.
+      if (seat !== undefined && drawRunning(m)) return;
+      m.naming = undefined;
+      if (seat === undefined || seat.seat !== true || !m.board.includes(seat)) return;
+      // A result on the board goes first.
+      if (m.frozen) clearResult(m);
       offerUndo(m, 'seatLeft');
       m.board = m.board.filter((entry) => entry !== seat);
       m.names.delete(seat);

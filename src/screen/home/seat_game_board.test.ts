@@ -5,9 +5,11 @@ import type { Offset } from '../../toolkit/core/geometry';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { randomSubset } from '../../toolkit/device/random';
 import { drawOutcome } from './board/draw_outcome';
+import type { BoardTouch } from './board/selectors';
 import { HomeScreenState } from './home_screen_state';
 import { LONG_PRESS_MS } from './board/long_press';
 import type { StoredGame } from './rules/stored_game';
+import { boardScene } from './view/board_scene';
 
 const NOW = 1_800_000_000_000;
 const SEATS: Offset[] = [
@@ -183,6 +185,66 @@ describe('a game of seats', () => {
     expect(state.nameSheet).toBeNull();
     up(resting);
   });
+
+  it('frees the seat whose name sheet is open with "Rời chỗ", and stores the game without it', () => {
+    const { state, saved, down, up, tap, round } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const openSheet = (at: Offset) => {
+      const finger = down(at);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      up(finger);
+    };
+    // With no sheet open, nothing leaves.
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(3);
+
+    openSheet(SEATS[1]!);
+    expect(state.nameSheet?.seat.id).toBe(state.touches[1]!.id);
+    state.leaveSeat();
+    expect(state.nameSheet).toBeNull();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[0], SEATS[2]]);
+    expect(saved.at(-1)!.seats.map(({ x, y }) => ({ x, y }))).toEqual([SEATS[0], SEATS[2]]);
+
+    // While a draw runs no seat leaves; once it has stopped, the result goes, then the seat.
+    openSheet(SEATS[0]!);
+    state.startPick();
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(2);
+    expect(state.nameSheet).not.toBeNull();
+    vi.advanceTimersByTime(DEFAULT_SETTINGS.pickMs + 1000);
+    expect(state.phase).toBe('crowned');
+    state.leaveSeat();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[2]]);
+    expect(state.touches[0]!.isSelected).toBe(false);
+    expect(state.nameSheet).toBeNull();
+    // One seat alone plays no round.
+    round();
+    expect(state.history).toHaveLength(1);
+  });
+
+  it.each<[Settings['language'], string, string]>([
+    ['vi', 'Chỗ 2', 'Chỗ 3'],
+    ['en', 'Seat 2', 'Seat 3'],
+  ])(
+    'in %s draws on each seat without a name its number, and on a finger held once a draw has begun',
+    (language, second, third) => {
+      const { state, down, tap } = seatBoard({ language });
+      const nameOf = (touch: BoardTouch) =>
+        boardScene(state.snapshot(), state.touches).marks.nameOf?.(touch);
+      tap(SEATS[0]!);
+      tap(SEATS[1]!);
+      const finger = down(SEATS[0]!);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      state.nameSeat('Lan');
+      state.removeDataTouch(finger);
+      state.isMultiTouch(false);
+      const held = down(SEATS[2]!);
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, undefined]);
+      state.startPick();
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, third]);
+      expect(state.touches.map((touch) => touch.pointer)).toContain(held.pointer);
+    },
+  );
 
   it('tells the result once, at the stop, by name or seat', () => {
     const { state, tap } = seatBoard();

@@ -27,6 +27,8 @@ export interface BoardTouch extends DataTouch {
   /** What the draw wrote on it at its stop. */
   readonly teamOrPlace?: TeamOrPlace;
   readonly seat?: number;
+  /** It is a seat: no finger holds it, and it stays from round to round. */
+  readonly seated?: true;
   readonly name?: string;
   /** Its ring's own colour, when each finger takes one; none for the app's accent. */
   readonly colour?: string;
@@ -152,6 +154,7 @@ function viewOf(
     isSelected: lit,
     ...(written === undefined ? {} : { teamOrPlace: written }),
     ...(seat === undefined ? {} : { seat }),
+    ...(isSeat(circle) ? { seated: true as const } : {}),
     ...(name === undefined ? {} : { name }),
     ...(colours ? { colour: fingerColour(arrival) } : {}),
   };

@@ -6,6 +6,7 @@ import { landingOf } from '../rules/seat_landing';
 import { MAX_SEATS } from '../rules/seats';
 import {
   circlesChanged,
+  clearResult,
   NOTICE_MS,
   pass,
   removeCircles,
@@ -67,11 +68,16 @@ export function tappedOnSeat(change: Change, pointer: number): boolean {
   return true;
 }
 
-/** The name sheet's "leave seat": its seat goes, with its name, and the sheet closes. */
+/**
+ * The name sheet's "leave seat": its seat goes, with its name, and the sheet closes; a result on
+ * the board goes first. Nothing leaves while a draw runs, and the sheet stays open.
+ */
 export function leaveSeat(change: Change): void {
   const seat = circleById(change.state, change.state.sheet);
+  if (seat !== undefined && drawRunning(change.state)) return;
   change.set({ sheet: undefined });
-  if (seat === undefined || !isSeat(seat) || isFrozen(change.state)) return;
+  if (seat === undefined || !isSeat(seat)) return;
+  if (isFrozen(change.state)) clearResult(change);
   offerUndo(change, 'seatLeft');
   removeCircles(change, (circle) => circle.id === seat.id);
   change.enter('seatsChanged');

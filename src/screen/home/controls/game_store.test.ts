@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { largestGame } from '../test_support/largest_game_fixture';
 import { GAME_KEY, GAME_LIFETIME_MS, decodeGame, type StoredGame } from '../rules/stored_game';
 import { openGameStore } from './game_store';
 
@@ -28,7 +29,20 @@ afterEach(() => {
   localStorage.clear();
 });
 
-describe('the game in storage', () => {
+describe('the game in the browser’s storage', () => {
+  it.each(['teams', 'every mode'] as const)(
+    'gives back the largest evening whole after a reload (100 rounds of %s)',
+    (mode) => {
+      const largest = largestGame(mode, NOW);
+      const { store, clocks } = storeOn();
+      store.save(largest);
+      vi.advanceTimersByTime(0);
+      // The next page's store.
+      const next = openGameStore({ wall: () => clocks.wall, seen: () => clocks.seen });
+      expect(next.load()).toEqual(largest);
+    },
+  );
+
   it.each([
     ['forward, as the phone is set to another zone', 13 * HOUR],
     ['a day back', -24 * HOUR],

@@ -53,7 +53,8 @@ export function PlaySurface(props: {
     player ??= preparePlayer(alarm);
     const circleLayer = new CircleLayer(circles, player, ringLayer);
     circleLayer.onCircleShown = onCircleShown;
-    const detach = view.attach(circleLayer, new NoticeLayer(hint, line, told.current ?? undefined));
+    const notices = new NoticeLayer(hint, line, told.current ?? undefined, element);
+    const detach = view.attach(circleLayer, notices);
     const unbind = bindPlaySurface(element, tracker, state, navigator.maxTouchPoints);
     // The board is the surface above the banner's strip, which grows when a banner comes.
     const band = strip.current;

@@ -63,6 +63,7 @@ export function SeatControls({ state, naming, ready }: SeatControlsProps) {
           onRemove={() => {
             state.nameSeat('');
           }}
+          onLeave={state.leaveSeat}
           onClose={state.closeNameSheet}
         />
       )}

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { DRAW_MODES, type DrawMode } from '../../../settings/settings';
+import { largestGame } from '../test_support/largest_game_fixture';
+import { CHARACTER_UNITS, NAME_LIMIT, cleanName } from './names';
 import {
   GAME_LIFETIME_MS,
+  MAX_STORED_CHARS,
   decodeGame,
   encodeGame,
   type Reading,
@@ -130,7 +134,10 @@ describe('the stored game', () => {
           (record.seats = Array.from({ length: 21 }, (_, i) => ({ seat: i + 1, x: 1, y: 1 }))),
       ),
     ],
-    ['over 64 kB', tampered((record) => (record.padding = ' '.repeat(64 * 1024)))],
+    [
+      'longer than the longest record the app writes',
+      tampered((record) => (record.padding = ' '.repeat(MAX_STORED_CHARS))),
+    ],
   ])('ignores %s whole: a new game', (_, text) => {
     expect(decodeGame(text, phone)).toBeNull();
   });
@@ -154,5 +161,37 @@ describe('the stored game', () => {
     expect(decodeGame(encodeGame(placed), phone)).toEqual(placed);
     const flat = tampered((record) => (record.board = { width: 390, height: 0 }));
     expect(decodeGame(flat, phone)).toBeNull();
+  });
+});
+
+describe('the largest evening', () => {
+  it('is made of names as wide as a name may be', () => {
+    const { seats } = largestGame('order', NOW);
+    for (const { name } of seats) {
+      expect(cleanName(name!)).toBe(name);
+      expect([...new Intl.Segmenter().segment(name!)]).toHaveLength(NAME_LIMIT);
+      expect(JSON.stringify(name).length - 2).toBe(NAME_LIMIT * (CHARACTER_UNITS + 1));
+    }
+  });
+
+  it.each<DrawMode | 'every mode'>([...DRAW_MODES, 'every mode'])(
+    '20 seats, the widest names, a full bag and 100 rounds of %s read back whole',
+    (mode) => {
+      const game = largestGame(mode, NOW);
+      const text = encodeGame(game);
+      expect(text.length).toBeLessThanOrEqual(MAX_STORED_CHARS);
+      expect(decodeGame(text, phone)).toEqual(game);
+    },
+  );
+
+  it.each<[string, number, boolean]>([
+    ['one character under the limit', -1, true],
+    ['at the limit', 0, true],
+    ['one character over it', 1, false],
+  ])('a record %s: read %s', (_, beyond, read) => {
+    const text = encodeGame(game);
+    const padded = text.replace(/}$/, `${' '.repeat(MAX_STORED_CHARS + beyond - text.length)}}`);
+    expect(padded).toHaveLength(MAX_STORED_CHARS + beyond);
+    expect(decodeGame(padded, phone) !== null).toBe(read);
   });
 });

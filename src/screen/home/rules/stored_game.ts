@@ -1,16 +1,52 @@
+import { COUNT_RANGE, DRAW_MODES } from '../../../settings/settings';
 import type { FairBag } from './fair_turns';
-import { isHistory, type HistoryRound } from './game_history';
+import { HISTORY_LIMIT, isHistory, type HistoryRound } from './game_history';
 import type { Size } from './label_placement';
-import { cleanName } from './names';
+import { CHARACTER_UNITS, NAME_LIMIT, cleanName } from './names';
 
 /** The storage key of the game of seats, apart from the settings. */
 export const GAME_KEY = 'quimbel.game.v1';
 const GAME_VERSION = 1;
 /** A game last changed longer ago than this is over: the next one starts afresh. */
 export const GAME_LIFETIME_MS = 12 * 60 * 60 * 1000;
-/** What storage may hold; a record beyond it is not read at all. */
-export const MAX_STORED_CHARS = 64 * 1024;
 export const MAX_STORED_SEATS = 20;
+
+// The widest each part of a record is written, so that whatever the app writes it reads back. A
+// time or a place is at most 25 characters ("-0.0000012345678901234567"); a name's character its
+// code units, one of them perhaps escaped (a character holds one quote or backslash at most).
+const NUMBER_WIDTH = 25;
+const SEAT_NUMBER_WIDTH = String(MAX_STORED_SEATS).length;
+const NAME_WIDTH = NAME_LIMIT * (CHARACTER_UNITS + 1);
+/** Every seat of a game, each with its comma. */
+const SEAT_LIST_WIDTH = MAX_STORED_SEATS * (SEAT_NUMBER_WIDTH + 1);
+const SEAT_WIDTH =
+  '{"seat":,"x":,"y":,"player":,"name":""},'.length +
+  SEAT_NUMBER_WIDTH +
+  3 * NUMBER_WIDTH +
+  NAME_WIDTH;
+const PLAYER_WIDTH =
+  '{"seat":,"name":"","player":},'.length + SEAT_NUMBER_WIDTH + NUMBER_WIDTH + NAME_WIDTH;
+// As wide as any mode makes it: every seat plays, is among the winners and is in a team.
+const ROUND_WIDTH =
+  '{"at":,"mode":"","players":[],"winners":[],"teams":[]},'.length +
+  NUMBER_WIDTH +
+  Math.max(...DRAW_MODES.map((mode) => mode.length)) +
+  MAX_STORED_SEATS * PLAYER_WIDTH +
+  2 * SEAT_LIST_WIDTH +
+  COUNT_RANGE.max * '[],'.length;
+/**
+ * The longest record the app writes (20 seats with the widest names, the board they are on, a
+ * full bag, 100 rounds),
+ * in UTF-16 code units as storage holds it; a record beyond it is not one of ours, and is not
+ * read at all.
+ */
+export const MAX_STORED_CHARS =
+  `{"version":${GAME_VERSION},"at":,"board":{"width":,"height":},"seats":[],"bag":{"seats":[],"left":[]},"history":[]}`
+    .length +
+  3 * NUMBER_WIDTH +
+  MAX_STORED_SEATS * SEAT_WIDTH +
+  2 * SEAT_LIST_WIDTH +
+  HISTORY_LIMIT * ROUND_WIDTH;
 
 /** A seat as stored: its number, where its circle's centre is, its player, and their name. */
 export interface StoredSeat {

@@ -5,7 +5,9 @@ import {
   circleSize,
   drawRunning,
   emphasized,
+  isFrozen,
   isShown,
+  textsOf,
   type BoardTouch,
 } from '../board/selectors';
 
@@ -17,7 +19,10 @@ export interface BoardMarks {
   countdown: boolean;
   /** How wide every circle is drawn; a finger's full size where not given. */
   circleSize?: number;
-  /** Each named seat's player's name, drawn in its circle. */
+  /**
+   * What each seat's circle is called, drawn in it: its player's name, or, for one without a
+   * name, its number, as the result and the history call it.
+   */
   nameOf?: (touch: BoardTouch) => string | undefined;
 }
 
@@ -40,7 +45,17 @@ export interface BoardScene {
   result: number | undefined;
 }
 
-const nameOf = (touch: BoardTouch) => touch.name;
+/**
+ * What a circle without a name is called on the board, as the result and the history call it
+ * ("Chỗ 7"): a seat's, and once a draw has begun every circle's of it (a finger held is named only
+ * then, so a finger's own circle appears with nothing to place).
+ */
+function namerOf(state: BoardState): (touch: BoardTouch) => string | undefined {
+  const { seat: called } = textsOf(state);
+  const frozen = isFrozen(state);
+  return ({ name, seat, seated }) =>
+    name ?? (seat !== undefined && (frozen || seated === true) ? called(seat) : undefined);
+}
 
 /**
  * What the board shows, from its state and the circles of the latest completed delivery (none
@@ -61,7 +76,7 @@ export function boardScene(
       emphasis: drawn && emphasized(state),
       countdown: drawn && state.phase === 'countdown',
       circleSize: circleSize(state),
-      nameOf,
+      nameOf: namerOf(state),
     },
     pressHint: lines.besideButton,
     bottomLine: lines.aboveBanner,
