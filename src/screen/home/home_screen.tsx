@@ -19,6 +19,7 @@ import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
 import { ResetButton } from './controls/reset_button';
+import { ResultSlot } from './controls/result_slot';
 import { SeatControls } from './controls/seat_controls';
 import { StartButton } from './controls/start_button';
 
@@ -118,6 +119,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         page={() => <AboutScreen />}
       />
       {model !== null && <SeatControls state={state} naming={naming} ready={betweenRounds} />}
+      <ResultSlot state={state} view={view} />
       <StartButton
         onPress={() => {
           prepareSound();

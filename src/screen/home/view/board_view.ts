@@ -53,6 +53,18 @@ export class BoardView {
   onIdleChange: ((idle: boolean) => void) | undefined;
   /** Told, whenever it changes, whether a round is under way: a finger down or a draw running. */
   onRoundChange: ((inRound: boolean) => void) | undefined;
+  private readonly shownListeners = new Set<(scene: BoardScene) => void>();
+
+  /**
+   * Tells `listener`, in the task after each change has been drawn, what the board now shows;
+   * returns the function that stops it.
+   */
+  watchShown(listener: (scene: BoardScene) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => {
+      this.shownListeners.delete(listener);
+    };
+  }
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -118,5 +130,6 @@ export class BoardView {
     if (drawn !== undefined) {
       this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement);
     }
+    for (const listener of this.shownListeners) listener(scene);
   };
 }
