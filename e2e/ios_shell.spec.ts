@@ -80,7 +80,13 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
     }),
   );
   expect(packages).toEqual(
-    expect.arrayContaining(['@capacitor-community/admob', '@capacitor/app', '@capacitor/haptics']),
+    expect.arrayContaining([
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/filesystem',
+      '@capacitor/haptics',
+      '@capacitor/share',
+    ]),
   );
 });
 
