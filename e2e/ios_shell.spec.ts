@@ -206,7 +206,13 @@ test('the project takes its version from the xcconfig, bundles the privacy manif
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [],
     NSPrivacyCollectedDataTypes: [],
-    NSPrivacyAccessedAPITypes: [],
+    // The file plugin's timestamps of files in the app's own container, which it declares nowhere.
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ],
   });
 });
 
