@@ -33,6 +33,8 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     '@capacitor/android',
     'org.apache.cordova:framework',
     'androidx.webkit:webkit',
+    'io.ionic.libs:ionfilesystem-android',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-core',
     'org.jetbrains.kotlin:kotlin-stdlib',
     'com.google.android.gms:play-services-ads',
     'com.google.android.ump:user-messaging-platform',
