@@ -1,4 +1,3 @@
-import { SHARE_ICON } from './share_icon';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { BANNER_SIZE } from '../../../banner';
 import { browserTimers } from '../../../toolkit/motion/browser_timers';
@@ -9,9 +8,10 @@ import { useTexts } from '../../app_context';
 import type { HomeScreenState } from '../home_screen_state';
 import type { BoardView } from '../view/board_view';
 import { cardNeeded, resultCard, shareLine } from '../rules/result_card';
-import { resultOfBoard } from '../view/result_of_board';
+import { resultOfBoard, roundOfBoard } from '../view/result_of_board';
 import { usePicture } from '../view/use_picture';
 import { ResultCardSheet } from './result_card_sheet';
+import { SHARE_ICON } from './share_icon';
 import { START_LABEL } from './start_button';
 
 /** The card opens once the crown has been seen for this long, and nobody holds the board. */
@@ -39,10 +39,8 @@ interface ResultControlsProps {
  */
 export function ResultControls({ state, view }: ResultControlsProps) {
   const texts = useTexts();
-  // The result in words as the board tells it ('' while there is none), and whether a finger is
-  // on the board or a draw runs.
-  const [announcement, setAnnouncement] = useState(state.announcement);
-  const [inRound, setInRound] = useState(state.fingersOnBoard || state.drawRunning);
+  const [announcement, setAnnouncement] = useState(() => roundOfBoard(state).announcement);
+  const [inRound, setInRound] = useState(() => roundOfBoard(state).inRound);
   useEffect(
     () =>
       view.watchShown((scene) => {
@@ -68,11 +66,11 @@ export function ResultControls({ state, view }: ResultControlsProps) {
   );
   const result = shown?.result ?? null;
   const card = useMemo(() => (result === null ? null : resultCard(result, texts)), [result, texts]);
-  const picture = usePicture(result, card, shown?.at, texts.lang);
+  const picture = usePicture(result, card, shown?.at, { appName: START_LABEL, lang: texts.lang });
   const [status, setStatus] = useState<Status | null>(null);
   const [cardShown, setCardShown] = useState<CardShown>('waiting');
 
-  // Each result starts with its card folded and no status.
+  // Each result starts with its card closed and no status.
   useEffect(() => {
     setStatus(null);
     setCardShown('waiting');

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { HomeScreenState } from '../home_screen_state';
 import type { BoardView } from '../view/board_view';
-import './result_slot.css';
+// The controls' styles come with the first visit's, not with their chunk: a chunk with styles of
+// its own adds the list of its files to the first visit's script (about 110 B gzip).
+import './result_controls.css';
 
 type ResultControlsModule = typeof import('./result_controls');
 

@@ -8,8 +8,23 @@ import type { DrawnPlayer } from '../rules/result_words';
 /** What the result is read from: the board's face. */
 export type ResultSource = Pick<
   HomeScreenState,
-  'announcement' | 'selection' | 'colourOf' | 'nameOf' | 'seatNumberOf' | 'circleSize'
+  | 'announcement'
+  | 'selection'
+  | 'colourOf'
+  | 'nameOf'
+  | 'seatNumberOf'
+  | 'circleSize'
+  | 'fingersOnBoard'
+  | 'drawRunning'
 >;
+
+/**
+ * What the result's controls follow between two results: the result in words ('' while there is
+ * none) and whether a round is under way (a finger down or a draw running).
+ */
+export function roundOfBoard(state: ResultSource): { announcement: string; inRound: boolean } {
+  return { announcement: state.announcement, inRound: state.fingersOnBoard || state.drawRunning };
+}
 
 /**
  * The latest result on the board as plain data, or null while there is none (before a first

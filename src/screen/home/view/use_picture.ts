@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import { whenIdle } from '../../../toolkit/ui/when_idle';
-import { START_LABEL } from '../controls/start_button';
 import type { ResultCard } from '../rules/result_card';
 import { layoutPicture } from '../rules/result_picture';
 import type { BoardResultView } from '../rules/result_view';
@@ -14,7 +13,7 @@ export function usePicture(
   result: BoardResultView | null,
   card: ResultCard | null,
   at: Date | undefined,
-  lang: string,
+  { appName, lang }: { appName: string; lang: string },
 ): File | null | undefined {
   const [picture, setPicture] = useState<File | null | undefined>(undefined);
   useEffect(() => {
@@ -27,17 +26,17 @@ export function usePicture(
         dateStyle: 'medium',
         timeStyle: 'short',
       }).format(at);
-      void paintPicture((measure) =>
-        layoutPicture(result, card, { appName: START_LABEL, time, measure }),
-      ).then((png) => {
-        if (!wanted) return;
-        setPicture(png === null ? null : new File([png], pictureName(at), { type: 'image/png' }));
-      });
+      void paintPicture((measure) => layoutPicture(result, card, { appName, time, measure })).then(
+        (png) => {
+          if (!wanted) return;
+          setPicture(png === null ? null : new File([png], pictureName(at), { type: 'image/png' }));
+        },
+      );
     });
     return () => {
       wanted = false;
     };
-  }, [result, card, at, lang]);
+  }, [result, card, at, appName, lang]);
   return picture;
 }
 
