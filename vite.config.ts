@@ -118,9 +118,9 @@ export default defineConfig(({ mode }) => {
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
       // (44647 B), then the result's share button's place and the loader of its chunk, with the
-      // card's and the share's texts in both catalogues (45189 B); set anew when a merge measures
+      // card's and the share's texts in both catalogues (45185 B); set anew when a merge measures
       // more. The card and the share come in a chunk of their own, loaded after a board's first
-      // crown (3614 B).
+      // crown (3643 B).
       !native && sizeBudget({ jsGzipBytes: 45_200, lazyChunks: { result_controls: 4_000 } }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
