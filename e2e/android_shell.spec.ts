@@ -35,6 +35,8 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     '@capacitor/android',
     'org.apache.cordova:framework',
     'androidx.webkit:webkit',
+    'io.ionic.libs:ionfilesystem-android',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-core',
     'org.jetbrains.kotlin:kotlin-stdlib',
     'com.google.android.gms:play-services-ads',
     'com.google.android.ump:user-messaging-platform',
@@ -47,14 +49,17 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   const shellConfig: unknown = JSON.parse(
     await readFile(join(assets, 'capacitor.config.json'), 'utf8'),
   );
-  // Every plugin the app uses, the haptics that "Rung" plays on among them.
+  // Every plugin the app uses, the haptics that "Rung" plays on and the share with the files it
+  // writes among them.
   const plugins = JSON.parse(await readFile(join(assets, 'capacitor.plugins.json'), 'utf8')) as {
     pkg: string;
   }[];
   expect(plugins.map(({ pkg }) => pkg).sort()).toEqual([
     '@capacitor-community/admob',
     '@capacitor/app',
+    '@capacitor/filesystem',
     '@capacitor/haptics',
+    '@capacitor/share',
   ]);
   expect(shellConfig).toMatchObject({
     appId: 'app.quimbel',

@@ -166,7 +166,8 @@ for (const { screen, seats: tables } of TABLES) {
         await tap(fingers, page, 'start-button');
         await crowned(page);
         await expect(page.locator('.emphasis-ring')).toHaveCount(1);
-        await expectLineClear(page, vi.board.nextRound);
+        // With fair turns the line keeps count between rounds.
+        await expectLineClear(page, vi.board.fairTurnsLeft(seats.length - 1, seats.length));
       });
     }
   });

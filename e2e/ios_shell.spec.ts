@@ -92,7 +92,13 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
     }),
   );
   expect(packages).toEqual(
-    expect.arrayContaining(['@capacitor-community/admob', '@capacitor/app', '@capacitor/haptics']),
+    expect.arrayContaining([
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/filesystem',
+      '@capacitor/haptics',
+      '@capacitor/share',
+    ]),
   );
 });
 
@@ -212,7 +218,13 @@ test('the project takes its version from the xcconfig, bundles the privacy manif
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [],
     NSPrivacyCollectedDataTypes: [],
-    NSPrivacyAccessedAPITypes: [],
+    // The file plugin's timestamps of files in the app's own container, which it declares nowhere.
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ],
   });
 });
 

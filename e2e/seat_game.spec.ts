@@ -48,7 +48,7 @@ for (const viewport of [
     test.use({ viewport });
     const seats = sevenSeats(viewport);
 
-    test('a stray tap after the result keeps all seven and takes an eighth; the reset clears the result, then the seats', async ({
+    test('a stray tap after the result only clears it, the next takes an eighth seat; the reset clears the result, then the seats', async ({
       page,
       fingers,
       problems,
@@ -63,8 +63,10 @@ for (const viewport of [
 
       const stray = { x: Math.round(viewport.width / 2), y: seats[0]!.y };
       await tapAt(fingers, stray);
-      await expect(circles(page)).toHaveCount(8);
       await expect(red(page)).toHaveCount(0);
+      await expect(circles(page)).toHaveCount(7);
+      await tapAt(fingers, stray);
+      await expect(circles(page)).toHaveCount(8);
       expect(await circleCentres(page)).toEqual([...seats, stray]);
 
       await tap(fingers, page, 'start-button');
@@ -74,7 +76,7 @@ for (const viewport of [
       await expect(circles(page)).toHaveCount(8);
       await tap(fingers, page, 'reset-button');
       await expect(circles(page)).toHaveCount(0);
-      await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+      await expect(bottomLine(page)).toHaveText(vi.board.undo.newGame);
     });
 
     test('the result is told once, in words, when the draw stops; a reload keeps the seats', async ({
@@ -250,7 +252,9 @@ test.describe('fair turns', () => {
       winners.push(await redCentre(page));
     }
     expect(new Set(winners.map(({ x, y }) => `${x},${y}`)).size).toBe(4);
-    // The cycle is over: the bag is full again.
+    // The cycle is over: the bag is full again. The first tap takes the result away.
+    await tapAt(fingers, { x: 195, y: 700 });
+    await expect(red(page)).toHaveCount(0);
     await tapAt(fingers, { x: 195, y: 700 });
     await expect(circles(page)).toHaveCount(5);
     await expect(bottomLine(page)).toHaveText('Còn 5/5 người chưa được chọn');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import {
   APACHE,
   type Component,
@@ -22,9 +23,28 @@ function gradleVersions(root: string): Map<string, string> {
 }
 
 /**
+ * The version of `library` that an installed plugin's Android build asks for: written there, or
+ * a variable that the project's variables.gradle may set, else the plugin's default.
+ */
+function pluginLibrary(plugin: string, library: string, project: Map<string, string>): string {
+  const folder = dirname(createRequire(import.meta.url).resolve(`${plugin}/package.json`));
+  const gradle = readFileSync(join(folder, 'android/build.gradle'), 'utf8');
+  const named = new RegExp(`"${library}:([^"]+)"`).exec(gradle)?.[1];
+  const variable = named === undefined ? undefined : /^\$\{?(\w+)\}?$/.exec(named)?.[1];
+  const version =
+    variable === undefined
+      ? named
+      : (project.get(variable) ??
+        new RegExp(`${variable} = [^\n]*: '([^'\n]+)'`).exec(gradle)?.[1]);
+  if (version === undefined) throw new Error(`${plugin}'s Android build names no ${library}`);
+  return version;
+}
+
+/**
  * The notices of what the Android app ships beyond the web code: Capacitor's Android library and
- * the Cordova framework it carries, each installed plugin's Android code, AndroidX and Kotlin's
- * standard library, and the ad network's SDKs with their terms.
+ * the Cordova framework it carries, each installed plugin's Android code, AndroidX, the file
+ * plugin's library and the coroutines it runs on, Kotlin's standard library, and the ad network's
+ * SDKs with their terms.
  */
 export function androidShellNotices(root: string): string[] {
   const versions = gradleVersions(root);
@@ -71,6 +91,24 @@ export function androidShellNotices(root: string): string[] {
     {
       name: 'The other AndroidX libraries these depend on (in the Android app), Copyright The Android Open Source Project',
       version: 'as Gradle resolves them',
+      license: APACHE,
+    },
+    {
+      name: "io.ionic.libs:ionfilesystem-android (the file plugin's Android library, in the Android app), Copyright Ionic",
+      version: pluginLibrary(
+        '@capacitor/filesystem',
+        'io.ionic.libs:ionfilesystem-android',
+        versions,
+      ),
+      license: 'MIT, as its project (github.com/ionic-team/ion-android-filesystem) declares',
+    },
+    {
+      name: 'org.jetbrains.kotlinx:kotlinx-coroutines-core (in the Android app), Copyright JetBrains s.r.o. and Kotlin Programming Language contributors',
+      version: pluginLibrary(
+        '@capacitor/filesystem',
+        'org.jetbrains.kotlinx:kotlinx-coroutines-core',
+        versions,
+      ),
       license: APACHE,
     },
     {

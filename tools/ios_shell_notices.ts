@@ -18,11 +18,19 @@ const SDK_TERMS =
 const CAPACITOR_SWIFT_PM = 'https://github.com/ionic-team/capacitor-swift-pm.git';
 
 /** The Swift packages the plugins bring whose licence these notices know, by their address. */
-const KNOWN_SWIFT_PACKAGES: Readonly<Record<string, string>> = {
-  'https://github.com/googleads/swift-package-manager-google-mobile-ads.git':
-    'GoogleMobileAds (the Google Mobile Ads SDK for iOS, in the iPhone app)',
-  'https://github.com/googleads/swift-package-manager-google-user-messaging-platform.git':
-    'GoogleUserMessagingPlatform (the consent SDK for iOS, in the iPhone app)',
+const KNOWN_SWIFT_PACKAGES: Readonly<Record<string, { name: string; license: string }>> = {
+  'https://github.com/googleads/swift-package-manager-google-mobile-ads.git': {
+    name: 'GoogleMobileAds (the Google Mobile Ads SDK for iOS, in the iPhone app)',
+    license: SDK_TERMS,
+  },
+  'https://github.com/googleads/swift-package-manager-google-user-messaging-platform.git': {
+    name: 'GoogleUserMessagingPlatform (the consent SDK for iOS, in the iPhone app)',
+    license: SDK_TERMS,
+  },
+  'https://github.com/ionic-team/ion-ios-filesystem.git': {
+    name: "IONFilesystemLib (the file plugin's iOS library, in the iPhone app), Copyright Ionic",
+    license: 'MIT, as its project (github.com/ionic-team/ion-ios-filesystem) declares',
+  },
 };
 
 /** A Swift package a plugin depends on: its address, and the versions it allows, in words. */
@@ -55,7 +63,8 @@ function versionsOf(requirement: string): string {
 /**
  * The notices of what the iPhone app ships beyond the web code: Capacitor's Swift package (its
  * Capacitor and Cordova frameworks), each installed plugin's Swift code, and the Swift packages
- * those plugins bring (the ad network's ads and consent SDKs, with their terms). A plugin that
+ * those plugins bring (the ad network's ads and consent SDKs, with their terms; the file plugin's
+ * library). A plugin that
  * brings a package these notices do not know stops the build rather than ship without its notice.
  */
 export function iosShellNotices(root: string): string[] {
@@ -66,13 +75,13 @@ export function iosShellNotices(root: string): string[] {
     const manifest = readFileSync(join(plugin.folder, 'Package.swift'), 'utf8');
     for (const { url, versions } of swiftDependencies(manifest)) {
       if (url === CAPACITOR_SWIFT_PM) continue;
-      const name = KNOWN_SWIFT_PACKAGES[url];
-      if (name === undefined) {
+      const known = KNOWN_SWIFT_PACKAGES[url];
+      if (known === undefined) {
         throw new Error(
           `${plugin.name} brings the Swift package ${url}, whose licence the iPhone app's notices do not know: add it to tools/ios_shell_notices.ts`,
         );
       }
-      brought.set(url, { name, version: versions, license: SDK_TERMS });
+      brought.set(url, { ...known, version: versions });
     }
   }
   const components: Component[] = [

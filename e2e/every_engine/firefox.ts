@@ -10,8 +10,12 @@ export function launchFirefox(): Promise<Browser> {
     protocol: 'webDriverBiDi',
     executablePath: firefoxPath,
     headless: true,
-    // Firefox on a phone exposes touch events; on a desktop only with this preference.
-    extraPrefsFirefox: { 'dom.w3c_touch_events.enabled': 1 },
+    extraPrefsFirefox: {
+      // Firefox on a phone exposes touch events; on a desktop only with this preference.
+      'dom.w3c_touch_events.enabled': 1,
+      // A test reads back what the page copied, without the paste menu a person would answer.
+      'dom.events.testing.asyncClipboard': true,
+    },
   });
 }
 

@@ -122,4 +122,14 @@ export const en: Texts = {
     reload: 'Reload',
   },
   adSlot: 'Advertisement',
+  share: {
+    button: 'Share',
+    card: 'Result',
+    close: 'Close',
+    place: (place, player) => `${place}. ${player}`,
+    copied: 'Copied',
+    failed: "Couldn't share",
+    copy: 'Copy',
+    copyFailed: "Couldn't copy",
+  },
 };

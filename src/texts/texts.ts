@@ -135,6 +135,21 @@ export interface Texts {
     reload: string;
   };
   adSlot: string;
+  /** The result for everyone: its card in words, and sharing it. */
+  share: {
+    /** The button that shares the result. */
+    button: string;
+    /** The card's name, for screen readers. */
+    card: string;
+    close: string;
+    /** One place of an order on the card: "1. Hoa". */
+    place: (place: number, player: string) => string;
+    copied: string;
+    /** A share that failed, which the copy can stand in for. */
+    failed: string;
+    copy: string;
+    copyFailed: string;
+  };
 }
 
 const CATALOGUES: Readonly<Record<Language, Texts>> = { vi, en };

@@ -122,6 +122,16 @@ export const vi: Texts = {
     reload: 'Tải lại',
   },
   adSlot: 'Chỗ dành cho quảng cáo',
+  share: {
+    button: 'Chia sẻ',
+    card: 'Kết quả',
+    close: 'Đóng',
+    place: (place, player) => `${place}. ${player}`,
+    copied: 'Đã sao chép',
+    failed: 'Không chia sẻ được',
+    copy: 'Sao chép',
+    copyFailed: 'Không sao chép được',
+  },
 };
 
 /**

@@ -19,6 +19,7 @@ import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
 import { ResetButton } from './controls/reset_button';
+import { ResultSlot } from './controls/result_slot';
 import { SeatControls } from './controls/seat_controls';
 import { StartButton } from './controls/start_button';
 
@@ -101,7 +102,13 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   return (
     <div class="home-screen" onPointerUp={prepareSound}>
-      <PlaySurface state={state} view={view} lang={texts.lang} onCircleShown={buzzOnTouch} />
+      <PlaySurface
+        state={state}
+        view={view}
+        lang={texts.lang}
+        undoLabel={texts.board.undo.action}
+        onCircleShown={buzzOnTouch}
+      />
       <ResetButton onPress={state.resetBoard} label={texts.board.reset} lang={texts.lang} />
       <PageButton
         icon={mdiCogOutline}
@@ -121,6 +128,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         page={() => <AboutScreen />}
       />
       {model !== null && <SeatControls state={state} naming={naming} ready={betweenRounds} />}
+      <ResultSlot state={state} view={view} />
       <StartButton
         onPress={() => {
           prepareSound();

@@ -289,6 +289,11 @@ export class HomeScreenState {
     this.send({ type: 'resize', board });
   };
 
+  /** "Undo": the last change of seats is taken back. */
+  undo = (): void => {
+    this.send({ type: 'undo' });
+  };
+
   /** The device cancelled every touch at once: it takes at most `fingers`. */
   touchLimitReached = (fingers: number): void => {
     this.send({ type: 'touchLimit', fingers });

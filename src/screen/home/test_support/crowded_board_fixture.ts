@@ -79,8 +79,8 @@ export const SEAT_BOARDS: readonly CrowdedBoard[] = [
 
 /**
  * Where the controls over the board stand on a screen, as the page lays them out: the settings,
- * history and info buttons in the top corners, the reset button at the top centre, the start
- * button turned on its side in the middle.
+ * history and info buttons in the top corners with the share button's place beside the info
+ * button, the reset button at the top centre, the start button turned on its side in the middle.
  */
 export function controlBoxesOn(screen: Size): Box[] {
   const { width, height } = screen;
@@ -94,6 +94,7 @@ export function controlBoxesOn(screen: Size): Box[] {
     square(0, 0, 48),
     square(48, 0, 48),
     square(width - 48, 0, 48),
+    square(width - 96, 0, 48),
     square(width / 2 - 28, 0, 56),
     { left: width / 2 - 18, top: height / 2 - 62, right: width / 2 + 18, bottom: height / 2 + 62 },
   ];

@@ -35,6 +35,8 @@ export interface BoardScene {
   pressHint: string | null;
   /** The line above the banner. */
   bottomLine: string | null;
+  /** Beside it, the way to take the last change of seats back. */
+  undo: boolean;
   /** The latest result in words, for screen readers; '' when there is none to tell. */
   announcement: string;
   /** No circle shown (a board kept after the last lift still shows its circles), no draw running. */
@@ -80,6 +82,7 @@ export function boardScene(
     },
     pressHint: lines.besideButton,
     bottomLine: lines.aboveBanner,
+    undo: lines.undo,
     announcement: announcement(state),
     idle: !shown && !running,
     inRound: state.fingersDown || running,

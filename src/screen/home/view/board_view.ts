@@ -12,7 +12,13 @@ export interface TouchListView {
 
 /** Where the board's lines of text go: beside the start button, and above the banner. */
 export interface NoticeView {
-  showNotices(pressHint: string | null, bottomLine: string | null, announcement?: string): void;
+  showNotices(
+    pressHint: string | null,
+    bottomLine: string | null,
+    announcement?: string,
+    /** Offer the way to take the last change of seats back, beside the line above the banner. */
+    undo?: boolean,
+  ): void;
 }
 
 /**
@@ -56,6 +62,18 @@ export class BoardView {
   /** Told, in the frame that first draws it, of each draw whose result is on the screen. */
   onResultShown: ((draw: number) => void) | undefined;
   private shownResult: number | undefined;
+  private readonly shownListeners = new Set<(scene: BoardScene) => void>();
+
+  /**
+   * Tells `listener`, in the task after each change has been drawn, what the board now shows;
+   * returns the function that stops it.
+   */
+  watchShown(listener: (scene: BoardScene) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => {
+      this.shownListeners.delete(listener);
+    };
+  }
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -124,7 +142,8 @@ export class BoardView {
       this.onRoundChange?.(scene.inRound);
     }
     if (drawn !== undefined) {
-      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement);
+      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement, drawn.undo);
     }
+    for (const listener of this.shownListeners) listener(scene);
   };
 }

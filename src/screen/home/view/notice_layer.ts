@@ -19,20 +19,35 @@ const ALL_PLACES = ['placed', 'turned', 'on-band'];
 export class NoticeLayer implements NoticeView {
   constructor(
     private readonly pressHint: HTMLElement,
+    /** The line above the banner: where it is placed, and what it holds. */
     private readonly bottomLine: HTMLElement,
     /** A polite live region: each text written in it is said once. */
     private readonly result?: HTMLElement,
     /** The play surface, whose circles, rings and labels the line keeps clear of. */
     private readonly board?: HTMLElement,
+    /** The line's words, and the slot of the button beside them that takes a change back. */
+    private readonly parts: { text?: HTMLElement | undefined; undo?: HTMLElement | undefined } = {},
   ) {}
 
-  showNotices(pressHint: string | null, bottomLine: string | null, announcement = ''): void {
+  showNotices(
+    pressHint: string | null,
+    bottomLine: string | null,
+    announcement = '',
+    undo = false,
+  ): void {
     write(this.pressHint, pressHint);
-    write(this.bottomLine, bottomLine);
+    const { text, undo: slot } = this.parts;
+    if (text === undefined) write(this.bottomLine, bottomLine);
+    else {
+      write(text, bottomLine);
+      if (slot !== undefined && slot.hidden === undo) slot.hidden = !undo;
+      const hidden = bottomLine === null && !undo;
+      if (this.bottomLine.hidden !== hidden) this.bottomLine.hidden = hidden;
+    }
     if (this.result !== undefined && this.result.textContent !== announcement) {
       this.result.textContent = announcement;
     }
-    if (bottomLine !== null && this.board !== undefined) this.placeBottomLine(this.board);
+    if (!this.bottomLine.hidden && this.board !== undefined) this.placeBottomLine(this.board);
   }
 
   // Measured in its usual place, then put where it covers nothing: written after the circles'
