@@ -387,12 +387,13 @@ function fingerTapped(m: Model, pointer: number) {
     fingerEnds(m, pointer);
     return;
   }
-  // The same circle stays, as a seat: nothing changed for the auto-start.
+  // The same circle stays, as a seat: a change of seats, which the auto-start waits for again.
   offerUndo(m, 'seatTaken');
   entry.seat = true;
   m.fingers.delete(pointer);
   if (m.resting?.pointer === pointer) m.resting = undefined;
   lastLift(m);
+  circlesChanged(m);
 }
 
 const downPointers = (m: Model) => [...m.fingers.keys()].sort((a, b) => a - b);

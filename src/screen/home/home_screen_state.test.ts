@@ -416,16 +416,17 @@ describe('the table options, through the tracker', () => {
     ]);
   });
 
-  it('seats under the automatic start: a seat taken is no change, a seat left is, and the draw starts among the seats', () => {
+  it('seats under the automatic start: every change of seats starts the wait again, and the draw starts among the seats', () => {
     const { state, tracker, down, tapAt, line } = table({ seats: true, start: 'auto' });
     tapAt(100);
     expect(line()).toBe('Cần ít nhất 2 người chơi');
     const held = down(300);
     vi.advanceTimersByTime(STILL_MS);
     expect([state.phase, line()]).toEqual(['countdown', 'Sắp chọn…']);
-    // Its lift leaves the same circle, now a seat: the ring goes on closing.
+    // Its lift leaves the same circle, now a seat: a change of seats, so the wait begins again.
     tracker.upPointer(held, { x: 300, y: 300 });
-    vi.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(state.phase).toBe('gathering');
+    vi.advanceTimersByTime(STILL_MS + COUNTDOWN_MS - 1);
     expect(state.phase).toBe('countdown');
     vi.advanceTimersByTime(1);
     expect([state.phase, state.selection.length, line()]).toEqual(['drawing', 2, null]);

@@ -59,13 +59,14 @@ export function tapped(change: Change, touch: DataTouch): void {
   const held = change.state.circles.find((circle) => circle.pointer === pointer);
   if (!change.settings.seats || held === undefined) return;
   offerUndo(change, 'seatTaken');
-  // The same circle, now without its finger: nothing the automatic start need wait for again.
   replaceCircles(
     change,
     (circle) => circle.id === held.id,
     (circle) => without(circle, 'pointer'),
   );
   pass(change, pointer);
+  // A seat taken is a change of seats: the automatic start waits again from its beginning.
+  circlesChanged(change);
 }
 
 // Matched by pointer id: a finger that moved a pixel before lifting no longer matches its press
