@@ -135,10 +135,10 @@ export default defineConfig(({ mode }) => {
       // bound, the name field kept to its limit, the sheet in the visible area, the line above
       // the banner kept off the circles, the seats' numbers and workbox-window in the page's own
       // script (48476 B), then the result's share button's place and the loader of its chunk,
-      // with the card's and the share's texts in both catalogues (MEASURED B); set anew when a
+      // with the card's and the share's texts in both catalogues (49006 B); set anew when a
       // merge measures more. The card and the share come in a chunk of their own, loaded after a
-      // board's first crown (3643 B).
-      !native && sizeBudget({ jsGzipBytes: 99_999, lazyChunks: { result_controls: 4_000 } }),
+      // board's first crown (3526 B).
+      !native && sizeBudget({ jsGzipBytes: 49_200, lazyChunks: { result_controls: 4_000 } }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

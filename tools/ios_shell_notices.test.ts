@@ -40,7 +40,8 @@ describe("the iPhone app's notices", () => {
         ...plugins.map(
           (name) => `${name} (its Swift code, in the iPhone app) @ ${installed(name).version}`,
         ),
-        // As the ad plugin's Package.swift pins them.
+        // As the plugins' Package.swift files pin them.
+        "IONFilesystemLib (the file plugin's iOS library, in the iPhone app), Copyright Ionic @ 2.0.1",
         'GoogleMobileAds (the Google Mobile Ads SDK for iOS, in the iPhone app) @ 13.6.0',
         'GoogleUserMessagingPlatform (the consent SDK for iOS, in the iPhone app) @ 3.1.x, the newest when Xcode resolves the packages (Package.resolved keeps it)',
       ].sort(),

@@ -18,7 +18,6 @@ export const en: Texts = {
     seatLimit: (seats) => `${seats} seats at most`,
     undo: {
       action: 'Undo',
-      seatTaken: 'Seat taken',
       seatLeft: 'Seat left',
       newGame: 'New game started',
     },

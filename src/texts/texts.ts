@@ -29,7 +29,7 @@ export interface Texts {
     /** A tap past the most seats took none. */
     seatLimit: (seats: number) => string;
     /** The last change of seats, for a few seconds, beside the way to take it back. */
-    undo: { action: string; seatTaken: string; seatLeft: string; newGame: string };
+    undo: { action: string; seatLeft: string; newGame: string };
     /** A result in words, told once at the stop. */
     result: {
       chosen: (players: string) => string;

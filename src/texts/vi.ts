@@ -18,7 +18,6 @@ export const vi: Texts = {
     seatLimit: (seats) => `Tối đa ${seats} chỗ`,
     undo: {
       action: 'Hoàn tác',
-      seatTaken: 'Đã giữ chỗ',
       seatLeft: 'Đã rời chỗ',
       newGame: 'Đã bắt đầu ván mới',
     },

@@ -132,7 +132,7 @@ interface Model {
 
 interface UndoOffer {
   until: number;
-  change: 'seatTaken' | 'seatLeft' | 'newGame';
+  change: 'seatLeft' | 'newGame';
   seats: Entry[];
   names: Map<Entry, string>;
   rounds: number;
@@ -388,7 +388,8 @@ function fingerTapped(m: Model, pointer: number) {
     return;
   }
   // The same circle stays, as a seat: a change of seats, which the auto-start waits for again.
-  offerUndo(m, 'seatTaken');
+  // It puts away the last offer, and makes none.
+  m.undo = undefined;
   entry.seat = true;
   m.fingers.delete(pointer);
   if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -560,8 +561,7 @@ function checkInvariants(m: Model, r: Real) {
   const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
   const fairLine = fairApplies(m.settings) && m.board.length > 0;
   const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
-  const undoLine =
-    undoOffered(m) && m.undo!.change !== 'seatTaken' ? lines.undo[m.undo!.change] : undefined;
+  const undoLine = undoOffered(m) ? lines.undo[m.undo!.change] : undefined;
   const line =
     noticed === 'tooClose'
       ? lines.tooClose

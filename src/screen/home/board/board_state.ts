@@ -88,7 +88,7 @@ export interface GameState {
 }
 
 /** A change of seats that "undo" takes back. */
-export type SeatChange = 'seatTaken' | 'seatLeft' | 'newGame';
+export type SeatChange = 'seatLeft' | 'newGame';
 
 /** One step back, offered for a while after a change of seats: the seats and game before it. */
 export interface UndoOffer {

@@ -188,8 +188,7 @@ describe('the board’s step', () => {
         draw: 'none',
         lines: ['notice'],
       },
-      // Each seat taken could be taken back: twenty tokens went to their offers.
-      [{ kind: 'after', timer: 'notice', token: 21, ms: 3000 }, redraw],
+      [{ kind: 'after', timer: 'notice', token: 1, ms: 3000 }, redraw],
     ],
   ])('%s', (_, before, settings, event, after, effects) => {
     const next = step(boardAfter(before, settings), event, NOW);

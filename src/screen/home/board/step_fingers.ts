@@ -14,7 +14,7 @@ import {
 import type { Change } from './change';
 import { without } from './circle';
 import { restEnded, restMoved } from './long_press';
-import { offerUndo } from './undo';
+import { dropUndo } from './undo';
 import { ignoresLateFingers, isFrozen } from './selectors';
 import { landed, tappedOnSeat } from './step_seats';
 
@@ -58,7 +58,10 @@ export function tapped(change: Change, touch: DataTouch): void {
   const { pointer } = touch;
   const held = change.state.circles.find((circle) => circle.pointer === pointer);
   if (!change.settings.seats || held === undefined) return;
-  offerUndo(change, 'seatTaken');
+  // A seat taken puts the last offer away: undoing past it would drop this seat too. No offer of
+  // its own: a button that came up while seats are taken would lie under the next player's tap.
+  // A seat taken by mistake leaves through its name sheet.
+  dropUndo(change);
   replaceCircles(
     change,
     (circle) => circle.id === held.id,

@@ -30,6 +30,13 @@ const gameOf = ({ circles, game: { bag, rounds, generation } }: BoardState) => (
 });
 
 describe('undo', () => {
+  const leave = (board: BoardDriver) => {
+    const finger = board.down(SPOTS[1]!);
+    board.advance(600);
+    board.end(finger);
+    board.send({ type: 'leaveSeat' });
+  };
+
   it.each<[string, (board: BoardDriver) => void, number]>([
     [
       'a new game',
@@ -38,23 +45,7 @@ describe('undo', () => {
       },
       NEW_GAME_UNDO_MS,
     ],
-    [
-      'a seat left',
-      (board) => {
-        const finger = board.down(SPOTS[1]!);
-        board.advance(600);
-        board.end(finger);
-        board.send({ type: 'leaveSeat' });
-      },
-      SEAT_UNDO_MS,
-    ],
-    [
-      'a seat taken by mistake',
-      (board) => {
-        board.tap({ x: 200, y: 500 });
-      },
-      SEAT_UNDO_MS,
-    ],
+    ['a seat left', leave, SEAT_UNDO_MS],
   ])('takes back %s exactly, for a while', (_, change, ms) => {
     const board = evening();
     const before = gameOf(board.state);
@@ -72,10 +63,19 @@ describe('undo', () => {
 
   it('is gone once a draw starts, and never takes back a round', () => {
     const board = evening();
-    board.tap({ x: 200, y: 500 });
+    leave(board);
     board.send({ type: 'press' });
     board.send({ type: 'undo' });
-    expect([board.state.circles.length, board.state.undo]).toEqual([4, undefined]);
+    expect([board.state.circles.length, board.state.undo]).toEqual([2, undefined]);
+  });
+
+  it('is put away by a seat taken, which offers none: its button would lie under the next tap', () => {
+    const board = evening();
+    board.send({ type: 'reset' });
+    board.tap({ x: 200, y: 500 });
+    expect(board.state.undo).toBeUndefined();
+    board.send({ type: 'undo' });
+    expect(board.state.circles.map(({ seat }) => seat)).toEqual([1]);
   });
 
   it('keeps the fingers held, which join the game it brings back', () => {

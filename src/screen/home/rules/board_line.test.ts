@@ -48,11 +48,6 @@ describe('the line above the banner', () => {
     ],
     ['a notice over a seat just left', { seats: true, undo: 'seatLeft', notice: 'N' }, 'N'],
     [
-      'a seat just taken: what the board needs, as ever',
-      { seats: true, circles: 1, refuses: true, undo: 'seatTaken' },
-      'Cần ít nhất 2 người chơi',
-    ],
-    [
       'the ring closing, in place of the press line',
       { howToPlay: true, autoStart: closing },
       'Sắp chọn…',

@@ -58,7 +58,7 @@ export interface LineState {
   /** Fair turns in a mode they apply to, with seats on the board: the seats left, of all. */
   fairTurns: { left: number; seats: number } | null;
   /** The last change of seats, while it can be taken back. */
-  undo: 'seatTaken' | 'seatLeft' | 'newGame' | null;
+  undo: 'seatLeft' | 'newGame' | null;
 }
 
 export interface BoardLine {
@@ -89,10 +89,9 @@ const tooFew = (state: LineState): boolean =>
  */
 export const LINE_TABLE: readonly Row[] = [
   ['a notice of the moment', (s) => s.notice !== null, (s) => s.notice],
-  // A seat taken says nothing of itself: the line goes on saying what the board needs.
   [
     'a new game begun, or a seat left',
-    (s) => s.undo === 'newGame' || s.undo === 'seatLeft',
+    (s) => s.undo !== null,
     (s) => (s.undo === null ? null : s.texts.undo[s.undo]),
   ],
   ['a draw running', (s) => s.drawRunning, () => null],
