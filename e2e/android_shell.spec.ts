@@ -1,7 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
+import {
+  adMobCalls,
+  adMobRequests,
+  expectRatedForChildren,
+  fakeNativeAdMob,
+} from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
@@ -209,17 +214,7 @@ test('the synced app, on a bridge that answers, shows the banner with the config
         // No margin of the app's own: the plugin adds the navigation bar's height on Android 15+.
         options: { adId: AD_BANNER_ID, position: 'BOTTOM_CENTER', margin: 0, npa: true },
       });
-    // Every request rated for general audiences, for a player who may be a child, and the
-    // consent service told so.
-    const requests = await adMobRequests(page);
-    expect(requests.find(({ method }) => method === 'initialize')?.options).toMatchObject({
-      tagForChildDirectedTreatment: true,
-      tagForUnderAgeOfConsent: true,
-      maxAdContentRating: 'General',
-    });
-    expect(requests.find(({ method }) => method === 'requestConsentInfo')?.options).toMatchObject({
-      tagForUnderAgeOfConsent: true,
-    });
+    await expectRatedForChildren(page);
     // No ad is asked for before the consent message has had its turn.
     const calls = await adMobCalls(page);
     expect(calls.filter((call) => call !== 'addListener')).toEqual([

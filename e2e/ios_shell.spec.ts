@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { adMobRequests, fakeNativeAdMob } from './native_bridge';
+import { adMobRequests, expectRatedForChildren, fakeNativeAdMob } from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
@@ -281,15 +281,7 @@ test('the synced app, on an iOS bridge, asks for the iOS app’s banner', async 
     await expect
       .poll(async () => (await adMobRequests(page)).find(({ method }) => method === 'showBanner'))
       .toMatchObject({ options: { adId: IOS_BANNER_ID, position: 'BOTTOM_CENTER', npa: true } });
-    const requests = await adMobRequests(page);
-    expect(requests.find(({ method }) => method === 'initialize')?.options).toMatchObject({
-      tagForChildDirectedTreatment: true,
-      tagForUnderAgeOfConsent: true,
-      maxAdContentRating: 'General',
-    });
-    expect(requests.find(({ method }) => method === 'requestConsentInfo')?.options).toMatchObject({
-      tagForUnderAgeOfConsent: true,
-    });
+    await expectRatedForChildren(page);
   } finally {
     await server.close();
   }

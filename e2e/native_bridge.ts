@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * How the native side answers a call. The bridge itself never throws: a promise call either
@@ -213,6 +213,22 @@ export function adMobRequests(page: Page): Promise<{ method: string; options: un
 }
 
 /** The app plugin's calls that reached the bridge. */
+/**
+ * Every ad request rated for general audiences, for a player who may be a child, and the consent
+ * service told so.
+ */
+export async function expectRatedForChildren(page: Page): Promise<void> {
+  const requests = await adMobRequests(page);
+  expect(requests.find(({ method }) => method === 'initialize')?.options).toMatchObject({
+    tagForChildDirectedTreatment: true,
+    tagForUnderAgeOfConsent: true,
+    maxAdContentRating: 'General',
+  });
+  expect(requests.find(({ method }) => method === 'requestConsentInfo')?.options).toMatchObject({
+    tagForUnderAgeOfConsent: true,
+  });
+}
+
 export function appCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { appCalls: string[] }).appCalls]);
 }

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { SEAT_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { layoutPicture, WINNER_RED } from '../src/screen/home/rules/result_picture';
 import { test } from './fixtures';
+import { overlap } from './boxes';
 import { circles, crowned, drawSettled, players, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
 import { nextFrame, type Point } from './touch';
@@ -9,15 +10,6 @@ import { nextFrame, type Point } from './touch';
 const shareButton = (page: Page) => page.getByTestId('share-button');
 const card = (page: Page) => page.getByTestId('result-card');
 const status = (page: Page) => page.getByTestId('share-status');
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-const overlap = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 type PhoneShare = 'shares' | 'cancels' | 'fails';
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { overlap } from './boxes';
 import { SEAT_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { circleCentres, circles, crowned, drawSettled, red, redCentre, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
@@ -8,15 +9,6 @@ import { vi } from '../src/texts/vi';
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
 const announcement = (page: Page) => page.getByTestId('result-announcement');
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-const overlap = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** Seven seats round the table, clear of the controls and of each other, on any phone. */
 function sevenSeats({ width, height }: { width: number; height: number }): Point[] {

@@ -1,6 +1,14 @@
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../../src/settings/settings';
 import { expect, test } from './fixtures';
-import { circleCount, circles, openChooser, redCircles, shown, tap, winnerOf } from './seen';
+import {
+  circleCount,
+  circles,
+  openChooser,
+  redCircles,
+  shown,
+  storeSettings,
+  tap,
+  winnerOf,
+} from './seen';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,12 +24,7 @@ test('"Chạm để giữ chỗ": taps leave seats, a tap on one frees nothing, 
   app,
 }) => {
   await openChooser(app);
-  await app.evaluate(
-    ([key, value]: readonly [string, string]) => {
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, seats: true })] as const,
-  );
+  await storeSettings(app, { seats: true });
   await openChooser(app);
   for (const [i, at] of SEATS.entries()) {
     const [finger] = await app.fingers.press(at);
@@ -58,15 +61,7 @@ test('seats last the game: the first tap after the result only clears it, the ne
   app,
 }) => {
   await openChooser(app);
-  await app.evaluate(
-    ([key, value]: readonly [string, string]) => {
-      localStorage.setItem(key, value);
-    },
-    [
-      SETTINGS_KEY,
-      JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, seats: true, pickMs: 3000 }),
-    ] as const,
-  );
+  await storeSettings(app, { seats: true, pickMs: 3000 });
   await openChooser(app);
   const seated = SEATS.slice(0, 3);
   for (const [i, at] of seated.entries()) {

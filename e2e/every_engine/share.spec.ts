@@ -1,8 +1,7 @@
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../../src/settings/settings';
 import { settleHighlight } from '../round';
 import { SWEEP_PERIOD_MS } from '../../src/screen/home/pick';
 import { expect, test } from './fixtures';
-import { boxOf, circleCount, openChooser, players, shown, tap } from './seen';
+import { boxOf, circleCount, openChooser, players, shown, storeSettings, tap } from './seen';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,21 +13,7 @@ test('a browser that cannot share copies the order in words, says "Đã sao ché
   app,
 }) => {
   await openChooser(app);
-  await app.evaluate(
-    ([key, value]: readonly [string, string]) => {
-      localStorage.setItem(key, value);
-    },
-    [
-      SETTINGS_KEY,
-      JSON.stringify({
-        version: 1,
-        ...DEFAULT_SETTINGS,
-        mode: 'order',
-        firstDrawDone: true,
-        pickMs: 3000,
-      }),
-    ] as const,
-  );
+  await storeSettings(app, { mode: 'order', firstDrawDone: true, pickMs: 3000 });
   await openChooser(app);
   await app.fingers.press(...players);
   await expect.poll(() => circleCount(app)).toBe(4);
