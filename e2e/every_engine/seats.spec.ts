@@ -74,8 +74,9 @@ test('seats last the game: the first tap after the result only clears it, the ne
   for (const count of [3, 4]) {
     const [late] = await app.fingers.press(SEATS[4]!);
     await app.fingers.lift(late!);
+    // The first tap leaves the count as it was: the red going is what shows it was taken.
+    await expect.poll(() => redCircles(app)).toEqual([]);
     await expect.poll(() => circleCount(app)).toBe(count);
-    expect(await redCircles(app)).toEqual([]);
   }
   expect((await circles(app)).map((circle) => circle.centre)).toEqual([...seated, SEATS[4]!]);
 
