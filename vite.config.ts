@@ -57,17 +57,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      cssCodeSplit: false,
+      modulePreload: false,
       ...(native && { outDir: SHELL_WEB_DIR }),
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // The worker's registration imports workbox-window as it starts; the page's script
-          // holds it on purpose (src/toolkit/offline/service_worker.ts).
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('workbox-window')) {
-            return;
-          }
-          handler(level, log);
-        },
-      },
     },
     preview: { port: 4173, strictPort: true },
     plugins: [

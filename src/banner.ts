@@ -1,3 +1,4 @@
+import { BANNER_SIZE } from './banner_size';
 import type { SettingsModel } from './settings/settings_model';
 import { textsFor } from './texts/texts';
 import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
@@ -5,8 +6,6 @@ import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
 import { callQuietly, createQuietly } from './toolkit/ads/quietly';
 import { createNativeAdClient } from './toolkit/ads/native_ad_client';
 import { isNativeShell, shellPlatform } from './toolkit/device/native_shell';
-
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 export const BANNER_REQUEST: AdRequest = {
   keywords: ['app', import.meta.env.VITE_AD_KEYWORD],

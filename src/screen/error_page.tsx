@@ -20,23 +20,35 @@ function useFailureTexts(): Pick<Texts, 'lang' | 'failure'> {
   }
 }
 
-/** What is left when the app could not draw itself: a way out that works. */
-function ErrorPage() {
-  const { lang, failure } = useFailureTexts();
+interface FailurePageProps {
+  lang: string;
+  message: string;
+  reload: string;
+  /** What its test ids begin with: `${testId}-page`, `${testId}-reload`. */
+  testId: string;
+}
+
+/** What is left when the app cannot show itself: what went wrong, and a reload, which works. */
+export function FailurePage({ lang, message, reload, testId }: FailurePageProps) {
   return (
-    <div class="error-page" role="alert" lang={lang} data-testid="error-page">
-      <p>{failure.message}</p>
+    <div class="error-page" role="alert" lang={lang} data-testid={`${testId}-page`}>
+      <p>{message}</p>
       <Button
         onPress={() => {
           location.reload();
         }}
         class="error-page-reload"
-        testId="error-reload"
+        testId={`${testId}-reload`}
       >
-        {failure.reload}
+        {reload}
       </Button>
     </div>
   );
+}
+
+function ErrorPage() {
+  const { lang, failure } = useFailureTexts();
+  return <FailurePage lang={lang} {...failure} testId="error" />;
 }
 
 interface RenderFailureState {

@@ -1,13 +1,8 @@
-import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import type { AdPrivacy } from '../toolkit/ads/ad_client';
 import { callQuietly } from '../toolkit/ads/quietly';
 import { keepWordPairs } from '../texts/word_pairs';
-import { useTexts } from './app_context';
+import { AdPrivacyContext, useTexts } from './app_context';
 import './privacy_section.css';
-
-/** The ad network's consent choices, where it asks for them; the web build has no ads. */
-export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
 
 /**
  * The privacy policy, and where the consent message applies, the way to change the ad choices.

@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '../settings/settings';
 import { en } from './en';
-import { textsFor } from './texts';
+import { addCatalogue, textsFor } from './texts';
 import { vi } from './vi';
 
 /** Every path of a catalogue, with what is found there: "board.reset string". */
@@ -39,11 +39,18 @@ describe('the catalogues', () => {
         expect(word(7)).toContain('7');
       }
     }
-    expect(LANGUAGES.map((language) => textsFor(language).lang)).toEqual(LANGUAGES);
-    expect(LANGUAGES.map((language) => textsFor(language).languageName)).toEqual([
+    const catalogues = { vi, en };
+    expect(LANGUAGES.map((language) => catalogues[language].lang)).toEqual(LANGUAGES);
+    expect(LANGUAGES.map((language) => catalogues[language].languageName)).toEqual([
       'Tiếng Việt',
       'English',
     ]);
+  });
+
+  it('are Vietnamese until the catalogue of another language has come', () => {
+    expect(textsFor('en')).toBe(vi);
+    addCatalogue('en', en);
+    expect([textsFor('vi'), textsFor('en')]).toEqual([vi, en]);
   });
 });
 
@@ -112,7 +119,7 @@ describe('no text of the app is written outside the catalogues', () => {
 
   it('finds none in src/, the catalogues aside', () => {
     const root = join(import.meta.dirname, '..');
-    const catalogues = new Set(['texts/vi.ts', 'texts/en.ts']);
+    const catalogues = new Set(['texts/vi.ts', 'texts/en.ts', 'texts/load_failure.ts']);
     const stray = sourceFiles(root)
       .map((path) => relative(root, path))
       .filter((path) => !catalogues.has(path))

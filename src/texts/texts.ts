@@ -1,5 +1,4 @@
 import type { DrawMode, Language, StartMode } from '../settings/settings';
-import { en } from './en';
 import { vi } from './vi';
 
 /** Every text the app shows or names a control with, in one language. */
@@ -152,8 +151,16 @@ export interface Texts {
   };
 }
 
-const CATALOGUES: Readonly<Record<Language, Texts>> = { vi, en };
+// Vietnamese comes with the page's first script; the other languages with the part of the app
+// loaded after the first frame, which a page showing one of them has loaded before it drew.
+const catalogues: Partial<Record<Language, Texts>> = { vi };
 
+/** A catalogue that has come with a part of the app loaded later. */
+export function addCatalogue(language: Language, texts: Texts): void {
+  catalogues[language] = texts;
+}
+
+/** The texts in `language`, or in Vietnamese while its catalogue has not come. */
 export function textsFor(language: Language): Texts {
-  return CATALOGUES[language];
+  return catalogues[language] ?? vi;
 }

@@ -11,6 +11,12 @@ import { LONG_PRESS_MS } from './board/long_press';
 import { SEAT_UNDO_MS } from './board/undo';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
+import { seatRules } from './board/step_seats';
+import { en } from '../../texts/en';
+import { addCatalogue } from '../../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
@@ -162,6 +168,7 @@ describe('what a change sets off outside the board', () => {
     const seen: string[] = [];
     const log: string[] = [];
     const state: HomeScreenState = new HomeScreenState(() => undefined, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: (line) => log.push(line),
@@ -256,6 +263,7 @@ describe('the table options, through the tracker', () => {
   function table(change: Partial<Settings>) {
     const current = { settings: { ...DEFAULT_SETTINGS, firstDrawDone: true, ...change } };
     const state = new HomeScreenState(() => undefined, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: () => undefined,

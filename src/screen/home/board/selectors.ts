@@ -3,13 +3,13 @@ import { textsFor, type Texts } from '../../../texts/texts';
 import { isLit, pickRunning } from '../pick';
 import { boardLine, wordLine, type BoardLine } from '../rules/board_line';
 import {
+  fairTurnsApply,
   minimumFingers,
   refusesFew,
   winnersOf,
   writtenOn,
   type TeamOrPlace,
 } from '../rules/draw_rules';
-import { fairTurnsApply } from '../rules/seat_play';
 import { fingerColour } from '../rules/finger_palette';
 import { resultWords } from '../rules/result_words';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { BANNER_SIZE } from '../../../banner';
+import { BANNER_SIZE } from '../../../banner_size';
 import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { share, copyText, type ShareOutcome } from '../../../toolkit/device/share';
 import { Button } from '../../../toolkit/ui/button';

@@ -9,6 +9,22 @@ export interface DrawnPlayer {
   readonly player?: number;
 }
 
+/** What a draw needs to know of a circle to tell who it is. */
+export interface Player {
+  readonly seat?: number;
+  readonly name?: string;
+  readonly player?: number;
+}
+
+/** Who each circle of a draw is, for its result in words. */
+export function playersOf(circles: readonly Player[]): DrawnPlayer[] {
+  return circles.map(({ seat, name, player }) => ({
+    ...(seat === undefined ? {} : { seat }),
+    ...(name === undefined ? {} : { name }),
+    ...(player === undefined ? {} : { player }),
+  }));
+}
+
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */
 export function playerWords(player: DrawnPlayer | undefined, index: number, texts: Texts): string {
   if (player?.name !== undefined) return player.name;
