@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
-import { textsFor } from '../src/texts/texts';
+import { pageTextsFor } from '../src/texts/page_texts';
 import { givenSettings } from './settings_given';
 
 async function violations(page: Page) {
@@ -72,7 +72,7 @@ for (const [vibration, language] of [
     page,
     fingers,
   }) => {
-    const texts = textsFor(language);
+    const texts = pageTextsFor(language);
     if (language !== 'vi') await givenSettings(page, { language });
     if (vibration === 'cannot') {
       await page.addInitScript(() => {
@@ -119,7 +119,7 @@ for (const language of ['vi', 'en'] as const) {
     await page.keyboard.type('Lan');
     expect(await violations(page)).toEqual([]);
     await tap(fingers, page, 'name-sheet-done');
-    const { seat } = textsFor(language);
+    const { seat } = pageTextsFor(language);
     // The seats without a name show their number.
     await expect(page.locator('.circle-name')).toHaveText(['Lan', seat(2), seat(3)]);
 

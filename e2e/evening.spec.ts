@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { vi } from '../src/texts/vi';
+import { pageTextsFor } from '../src/texts/page_texts';
 import { test } from './fixtures';
 import { circleCentres, circles, crowned, red, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
 import type { CdpFingers, Point } from './touch';
+
+const vi = pageTextsFor('vi');
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
 const undoButton = (page: Page) => page.getByTestId('undo-button');

@@ -3,6 +3,7 @@
 // One chunk, not one per page: the service worker fetches its precache one file at a time, and
 // a page open across an update then never needs a file that the update deletes.
 export { en } from './texts/en';
+export { pageTextsFor } from './texts/page_texts';
 export { AboutScreen } from './screen/info';
 export { SettingsScreen } from './screen/settings';
 export { SeatControls } from './screen/home/controls/seat_controls';

@@ -1,5 +1,5 @@
 import { OFFER_BOTTOM } from './banner_size';
-import { useTexts } from './screen/app_context';
+import { usePageTexts } from './screen/page_context';
 import type { Texts } from './texts/texts';
 import type { ReadonlyFlag } from './toolkit/core/flag';
 import { watchForUpdates } from './toolkit/offline/service_worker';
@@ -11,7 +11,7 @@ export function updateOfferTexts(texts: Texts): UpdatePromptTexts {
 
 /** The update offer, in the chosen language; its worker is registered as it first shows. */
 export function UpdateOffer({ quiet }: { quiet: ReadonlyFlag }) {
-  const texts = useTexts();
+  const texts = usePageTexts();
   return (
     <UpdatePrompt
       texts={updateOfferTexts(texts)}

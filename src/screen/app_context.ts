@@ -4,7 +4,8 @@ import { DEFAULT_SETTINGS } from '../settings/settings';
 import type { DeferredPart } from '../deferred_part';
 import type { SettingsModel } from '../settings/settings_model';
 import type { AdPrivacy } from '../toolkit/ads/ad_client';
-import { textsFor, type Texts } from '../texts/texts';
+import type { Language } from '../settings/settings';
+import { textsFor, type ChooserTexts } from '../texts/texts';
 import { useRebuild } from '../toolkit/ui/redraw';
 
 // What the root gives every screen: the run's settings, and the texts in their language. Preact
@@ -34,10 +35,10 @@ export function useSettings(): SettingsModel {
 }
 
 /**
- * The texts in the chosen language; the calling component is rebuilt when the language changes,
- * and only then (the board's screen must not be rebuilt by a change of another option).
+ * The chosen language; the calling component is rebuilt when it changes, and only then (the
+ * board's screen must not be rebuilt by a change of another option).
  */
-export function useTexts(): Texts {
+export function useLanguage(): Language {
   const model = useContext(SettingsContext);
   const [language, setLanguage] = useState((model?.current ?? DEFAULT_SETTINGS).language);
   useEffect(() => {
@@ -47,5 +48,10 @@ export function useTexts(): Texts {
       setLanguage(settings.language);
     });
   }, [model]);
-  return textsFor(language);
+  return language;
+}
+
+/** The chooser's texts in the chosen language. */
+export function useTexts(): ChooserTexts {
+  return textsFor(useLanguage());
 }

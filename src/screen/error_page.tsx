@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../settings/settings';
-import { textsFor, type Texts } from '../texts/texts';
+import { textsFor, type ChooserTexts } from '../texts/texts';
 import { Button } from '../toolkit/ui/button';
 import { SettingsContext } from './app_context';
 import './error_page.css';
@@ -10,7 +10,7 @@ import './error_page.css';
  * The texts in the chosen language, read once: the page must show even when the settings are
  * what failed, and then speaks Vietnamese, as a first open does.
  */
-function useFailureTexts(): Pick<Texts, 'lang' | 'failure'> {
+function useFailureTexts(): Pick<ChooserTexts, 'lang' | 'failure'> {
   const model = useContext(SettingsContext);
   try {
     const { lang, failure } = textsFor(model?.current.language ?? DEFAULT_SETTINGS.language);

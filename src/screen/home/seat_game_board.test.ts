@@ -3,7 +3,7 @@ import { createDataTouch, type DataTouch } from '../../database/model/data_touch
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Offset } from '../../toolkit/core/geometry';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
-import { randomSubset } from '../../toolkit/device/random';
+import { randomSubset } from '../../toolkit/device/random_draws';
 import { drawOutcome } from './board/draw_outcome';
 import type { BoardTouch } from './board/selectors';
 import { HomeScreenState } from './home_screen_state';

@@ -17,7 +17,7 @@ import type { BoardState } from './board_state';
 import type { Change } from './change';
 import { isSeat, without } from './circle';
 import { rest, stopResting } from './long_press';
-import { offerUndo, undo } from './undo';
+import { dropUndo, offerUndo } from './undo';
 import { afterRound, sameGame, storedGameOf, syncGame } from './seat_game';
 import type { SeatRules } from './seat_rules';
 import { circleById, circleSize, drawRunning, isFrozen, seatsOf } from './selectors';
@@ -133,6 +133,31 @@ export function storeGame(change: Change, before: BoardState): void {
   const stored = storedGameOf(after, change.now);
   if (!sameGame(stored, storedGameOf(before, change.now)))
     change.tell({ kind: 'store', game: stored });
+}
+
+/**
+ * "Undo": the seats, their names, the bag of fair turns and the history come back exactly as
+ * they were before the last change of seats; the fingers held stay as they are.
+ */
+export function undo(change: Change): void {
+  const { undo: offer, circles } = change.state;
+  if (offer === undefined || isFrozen(change.state)) return;
+  dropUndo(change);
+  // Fingers held since the offer join the game it brings back anew, with numbers of their own.
+  const held = circles
+    .filter((circle) => !isSeat(circle))
+    .map((circle) =>
+      (circle.player ?? Infinity) <= offer.game.players
+        ? circle
+        : without(circle, 'seat', 'player'),
+    );
+  change.set({
+    circles: [...offer.seats, ...held].sort((a, b) => a.id - b.id),
+    game: offer.game,
+    sheet: undefined,
+  });
+  change.enter('seatsChanged');
+  circlesChanged(change);
 }
 
 /** The game of seats' part of the board's step, as the board is given it. */

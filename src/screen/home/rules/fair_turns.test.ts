@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { randomIndex, randomSubset } from '../../../toolkit/device/random';
+import { randomIndex } from '../../../toolkit/device/random';
+import { randomSubset } from '../../../toolkit/device/random_draws';
 import { EMPTY_BAG, subsetBy, type DrawSubset, type FairBag } from './fair_bag';
 import { drawFair, leaveBag, rebag } from './fair_turns';
 

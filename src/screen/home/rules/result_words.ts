@@ -1,4 +1,4 @@
-import type { Texts } from '../../../texts/texts';
+import type { ChooserTexts } from '../../../texts/texts';
 import type { Outcome } from './draw_rules';
 
 /** Who a circle of the draw is: a seat, perhaps named, or a finger held. */
@@ -26,7 +26,11 @@ export function playersOf(circles: readonly Player[]): DrawnPlayer[] {
 }
 
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */
-export function playerWords(player: DrawnPlayer | undefined, index: number, texts: Texts): string {
+export function playerWords(
+  player: DrawnPlayer | undefined,
+  index: number,
+  texts: ChooserTexts,
+): string {
   if (player?.name !== undefined) return player.name;
   if (player?.seat !== undefined) return texts.seat(player.seat);
   return texts.board.result.player(index + 1);
@@ -43,7 +47,7 @@ export function indicesByPlace(places: readonly number[]): number[] {
 export function teamWords(
   teams: readonly number[],
   players: readonly DrawnPlayer[],
-  texts: Texts,
+  texts: ChooserTexts,
 ): string[] {
   const members = new Map<number, number[]>();
   teams.forEach((team, index) => members.set(team, [...(members.get(team) ?? []), index]));
@@ -61,7 +65,7 @@ export function teamWords(
 export function resultWords(
   outcome: Outcome,
   players: readonly DrawnPlayer[],
-  texts: Texts,
+  texts: ChooserTexts,
 ): string {
   const words = texts.board.result;
   switch (outcome.mode) {
@@ -75,7 +79,11 @@ export function resultWords(
   }
 }
 
-function named(indices: readonly number[], players: readonly DrawnPlayer[], texts: Texts): string {
+function named(
+  indices: readonly number[],
+  players: readonly DrawnPlayer[],
+  texts: ChooserTexts,
+): string {
   return indices
     .map((index) => playerWords(players[index], index, texts))
     .join(texts.board.result.listGap);
