@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import { CROWDED_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { test } from './fixtures';
 import { circles, drawSettled, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 
 interface Seen {
   text: string;
@@ -83,7 +83,7 @@ for (const { screen, fingers: at } of CROWDED_BOARDS) {
       problems,
     }) => {
       await givenSettings(page, { mode: 'order', pickMs: 3000 });
-      await page.goto('/');
+      await openChooser(page);
       await fingers.press(...at);
       await expect(circles(page)).toHaveCount(10);
       await tap(fingers, page, 'start-button');

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { pageTextsFor } from '../src/texts/page_texts';
 import { test } from './fixtures';
 import { circleCentres, circles, crowned, red, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers, Point } from './touch';
 
 const vi = pageTextsFor('vi');
@@ -66,7 +66,7 @@ for (const screen of [
 
     test.beforeEach(async ({ page }) => {
       await givenSettings(page, { seats: true, firstDrawDone: true, pickMs: 3000 });
-      await page.goto('/');
+      await openChooser(page);
     });
 
     test('the first tap after a result only clears it, on a seat or beside; no tap frees a seat', async ({

@@ -3,7 +3,7 @@ import { RECENT_NAMES_KEY, writeRecentNames } from '../src/screen/home/rules/nam
 import { pageTextsFor } from '../src/texts/page_texts';
 import { test } from './fixtures';
 import { circles, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers, Point } from './touch';
 
 const vi = pageTextsFor('vi');
@@ -109,7 +109,7 @@ for (const viewport of [
       }) => {
         await givenSettings(page, { seats: true, firstDrawDone: true });
         await givenRecentNames(page, recent);
-        await page.goto('/');
+        await openChooser(page);
         const seat = { x: Math.round(viewport.width * 0.2), y: Math.round(viewport.height * 0.3) };
         await tapAt(fingers, seat);
         await expect(circles(page)).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { tap, transitionsDone } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { en } from '../src/texts/en';
 import type { Texts } from '../src/texts/texts';
 import { pageTextsFor } from '../src/texts/page_texts';
@@ -15,7 +15,7 @@ test.use({ viewport: { width: 320, height: 568 } });
 const settingsScreen = (page: Page) => page.getByTestId('settings-screen');
 
 async function openSettings(page: Page, fingers: Parameters<typeof tap>[0]) {
-  await page.goto('/');
+  await openChooser(page);
   await tap(fingers, page, 'settings-button');
   await expect(settingsScreen(page)).toBeVisible();
   await transitionsDone(page);

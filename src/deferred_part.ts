@@ -42,6 +42,7 @@ export class DeferredPart {
         this.module = module;
         this.failure.set(false);
         for (const listener of [...this.listeners]) listener(module);
+        this.listeners.clear();
         return module;
       },
       (error: unknown) => {
