@@ -33,22 +33,28 @@ test('entry', async ({ browser }) => {
   const { context, page } = await openPhone(browser, { throttle: false });
   server.log.length = 0;
   await page.goto(app.url);
-  // Requested before the first paint, or after it (the deferred part, imported then).
+  // The banner's slot comes with the deferred part, imported after the first frame.
+  await page.getByTestId('ad-slot').waitFor();
+  // Requested before the first paint, or after it.
   const scripts = await page.evaluate(async () => {
-    await window.benchProbe.interactive;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const paint = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        const first = list.getEntriesByName('first-contentful-paint')[0];
+        if (first !== undefined) resolve(first.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
     return performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({ path: new URL(entry.name).pathname, early: entry.startTime < paint }));
   });
   await context.close();
+  // The page's own request of each: the worker's precache asks for every file again.
+  const firstSent = (path: string) => server.log.find((sent) => sent.path === path)?.bytes ?? 0;
   const sent = (early: boolean) => {
-    const paths = new Set(scripts.filter((script) => script.early === early).map((s) => s.path));
-    const bytes = server.log
-      .filter(({ path }) => paths.has(path))
-      .reduce((sum, { bytes }) => sum + bytes, 0);
-    return [String(bytes), String(paths.size), [...paths].join(', ')];
+    const paths = [...new Set(scripts.filter((s) => s.early === early).map((s) => s.path))];
+    const bytes = paths.reduce((sum, path) => sum + firstSent(path), 0);
+    return [String(bytes), String(paths.length), paths.join(', ')];
   };
 
   const waits: string[][] = [];
@@ -61,7 +67,9 @@ test('entry', async ({ browser }) => {
     const times = await measureWarmStart(browser, { ...app, name, settings }, starts);
     const median = percentile(times, 0.5);
     if (settings === undefined) defaults = median;
-    const more = settings === undefined ? '' : `+${(median - defaults).toFixed(0)}`;
+    const beyond = Math.round(median - defaults);
+    const more =
+      settings === undefined ? '' : `${beyond < 0 ? '−' : '+'}${String(Math.abs(beyond))}`;
     waits.push([name, median.toFixed(0), more]);
   }
   await server.close();
