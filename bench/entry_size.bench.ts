@@ -31,22 +31,30 @@ test('entry', async ({ browser }) => {
   };
 
   const { context, page } = await openPhone(browser, { throttle: false });
+  // In the frame that first shows the chooser, before the page's own callbacks of that frame: the
+  // scripts asked for until then are the entry.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('[data-testid="play-surface"]') === null) {
+        requestAnimationFrame(look);
+        return;
+      }
+      Object.assign(window, {
+        entryScripts: performance.getEntriesByType('resource').map(({ name }) => name),
+      });
+    };
+    requestAnimationFrame(look);
+  });
   server.log.length = 0;
   await page.goto(app.url);
   // The banner's slot comes with the deferred part, imported after the first frame.
   await page.getByTestId('ad-slot').waitFor();
-  // Requested before the first paint, or after it.
-  const scripts = await page.evaluate(async () => {
-    const paint = await new Promise<number>((resolve) => {
-      new PerformanceObserver((list) => {
-        const first = list.getEntriesByName('first-contentful-paint')[0];
-        if (first !== undefined) resolve(first.startTime);
-      }).observe({ type: 'paint', buffered: true });
-    });
+  const scripts = await page.evaluate(() => {
+    const early = new Set((window as unknown as { entryScripts: string[] }).entryScripts);
     return performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ path: new URL(entry.name).pathname, early: entry.startTime < paint }));
+      .filter(({ name }) => new URL(name).pathname.endsWith('.js'))
+      .map(({ name }) => ({ path: new URL(name).pathname, early: early.has(name) }));
   });
   await context.close();
   // The page's own request of each: the worker's precache asks for every file again.

@@ -64,6 +64,7 @@ function createState(
       seatRules: () => deferred.loaded?.seatRules,
       options: {
         settings,
+        // Asked for only in a mode beyond one winner, which the settings take once it has come.
         drawOutcome: (chosen, count) =>
           deferred.loaded?.drawOutcome(chosen, count) ?? {
             mode: 'one',
