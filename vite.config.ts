@@ -121,9 +121,9 @@ export default defineConfig(({ mode }) => {
       // one value, 49006 B with the evening and the result's share, all of it in the entry then
       // but the result's card and share (3526 B, after a board's first crown). Then the entry
       // lost what its first frame does not need to one deferred chunk (src/deferred.ts): entry
-      // 28778 B (43.4 kB before), deferred 16779 B, result's controls 3567 B, all 54.8 kB with
-      // the worker. The entry's goal is 25600 B; what is left in it is listed in the README's
-      // map (the board and its draw, the circle layer with the labels it places, Preact). Set
+      // 28744 B (42995 B before), deferred 16741 B, result's controls 3526 B, all 55043 B with
+      // the worker. The entry's goal is 25600 B: what is left in it is the board with its draw,
+      // the circle layer with the labels it places, the lines, the navigator and Preact. Set
       // anew when a merge measures more.
       !native &&
         sizeBudget({
