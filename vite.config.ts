@@ -57,17 +57,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      cssCodeSplit: false,
+      modulePreload: false,
       ...(native && { outDir: SHELL_WEB_DIR }),
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // The worker's registration imports workbox-window as it starts; the page's script
-          // holds it on purpose (src/toolkit/offline/service_worker.ts).
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('workbox-window')) {
-            return;
-          }
-          handler(level, log);
-        },
-      },
     },
     preview: { port: 4173, strictPort: true },
     plugins: [
@@ -125,20 +117,21 @@ export default defineConfig(({ mode }) => {
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
-      // Measured with every piece on main merged, the seats, late fingers and board lines with
-      // them, the board as one state machine and the update offer that checks what truly waits
-      // (35736 B), then the game of seats with its name sheet and history, and the cheaper
-      // circle (44354 B), then the board's seats and a draw's result as parts of their own
-      // (44647 B), then the board as one value that one step replaces (44808 B), then the texts of
-      // the store apps' licence notices, which every catalogue carries (44879 B), then the
-      // evening: fair orders and teams, players, the board's size, undo, the stored game's
-      // bound, the name field kept to its limit, the sheet in the visible area, the line above
-      // the banner kept off the circles, the seats' numbers and workbox-window in the page's own
-      // script (48476 B), then the result's share button's place and the loader of its chunk,
-      // with the card's and the share's texts in both catalogues (49006 B); set anew when a
-      // merge measures more. The card and the share come in a chunk of their own, loaded after a
-      // board's first crown (3526 B).
-      !native && sizeBudget({ jsGzipBytes: 49_200, lazyChunks: { result_controls: 4_000 } }),
+      // Every script together measured 35736 B with the board as one state machine, 44808 B as
+      // one value, 49006 B with the evening and the result's share, all of it in the entry then
+      // but the result's card and share (3526 B, after a board's first crown). Then the entry
+      // lost what its first frame does not need to one deferred chunk (src/deferred.ts): entry
+      // 28744 B (42995 B before), deferred 16741 B, result's controls 3526 B, all 55043 B with
+      // the worker. The entry's goal is 25600 B: what is left in it is the board with its draw,
+      // the circle layer with the labels it places, the lines, the navigator and Preact. Set
+      // anew when a merge measures more.
+      !native &&
+        sizeBudget({
+          entryGzipBytes: 29_000,
+          lazyChunks: { deferred: 17_200, result_controls: 4_000 },
+          totalGzipBytes: 56_000,
+          workerFile: 'sw.js',
+        }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

@@ -3,8 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { animated, red, tap, transitionsDone } from './round';
 import { aboutScreen } from './session';
-import { textsFor } from '../src/texts/texts';
-import { givenSettings } from './settings_given';
+import { pageTextsFor } from '../src/texts/page_texts';
+import { givenSettings, openChooser } from './settings_given';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -18,7 +18,7 @@ test('the chooser has no accessibility violations, idle, with fingers down and a
   page,
   fingers,
 }) => {
-  await page.goto('/');
+  await openChooser(page);
   await expect(page.getByTestId('start-button')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
@@ -36,7 +36,7 @@ test('the marks of the options have no accessibility violations: team numbers, r
   fingers,
 }) => {
   await givenSettings(page, { mode: 'teams', teamCount: 5, emphasis: true });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press({ x: 100, y: 200 });
   await tap(fingers, page, 'start-button');
   await expect(page.getByTestId('press-hint')).toBeVisible();
@@ -55,7 +55,7 @@ test('the marks of the options have no accessibility violations: team numbers, r
 });
 
 test('the About screen has no accessibility violations', async ({ page, fingers }) => {
-  await page.goto('/');
+  await openChooser(page);
   await tap(fingers, page, 'info-button');
   await expect(aboutScreen(page)).toBeVisible();
   await transitionsDone(page);
@@ -72,14 +72,14 @@ for (const [vibration, language] of [
     page,
     fingers,
   }) => {
-    const texts = textsFor(language);
+    const texts = pageTextsFor(language);
     if (language !== 'vi') await givenSettings(page, { language });
     if (vibration === 'cannot') {
       await page.addInitScript(() => {
         delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
       });
     }
-    await page.goto('/');
+    await openChooser(page);
     await tap(fingers, page, 'settings-button');
     const screen = page.getByTestId('settings-screen');
     await expect(screen).toBeVisible();
@@ -101,7 +101,7 @@ for (const language of ['vi', 'en'] as const) {
     fingers,
   }) => {
     await givenSettings(page, { seats: true, fairTurns: true, pickMs: 3000, language });
-    await page.goto('/');
+    await openChooser(page);
     for (const at of [
       { x: 80, y: 200 },
       { x: 310, y: 200 },
@@ -119,7 +119,7 @@ for (const language of ['vi', 'en'] as const) {
     await page.keyboard.type('Lan');
     expect(await violations(page)).toEqual([]);
     await tap(fingers, page, 'name-sheet-done');
-    const { seat } = textsFor(language);
+    const { seat } = pageTextsFor(language);
     // The seats without a name show their number.
     await expect(page.locator('.circle-name')).toHaveText(['Lan', seat(2), seat(3)]);
 
@@ -138,7 +138,7 @@ for (const language of ['vi', 'en'] as const) {
 // The page can be zoomed for reading (axe asks for that), so it is the board's own
 // `touch-action: none` that keeps a pinch among the players from zooming the game away.
 test('a pinch on the board does not zoom the page', async ({ page, fingers }) => {
-  await page.goto('/');
+  await openChooser(page);
   const [left, right] = await fingers.press({ x: 180, y: 400 }, { x: 230, y: 400 });
   for (let step = 1; step <= 10; step++) {
     await fingers.move(left!, { x: 180 - step * 10, y: 400 });

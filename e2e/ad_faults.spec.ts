@@ -8,7 +8,7 @@ import {
 } from './native_bridge';
 import { watchProblems } from './problems';
 import { playRound } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 
 // In the native shell the banner comes from the ad network's plugin, which may fail or never
 // answer at any call. The players must not notice. (A client that throws outright is covered by
@@ -32,7 +32,7 @@ for (const [method, behaviour] of faults) {
   }) => {
     await givenSettings(page, { pickMs: 3000 });
     await fakeNativeAdMob(page, { [method]: behaviour });
-    await page.goto(nativeApp.origin);
+    await openChooser(page, nativeApp.origin);
     await expect(page.getByTestId('start-button')).toBeVisible();
     // The round starts once the failing call has been made, so it is played after the fault.
     const failing = method === 'every method' ? 'initialize' : method;
@@ -52,7 +52,7 @@ test('the ad plugin fails to download: a full round still plays', async ({ page,
     if ((await response.text()).includes('AdMobWeb')) await route.fulfill({ status: 404 });
     else await route.fulfill({ response });
   });
-  await page.goto(nativeApp.origin);
+  await openChooser(page, nativeApp.origin);
   await playRound(page);
   expect(await adMobCalls(page)).toEqual([]);
   expect(problems.filter((problem) => !problem.includes('404'))).toEqual([]);

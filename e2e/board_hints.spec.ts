@@ -3,7 +3,7 @@ import { test } from './fixtures';
 import { en } from '../src/texts/en';
 import { vi } from '../src/texts/vi';
 import { circles, crowned, players, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { nextFrame } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -25,7 +25,7 @@ test.describe('under the automatic start', () => {
     problems,
   }) => {
     await givenSettings(page, { start: 'auto' });
-    await page.goto('/');
+    await openChooser(page);
     // Every text the line takes, from before the first finger to the end of the draw.
     await page.evaluate(() => {
       const said: string[] = [];
@@ -48,7 +48,7 @@ test.describe('under the automatic start', () => {
 
   test('after a first draw too, and in English', async ({ page, fingers, problems }) => {
     await givenSettings(page, { start: 'auto', firstDrawDone: true, language: 'en' });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players.slice(0, 2));
     await expect(bottomLine(page)).toHaveText(en.board.choosing, { timeout: 4000 });
     await expect(bottomLine(page)).toHaveText('Choosing…');
@@ -65,7 +65,7 @@ test.describe('under the automatic start', () => {
       winnerCount: 2,
       firstDrawDone: true,
     });
-    await page.goto('/');
+    await openChooser(page);
     const down = await fingers.press(...players.slice(0, 2));
     await expect(bottomLine(page)).toHaveText('Cần ít nhất 3 ngón tay');
     await aboveBanner(page);
@@ -86,7 +86,7 @@ test('with seats, an empty board says to tap to take a seat, and a press there s
   problems,
 }) => {
   await givenSettings(page, { seats: true, firstDrawDone: true });
-  await page.goto('/');
+  await openChooser(page);
   await expect(bottomLine(page)).toHaveText('Mỗi người chạm vào màn hình để giữ chỗ');
   await tap(fingers, page, 'start-button');
   await expect(pressHint(page)).toHaveText(vi.board.seatsHint);
@@ -101,7 +101,7 @@ test('in "Chia đội" with too few fingers the lines say only how many are need
   problems,
 }) => {
   await givenSettings(page, { mode: 'teams', teamCount: 3 });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players.slice(0, 2));
   await expect(bottomLine(page)).toHaveText('Cần ít nhất 4 ngón tay');
   await tap(fingers, page, 'start-button');
@@ -115,7 +115,7 @@ test('by default a press on an empty board shows nothing, as ever', async ({
   problems,
 }) => {
   await givenSettings(page, { firstDrawDone: true });
-  await page.goto('/');
+  await openChooser(page);
   await tap(fingers, page, 'start-button');
   await nextFrame(page);
   await nextFrame(page);

@@ -4,7 +4,7 @@ import { vi } from '../src/texts/vi';
 import { test } from './fixtures';
 import { rgbaOf } from './pixels';
 import { circles, crowned, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { Point } from './touch';
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
@@ -156,7 +156,7 @@ for (const { screen, seats: tables } of TABLES) {
           firstDrawDone: true,
           pickMs: 3000,
         });
-        await page.goto('/');
+        await openChooser(page);
         for (const [i, at] of seats.entries()) {
           await tapAt(fingers, at);
           await expect(circles(page)).toHaveCount(i + 1);

@@ -5,7 +5,7 @@ import { test } from './fixtures';
 import { holdAnimationsAt } from './hold_animations';
 import { meanDifference } from './pixels';
 import { animated } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { Point } from './touch';
 
 // Frames of a finger's circle drawn by the circle layer as it was before its cost was taken
@@ -25,7 +25,7 @@ for (const fingerColours of [false, true]) {
     fingers,
   }) => {
     await givenSettings(page, { fingerColours });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(finger);
     await expect(animated(page)).toHaveCount(1);
     const differences: string[] = [];

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { COUNTDOWN_MS } from '../src/screen/home/board/auto_start';
 import { holdAnimationsAt } from './hold_animations';
 import { rgbaOf } from './pixels';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { CdpFingers, type Point } from './touch';
 
 // Each finger's circle at a whole and at a fractional pixel: antialiasing differs between them.
@@ -71,7 +71,7 @@ async function ringPixels(page: Page, at: Point, closedDegrees: number) {
 }
 
 async function countdownShown(page: Page): Promise<void> {
-  await page.goto('/');
+  await openChooser(page);
   const touch = await CdpFingers.on(page);
   await touch.press(...fingers);
   await expect(page.locator('.touch-circle .countdown')).toHaveCount(fingers.length);

@@ -3,7 +3,7 @@ import { CROWDED_BOARDS } from '../src/screen/home/test_support/crowded_board_fi
 import { test } from './fixtures';
 import { overlap, type Box } from './boxes';
 import { circles, drawSettled, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 
 interface Seen {
   text: string;
@@ -81,7 +81,7 @@ for (const { screen, fingers: at } of CROWDED_BOARDS) {
       problems,
     }) => {
       await givenSettings(page, { mode: 'order', pickMs: 3000 });
-      await page.goto('/');
+      await openChooser(page);
       await fingers.press(...at);
       await expect(circles(page)).toHaveCount(10);
       await tap(fingers, page, 'start-button');

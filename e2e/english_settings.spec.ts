@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { tap, transitionsDone } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -58,7 +58,7 @@ const ENGLISH_ROWS = [
 
 test('in English the settings page names each row as written here', async ({ page, fingers }) => {
   await givenSettings(page, { language: 'en', mode: 'several' });
-  await page.goto('/');
+  await openChooser(page);
   await tap(fingers, page, 'settings-button');
   await expect(settingsScreen(page)).toBeVisible();
   await transitionsDone(page);

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { vi } from '../src/texts/vi';
+import { pageTextsFor } from '../src/texts/page_texts';
 import { test } from './fixtures';
 import { circleCentres, circles, crowned, red, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers, Point } from './touch';
+
+const vi = pageTextsFor('vi');
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
 const undoButton = (page: Page) => page.getByTestId('undo-button');
@@ -64,7 +66,7 @@ for (const screen of [
 
     test.beforeEach(async ({ page }) => {
       await givenSettings(page, { seats: true, firstDrawDone: true, pickMs: 3000 });
-      await page.goto('/');
+      await openChooser(page);
     });
 
     test('the first tap after a result only clears it, on a seat or beside; no tap frees a seat', async ({

@@ -3,7 +3,7 @@ import { test } from './fixtures';
 import { holdAnimationsAt } from './hold_animations';
 import { rgbaOf } from './pixels';
 import { animated, circles, crowned, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers, Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -63,7 +63,7 @@ const HELD_AT_MS = 600;
 
 async function fiveCircles(page: Page, fingers: CdpFingers, fingerColours: boolean) {
   await givenSettings(page, { fingerColours, pickMs: 3000 });
-  await page.goto('/');
+  await openChooser(page);
   for (const at of five) await fingers.press(at);
   await expect(animated(page)).toHaveCount(5);
   // Every circle at the same point of its loop, where its coloured ring is fully drawn.

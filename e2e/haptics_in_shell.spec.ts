@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './native_build';
 import { fakeNativeAdMob, hapticsCalls } from './native_bridge';
 import { circles, crowned, players, tap, transitionsDone } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 
 const LIGHT_TICK = { method: 'impact', options: { style: 'LIGHT' } };
 const SUCCESS = { method: 'notification', options: { type: 'SUCCESS' } };
@@ -26,7 +26,7 @@ for (const platform of ['android', 'ios'] as const) {
       nativeApp,
       fingers,
     }) => {
-      await page.goto(nativeApp.origin);
+      await openChooser(page, nativeApp.origin);
       await fingers.press(...players);
       await expect(circles(page)).toHaveCount(players.length);
       // Fingers going down buzz nothing without seats.
@@ -47,7 +47,7 @@ for (const platform of ['android', 'ios'] as const) {
       fingers,
     }) => {
       await givenSettings(page, { seats: true });
-      await page.goto(nativeApp.origin);
+      await openChooser(page, nativeApp.origin);
       for (const at of players.slice(0, 2)) {
         const [finger] = await fingers.press(at);
         await fingers.lift(finger!);

@@ -4,9 +4,11 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { en } from '../src/texts/en';
 import type { Texts } from '../src/texts/texts';
-import { vi } from '../src/texts/vi';
+import { pageTextsFor } from '../src/texts/page_texts';
 import { circles, players, tap, transitionsDone } from './round';
 import type { Fingers } from './touch';
+
+const vi = pageTextsFor('vi');
 
 test.use({ viewport: { width: 390, height: 844 } });
 

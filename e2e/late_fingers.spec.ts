@@ -10,7 +10,7 @@ import {
   red,
   tap,
 } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -32,7 +32,7 @@ test('"Ngón tay mới không dừng lượt chọn" on: a late finger gets no c
   fingers,
 }) => {
   await givenSettings(page, { ignoreLateFingers: true });
-  await page.goto('/');
+  await openChooser(page);
   await drawRunning(page, fingers);
   const [finger] = await fingers.press(late);
   // The sweep goes on stepping, over the same three circles.
@@ -53,7 +53,7 @@ test('off (the default): a late finger wipes the board and starts a new round', 
   page,
   fingers,
 }) => {
-  await page.goto('/');
+  await openChooser(page);
   await drawRunning(page, fingers);
   await fingers.press(late);
   await expect(circles(page)).toHaveCount(1);

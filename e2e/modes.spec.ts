@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { TEAM_COLOURS } from '../src/screen/home/rules/team_palette';
 import { circles, drawSettled, players, red, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { CdpFingers } from './touch';
 
 const labels = (page: Page) => page.locator('.touch-circle .circle-label');
@@ -41,7 +41,7 @@ test('"Nhiều người": two of four players end red, and a press with two fing
   problems,
 }) => {
   await givenSettings(page, { mode: 'several', winnerCount: 2 });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(players[0]!, players[1]!);
   await expect(circles(page)).toHaveCount(2);
   await tap(fingers, page, 'start-button');
@@ -61,7 +61,7 @@ test('"Chia đội": three teams of six players, two each, in the team colours w
   page,
 }) => {
   await givenSettings(page, { mode: 'teams', teamCount: 3 });
-  await page.goto('/');
+  await openChooser(page);
   await startWith(page, [...players, { x: 200, y: 300 }, { x: 200, y: 620 }]);
   const result = await labelled(page, 6);
   await drawSettled(page);
@@ -78,7 +78,7 @@ test('"Xếp thứ tự": every player gets a place, 1 to 4 once each, place 1 i
   page,
 }) => {
   await givenSettings(page, { mode: 'order' });
-  await page.goto('/');
+  await openChooser(page);
   await startWith(page);
   const result = await labelled(page, 4);
   await drawSettled(page);
@@ -92,7 +92,7 @@ test('a label sits in the ring on the side away from its player, turned to read 
   page,
 }) => {
   await givenSettings(page, { mode: 'order' });
-  await page.goto('/');
+  await openChooser(page);
   const at = [
     { x: 206, y: 845 },
     { x: 206, y: 60 },
@@ -133,7 +133,7 @@ test('"3 giây" stops the sweep at 3 s: seven steps and the crown', async ({ pag
   page.on('console', (message) => {
     if (message.type() === 'debug') lines.push(message.text());
   });
-  await page.goto('/');
+  await openChooser(page);
   await startWith(page);
   await expect(red(page)).toHaveCount(1, { timeout: 8000 });
   await drawSettled(page);

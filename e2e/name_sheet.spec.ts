@@ -1,10 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { RECENT_NAMES_KEY, writeRecentNames } from '../src/screen/home/rules/names';
-import { vi } from '../src/texts/vi';
+import { pageTextsFor } from '../src/texts/page_texts';
 import { test } from './fixtures';
 import { circles, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { CdpFingers, Point } from './touch';
+
+const vi = pageTextsFor('vi');
 
 const sheet = (page: Page) => page.getByTestId('name-sheet');
 
@@ -107,7 +109,7 @@ for (const viewport of [
       }) => {
         await givenSettings(page, { seats: true, firstDrawDone: true });
         await givenRecentNames(page, recent);
-        await page.goto('/');
+        await openChooser(page);
         const seat = { x: Math.round(viewport.width * 0.2), y: Math.round(viewport.height * 0.3) };
         await tapAt(fingers, seat);
         await expect(circles(page)).toHaveCount(1);

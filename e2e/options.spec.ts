@@ -14,7 +14,7 @@ import {
   transitionsDone,
   winnerOf,
 } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { CdpFingers, nextFrame } from './touch';
 
 const countdowns = (page: Page) => page.locator('.touch-circle .countdown');
@@ -52,7 +52,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
     fingers,
     problems,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players.slice(0, 3));
     await expect(countdowns(page)).toHaveCount(3);
     const names = await page.evaluate(() =>
@@ -74,7 +74,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
     fingers,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players.slice(0, 2));
     await expect(countdowns(page)).toHaveCount(2);
     const timing = await page.evaluate(() =>
@@ -90,7 +90,7 @@ test.describe('"Tự động khi mọi ngón tay đứng yên"', () => {
   });
 
   test('one finger alone never starts a draw', async ({ page, fingers }) => {
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(players[0]!);
     await expect(circles(page)).toHaveCount(1);
     // A timer set after the finger landed, due after a wait and a countdown would have ended.
@@ -109,7 +109,7 @@ test('"Giữ kết quả khi nhấc tay" keeps the result after the last lift, u
   fingers,
 }) => {
   await givenSettings(page, { keepResult: true });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   const winner = await winnerOf(page);
@@ -136,7 +136,7 @@ test('"Làm nổi bật người thắng" rings each winner above every circle a
   fingers,
 }) => {
   await givenSettings(page, { emphasis: true, mode: 'several', winnerCount: 2 });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   await expect(red(page)).toHaveCount(2, { timeout: 8000 });
@@ -244,7 +244,7 @@ test.describe('sound and vibration', () => {
   test('by default: a 10 ms tick per highlight step and a longer pattern at the stop, and no sound', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     await playRound(page);
     const { tones, contexts, buzzes } = await feedback(page);
     expect({ tones, contexts }).toEqual({ tones: [], contexts: 0 });
@@ -256,7 +256,7 @@ test.describe('sound and vibration', () => {
     page,
   }) => {
     await givenSettings(page, { sound: true, vibration: false });
-    await page.goto('/');
+    await openChooser(page);
     await playRound(page);
     const { tones, buzzes } = await feedback(page);
     expect(buzzes).toEqual([]);
@@ -265,7 +265,7 @@ test.describe('sound and vibration', () => {
   });
 
   test('nothing at the stop once every finger has lifted', async ({ page, fingers }) => {
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players);
     await tap(fingers, page, 'start-button');
     await expect(red(page)).toHaveCount(1);
@@ -283,7 +283,7 @@ test('every touch cancelled at once with five down: "Máy này nhận tối đa 
   fingers,
 }) => {
   await givenSettings(page, { firstDrawDone: true });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players.slice(0, 4));
   await fingers.cancelAll();
   await expect(circles(page)).toHaveCount(0);
@@ -309,7 +309,7 @@ test('on first open, one line above the banner says how to play, until a draw ha
   page,
   fingers,
 }) => {
-  await page.goto('/');
+  await openChooser(page);
   const line = bottomLine(page);
   await expect(line).toHaveText(vi.board.firstOpenHint);
   const look = await line.evaluate((node) => {
@@ -343,7 +343,7 @@ test.describe('the first round on a fresh profile, at 390 × 844', () => {
     fingers,
     problems,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     const line = bottomLine(page);
     const seen: string[] = [];
     const sees = async (text: string) => {
@@ -385,7 +385,7 @@ test.describe('a kept board, at 390 × 844', () => {
     fingers,
   }) => {
     await givenSettings(page, { keepResult: true, mode: 'several', winnerCount: 2, teamCount: 3 });
-    await page.goto('/');
+    await openChooser(page);
     const three = players.slice(0, 3);
     await fingers.press(...three);
     await tap(fingers, page, 'start-button');
@@ -434,7 +434,7 @@ test.describe('"Vòng tròn đi theo ngón tay" with the automatic start, at 390
     fingers,
   }) => {
     await givenSettings(page, { start: 'auto', followFingers: true });
-    await page.goto('/');
+    await openChooser(page);
     const [, sliding] = await fingers.press(players[0]!, players[1]!);
     await expect(countdowns(page)).toHaveCount(2);
     await fingers.move(sliding!, { x: players[1]!.x + 3, y: players[1]!.y + 2 });

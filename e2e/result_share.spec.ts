@@ -4,7 +4,7 @@ import { layoutPicture, WINNER_RED } from '../src/screen/home/rules/result_pictu
 import { test } from './fixtures';
 import { overlap } from './boxes';
 import { circles, crowned, drawSettled, players, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { nextFrame, type Point } from './touch';
 
 const shareButton = (page: Page) => page.getByTestId('share-button');
@@ -122,7 +122,7 @@ test('"Xếp thứ tự" on a phone: the card opens once the players let go, and
   page.on('request', (request) => {
     if (request.url().includes('result_controls')) chunk.push(request.url());
   });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players);
   await expect(circles(page)).toHaveCount(4);
   await tap(fingers, page, 'start-button');
@@ -180,7 +180,7 @@ test.describe('where the browser cannot share', () => {
     problems,
   }) => {
     await givenSettings(page, { firstDrawDone: true, pickMs: 3000 });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players);
     await expect(circles(page)).toHaveCount(4);
     await tap(fingers, page, 'start-button');
@@ -206,7 +206,7 @@ test.describe('where the browser cannot share', () => {
 
   test('in English, the teams are copied in English', async ({ page, fingers, problems }) => {
     await givenSettings(page, { language: 'en', mode: 'teams', firstDrawDone: true, pickMs: 3000 });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press(...players);
     await tap(fingers, page, 'start-button');
     await expect(page.locator('.circle-label')).toHaveCount(4, { timeout: 8000 });
@@ -231,7 +231,7 @@ test('a share that fails says so in one line and offers the copy; a closed sheet
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await phoneShare(page, 'fails');
   await givenSettings(page, { mode: 'several', winnerCount: 2, firstDrawDone: true, pickMs: 3000 });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   await expect(page.locator('.touch-circle.selected')).toHaveCount(2, { timeout: 8000 });
@@ -262,7 +262,7 @@ test('a picture that cannot be drawn leaves the words to share', async ({
     HTMLCanvasElement.prototype.getContext = () => null;
   });
   await givenSettings(page, { firstDrawDone: true, pickMs: 3000 });
-  await page.goto('/');
+  await openChooser(page);
   await fingers.press(...players);
   await tap(fingers, page, 'start-button');
   await crowned(page);
@@ -289,7 +289,7 @@ test.describe('twenty seats on a 320 × 568 phone', () => {
       firstDrawDone: true,
       pickMs: 3000,
     });
-    await page.goto('/');
+    await openChooser(page);
     const seats = SEAT_BOARDS[0]!.fingers;
     for (const [i, at] of seats.entries()) {
       await tapAt(fingers, at);

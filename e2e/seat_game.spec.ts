@@ -3,7 +3,7 @@ import { test } from './fixtures';
 import { overlap } from './boxes';
 import { SEAT_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { circleCentres, circles, crowned, drawSettled, red, redCentre, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { nextFrame, type CdpFingers, type Point } from './touch';
 import { vi } from '../src/texts/vi';
 
@@ -46,7 +46,7 @@ for (const viewport of [
       problems,
     }) => {
       await givenSettings(page, { seats: true, firstDrawDone: true });
-      await page.goto('/');
+      await openChooser(page);
       await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
       await takeSeats(page, fingers, seats);
       await tap(fingers, page, 'start-button');
@@ -77,7 +77,7 @@ for (const viewport of [
       problems,
     }) => {
       await givenSettings(page, { seats: true, firstDrawDone: true });
-      await page.goto('/');
+      await openChooser(page);
       await takeSeats(page, fingers, seats.slice(0, 4));
       await page.evaluate(() => {
         const told: string[] = [];
@@ -117,7 +117,7 @@ for (const viewport of [
       problems,
     }) => {
       await givenSettings(page, { seats: true, firstDrawDone: true, pickMs: 3000 });
-      await page.goto('/');
+      await openChooser(page);
       await takeSeats(page, fingers, seats);
       const [resting] = await fingers.press(seats[0]!);
       await expect(page.getByTestId('name-sheet')).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('a crowded board of seats', () => {
 
   test('a tap too near a seat takes none and says so', async ({ page, fingers, problems }) => {
     await givenSettings(page, { seats: true, firstDrawDone: true });
-    await page.goto('/');
+    await openChooser(page);
     await tapAt(fingers, { x: 60, y: 120 });
     await tapAt(fingers, { x: 140, y: 120 });
     await expect(circles(page)).toHaveCount(2);
@@ -177,7 +177,7 @@ test.describe('a crowded board of seats', () => {
     problems,
   }) => {
     await givenSettings(page, { seats: true, firstDrawDone: true, mode: 'order', pickMs: 3000 });
-    await page.goto('/');
+    await openChooser(page);
     const seats = SEAT_BOARDS[0]!.fingers;
     await takeSeats(page, fingers, [...seats]);
     // Clear of every seat's circle and of the start button.
@@ -233,7 +233,7 @@ test.describe('fair turns', () => {
     problems,
   }) => {
     await givenSettings(page, { seats: true, fairTurns: true, firstDrawDone: true, pickMs: 3000 });
-    await page.goto('/');
+    await openChooser(page);
     const seats = sevenSeats({ width: 390, height: 844 }).slice(0, 4);
     await takeSeats(page, fingers, seats);
     await expect(bottomLine(page)).toHaveText('Còn 4/4 người chưa được chọn');

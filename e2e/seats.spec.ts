@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import { test } from './fixtures';
 import { circleCentres, circles, crowned, red, redCentre, tap, tapAt } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import type { Point } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -21,7 +21,7 @@ test.describe('"Chạm để giữ chỗ" on', () => {
   // Watched from before the first load, and required to be none once each test is done.
   test.beforeEach(async ({ page, problems }) => {
     await givenSettings(page, { seats: true });
-    await page.goto('/');
+    await openChooser(page);
   });
 
   test('seven taps leave seven circles, a tap on one frees nothing, and the draw ends on one red among the seats', async ({
@@ -110,7 +110,7 @@ test('"Chạm để giữ chỗ" off (the default): a tap leaves no circle after
   fingers,
   problems,
 }) => {
-  await page.goto('/');
+  await openChooser(page);
   const [finger] = await fingers.press(SEATS[0]!);
   await expect(circles(page)).toHaveCount(1);
   await fingers.lift(finger!);

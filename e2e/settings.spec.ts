@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { watchWarnings } from './problems';
 import { circles, tap, transitionsDone } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { CdpFingers } from './touch';
 import { setPageVisibility } from './visibility';
 
@@ -67,7 +67,7 @@ const DEFAULTS = [
 test('the settings button is a white 24 px icon at the top left that opens "Cài đặt"', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openChooser(page);
   const button = page.getByRole('button', { name: 'Cài đặt' });
   const box = (await button.boundingBox())!;
   expect([box.x, box.y]).toEqual([0, 0]);
@@ -87,7 +87,7 @@ test('the settings button is a white 24 px icon at the top left that opens "Cài
 });
 
 test('scrolled to the end, the last option sits clear of the banner', async ({ page }) => {
-  await page.goto('/');
+  await openChooser(page);
   const screen = await openSettings(page);
   await screen.locator('.settings-content').evaluate((node) => {
     node.scrollTop = node.scrollHeight;
@@ -132,7 +132,7 @@ for (const viewport of [
     test('the settings page clears the banner at every scroll position', async ({ page }) => {
       // The longest page: a count's row of choices shows too.
       await givenSettings(page, { mode: 'several' });
-      await page.goto('/');
+      await openChooser(page);
       const screen = await openSettings(page);
       const content = screen.locator('.settings-content');
       const positions = await content.evaluate((node) => {
@@ -161,7 +161,7 @@ for (const viewport of [
     test('a count is chosen from a row of four targets of at least 44 × 44 px', async ({
       page,
     }) => {
-      await page.goto('/');
+      await openChooser(page);
       const screen = await openSettings(page);
       await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
       const winners = screen.getByRole('radiogroup', { name: 'Số người được chọn' });
@@ -188,7 +188,7 @@ test('the counts: a row of choices for the modes that take one, the current one 
   fingers,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
+  await openChooser(page);
   const screen = await openSettings(page);
   const winners = screen.getByRole('radiogroup', { name: 'Số người được chọn' });
   const teams = screen.getByRole('radiogroup', { name: 'Số đội' });
@@ -234,7 +234,7 @@ test('the counts: a row of choices for the modes that take one, the current one 
 });
 
 test('every option changed is still set after a reload', async ({ page, problems }) => {
-  await page.goto('/');
+  await openChooser(page);
   let screen = await openSettings(page);
   await screen.getByRole('radio', { name: 'Nhiều người' }).tap();
   await screen
@@ -328,7 +328,7 @@ test.describe('stored settings that are spoiled', () => {
         },
         { key: KEY, value: stored },
       );
-      await page.goto('/');
+      await openChooser(page);
       await openSettings(page);
       expect(await controls(page)).toEqual(expected);
     });
@@ -347,7 +347,7 @@ test('without usable storage the settings work for the session, with one warning
       },
     });
   });
-  await page.goto('/');
+  await openChooser(page);
   const screen = await openSettings(page);
   await screen.getByRole('radio', { name: 'Xếp thứ tự' }).tap();
   await screen.getByRole('checkbox', { name: 'Âm thanh' }).tap();
@@ -371,7 +371,7 @@ test.describe('on a device that cannot vibrate', () => {
   });
 
   test('"Rung" is disabled and says why', async ({ page }) => {
-    await page.goto('/');
+    await openChooser(page);
     const screen = await openSettings(page);
     const vibration = screen.getByRole('checkbox', { name: 'Rung', exact: true });
     await expect(vibration).toBeDisabled();
@@ -386,7 +386,7 @@ test('"Lần lượt công bằng" needs seats: off and unavailable without them
   problems,
 }) => {
   await givenSettings(page, { fairTurns: true });
-  await page.goto('/');
+  await openChooser(page);
   const screen = await openSettings(page);
   const fair = screen.getByRole('checkbox', { name: 'Lần lượt công bằng' });
   const seats = screen.getByRole('checkbox', { name: 'Chạm để giữ chỗ' });
@@ -441,7 +441,7 @@ test.describe('the screen wake lock', () => {
   test('is held while the page is shown, let go while hidden, and not held once turned off', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     await expect.poll(() => locks(page)).toEqual({ requests: 1, held: 1 });
     await setPageVisibility(page, 'hidden');
     await expect.poll(() => locks(page)).toEqual({ requests: 1, held: 0 });
@@ -467,7 +467,7 @@ test.describe('the screen wake lock', () => {
         }),
       });
     });
-    await page.goto('/');
+    await openChooser(page);
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
     await fingers.press({ x: 150, y: 500 });
@@ -488,7 +488,7 @@ test.describe('the settings button waits for the board', () => {
     page,
     fingers,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     await expect(gear(page)).not.toHaveAttribute('aria-disabled');
     expect(await looksDisabled(page)).toBe(false);
 
@@ -514,7 +514,7 @@ test.describe('the settings button waits for the board', () => {
     page,
     fingers,
   }) => {
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
     await tap(fingers, page, 'start-button');
     await fingers.liftAll();
@@ -533,7 +533,7 @@ test.describe('the settings button waits for the board', () => {
 
   test('a board kept after the last lift does not hold it back', async ({ page, fingers }) => {
     await givenSettings(page, { keepResult: true });
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press({ x: 90, y: 300 }, { x: 300, y: 600 });
     await tap(fingers, page, 'start-button');
     await expect(page.locator('.touch-circle.selected')).toHaveCount(1, { timeout: 8000 });
@@ -544,7 +544,7 @@ test.describe('the settings button waits for the board', () => {
   });
 
   test('a keyboard press on it waits too', async ({ page, fingers }) => {
-    await page.goto('/');
+    await openChooser(page);
     await fingers.press({ x: 90, y: 300 });
     await expect(gear(page)).toHaveAttribute('aria-disabled', 'true');
     await gear(page).focus();

@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import { test } from './native_build';
 import { fakeNativeAdMob, shareCalls } from './native_bridge';
 import { circles, drawSettled, players, tap } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { nextFrame } from './touch';
 
 for (const platform of ['android', 'ios'] as const) {
@@ -18,7 +18,7 @@ for (const platform of ['android', 'ios'] as const) {
       problems,
     }) => {
       await fakeNativeAdMob(page, {}, {}, { platform });
-      await page.goto(nativeApp.origin);
+      await openChooser(page, nativeApp.origin);
       await fingers.press(...players);
       await expect(circles(page)).toHaveCount(players.length);
       await tap(fingers, page, 'start-button');
@@ -64,7 +64,7 @@ for (const platform of ['android', 'ios'] as const) {
       problems,
     }) => {
       await fakeNativeAdMob(page, {}, {}, { platform, sheet: 'cancels' });
-      await page.goto(nativeApp.origin);
+      await openChooser(page, nativeApp.origin);
       await fingers.press(...players);
       await tap(fingers, page, 'start-button');
       await expect(page.locator('.circle-label')).toHaveCount(4, { timeout: 8000 });

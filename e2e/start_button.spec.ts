@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { holdAnimationsAt } from './hold_animations';
 import { centreOf, circles, players } from './round';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { nextFrame } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -26,7 +26,7 @@ test('at the pulse at its largest, a finger 80 px below the button is a circle, 
 }) => {
   // Two winners need three fingers: a press with fewer says so beside the button.
   await givenSettings(page, { mode: 'several', winnerCount: 2 });
-  await page.goto('/');
+  await openChooser(page);
   const button = page.getByTestId('start-button');
   await expect(button).toBeVisible();
   const still = (await button.boundingBox())!;

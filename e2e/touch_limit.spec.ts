@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import { test } from './fixtures';
 import { en } from '../src/texts/en';
-import { givenSettings } from './settings_given';
+import { givenSettings, openChooser } from './settings_given';
 import { circles } from './round';
 import { nextFrame, type Point } from './touch';
 
@@ -23,7 +23,7 @@ test('on a phone that tracks ten, a gesture that cancels eight claims nothing; a
     Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => 10 });
   });
   await givenSettings(page, { language: 'en' });
-  await page.goto('/');
+  await openChooser(page);
   const line = page.getByTestId('bottom-line');
   await expect(line).toHaveText(en.board.firstOpenHint);
 

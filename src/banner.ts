@@ -1,12 +1,11 @@
+import { BANNER_SIZE } from './banner_size';
 import type { SettingsModel } from './settings/settings_model';
-import { textsFor } from './texts/texts';
+import { pageTextsFor } from './texts/page_texts';
 import type { AdClient, AdRequest, BannerAd } from './toolkit/ads/ad_client';
 import { createBrowserAdClient } from './toolkit/ads/browser_ad_client';
 import { callQuietly, createQuietly } from './toolkit/ads/quietly';
 import { createNativeAdClient } from './toolkit/ads/native_ad_client';
 import { isNativeShell, shellPlatform } from './toolkit/device/native_shell';
-
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 export const BANNER_REQUEST: AdRequest = {
   keywords: ['app', import.meta.env.VITE_AD_KEYWORD],
@@ -34,7 +33,7 @@ export function chooseAdClient(settings: SettingsModel): AdClient {
     });
   }
   const slotText = () => {
-    const texts = textsFor(settings.current.language);
+    const texts = pageTextsFor(settings.current.language);
     return { label: texts.adSlot, lang: texts.lang };
   };
   const client = createBrowserAdClient(slotText());

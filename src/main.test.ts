@@ -3,11 +3,17 @@ import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdClient, AdListener, BannerAd } from './toolkit/ads/ad_client';
+import * as deferredModule from './deferred';
+import { DeferredPart } from './deferred_part';
 import { MyApp } from './main';
 import { SettingsModel } from './settings/settings_model';
 import { vi as vietnamese } from './texts/vi';
 
 const unstoredSettings = () => new SettingsModel({ read: () => null, write: () => undefined });
+
+/** The deferred part, whose ad client is `client`. */
+const deferredWith = (client: AdClient) =>
+  new DeferredPart(() => Promise.resolve({ ...deferredModule, chooseAdClient: () => client }));
 
 type CallName = 'initialize' | 'createBanner' | 'load' | 'show' | 'dispose';
 type Behaviour = 'answers' | 'throws' | 'rejects' | 'never answers' | 'reports a failure event';
@@ -50,12 +56,15 @@ function fakeAdClient(behaviours: Partial<Record<CallName, Behaviour>> = {}) {
 
 const roots: HTMLElement[] = [];
 
-/** The root as the page shows it, in a document of its own; `unmount` takes it away. */
-async function shown(adClient: AdClient) {
+/**
+ * The root as the page shows it, in a document of its own, once it has taken up the deferred part
+ * with the banner of `ads` (after its first frame); `unmount` takes it away.
+ */
+async function shown(ads: ReturnType<typeof fakeAdClient>) {
   const root = document.createElement('div');
   document.body.append(root);
   roots.push(root);
-  // The root the page made, kept to read its banner.
+  // The root the page made.
   const made: MyApp[] = [];
   class SeenApp extends MyApp {
     constructor(props: ConstructorParameters<typeof MyApp>[0]) {
@@ -64,7 +73,10 @@ async function shown(adClient: AdClient) {
     }
   }
   await act(() => {
-    render(h(SeenApp, { adClient, settings: unstoredSettings() }), root);
+    render(h(SeenApp, { deferred: deferredWith(ads.client), settings: unstoredSettings() }), root);
+  });
+  await vi.waitFor(() => {
+    expect(ads.names()).toContain('initialize');
   });
   return {
     app: made[0]!,
@@ -132,9 +144,9 @@ afterEach(() => {
 });
 
 describe('MyApp and its banner', () => {
-  it('initialises, creates, loads and shows the banner in that order, with the fixed values', () => {
+  it('initialises, creates, loads and shows the banner in that order, with the fixed values', async () => {
     const ads = fakeAdClient();
-    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
+    await shown(ads);
 
     expect(ads.calls).toEqual([
       { name: 'initialize', args: ['ca-app-pub-3940256099942544~3347511713'] },
@@ -158,7 +170,27 @@ describe('MyApp and its banner', () => {
       { name: 'load', args: [] },
       { name: 'show', args: [{ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }] },
     ]);
-    expect(app.banner).toBe(ads.banner);
+  });
+
+  it('sets the banner up only after its first frame is drawn', async () => {
+    const ads = fakeAdClient();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    roots.push(root);
+    await act(() => {
+      render(h(MyApp, { deferred: deferredWith(ads.client), settings: unstoredSettings() }), root);
+    });
+    await settle();
+    expect(ads.calls).toEqual([]);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.waitFor(() => {
+      expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show']);
+    });
   });
 
   it('starts even when the ad client never answers, having made every call at once', async () => {
@@ -167,16 +199,16 @@ describe('MyApp and its banner', () => {
       load: 'never answers',
       show: 'never answers',
     });
-    await shown(ads.client);
+    await shown(ads);
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show']);
     await expectChooserShown();
     await settle();
     expect(unhandled).toEqual([]);
   });
 
-  it('disposes the banner when the root goes, once', () => {
+  it('disposes the banner when the root goes, once', async () => {
     const ads = fakeAdClient();
-    const app = new MyApp({ adClient: ads.client, settings: unstoredSettings() });
+    const { app } = await shown(ads);
     app.componentWillUnmount();
     app.componentWillUnmount();
     expect(ads.names()).toEqual(['initialize', 'createBanner', 'load', 'show', 'dispose']);
@@ -194,7 +226,7 @@ describe('MyApp and its banner', () => {
     ['dispose', 'rejects'],
   ])('runs on when %s %s, and still makes the other calls', async (failing, behaviour) => {
     const ads = fakeAdClient({ [failing]: behaviour });
-    const { unmount } = await shown(ads.client);
+    const { unmount } = await shown(ads);
     await expectChooserShown();
     await unmount();
     await settle();
@@ -205,8 +237,7 @@ describe('MyApp and its banner', () => {
 
   it('runs on without a banner when creating it throws', async () => {
     const ads = fakeAdClient({ createBanner: 'throws' });
-    const { app, unmount } = await shown(ads.client);
-    expect(app.banner).toBeNull();
+    const { unmount } = await shown(ads);
     await expectChooserShown();
     await unmount();
     await settle();
@@ -221,10 +252,15 @@ describe('the page’s language', () => {
     const root = document.createElement('div');
     document.body.append(root);
     roots.push(root);
+    const deferred = deferredWith(fakeAdClient().client);
     await act(() => {
-      render(h(MyApp, { adClient: fakeAdClient().client, settings }), root);
+      render(h(MyApp, { deferred, settings }), root);
     });
     expect(document.documentElement.lang).toBe('vi');
+    // English comes with the deferred part, as the settings page that chooses it does.
+    await act(async () => {
+      await deferred.load();
+    });
     await act(() => {
       settings.update({ language: 'en' });
     });

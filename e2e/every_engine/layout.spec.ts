@@ -1,7 +1,7 @@
 import { chromiumPage } from './chromium_page';
 import type { EnginePage } from './engine_page';
 import { expect, test } from './fixtures';
-import { openChooser } from './seen';
+import { openChooser, shown } from './seen';
 
 const placed = [
   'play-surface',
@@ -31,6 +31,8 @@ function measure(testIds: string[]) {
 
 async function layoutOf(app: EnginePage) {
   await openChooser(app);
+  // The banner's slot comes after the chooser's first frame.
+  await shown(app, 'ad-slot').toBe(true);
   return app.evaluate(measure, placed);
 }
 

@@ -6,6 +6,11 @@ import type { Language } from '../settings/settings';
 import { SettingsModel } from '../settings/settings_model';
 import { ErrorBoundary } from './error_page';
 import { SettingsContext } from './app_context';
+import { en } from '../texts/en';
+import { addCatalogue } from '../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 const fault = new Error('a screen that cannot draw');
 

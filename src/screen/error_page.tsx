@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { DEFAULT_SETTINGS } from '../settings/settings';
-import { textsFor, type Texts } from '../texts/texts';
+import { textsFor, type ChooserTexts } from '../texts/texts';
 import { Button } from '../toolkit/ui/button';
 import { SettingsContext } from './app_context';
 import './error_page.css';
@@ -10,7 +10,7 @@ import './error_page.css';
  * The texts in the chosen language, read once: the page must show even when the settings are
  * what failed, and then speaks Vietnamese, as a first open does.
  */
-function useFailureTexts(): Pick<Texts, 'lang' | 'failure'> {
+function useFailureTexts(): Pick<ChooserTexts, 'lang' | 'failure'> {
   const model = useContext(SettingsContext);
   try {
     const { lang, failure } = textsFor(model?.current.language ?? DEFAULT_SETTINGS.language);
@@ -20,23 +20,35 @@ function useFailureTexts(): Pick<Texts, 'lang' | 'failure'> {
   }
 }
 
-/** What is left when the app could not draw itself: a way out that works. */
-function ErrorPage() {
-  const { lang, failure } = useFailureTexts();
+interface FailurePageProps {
+  lang: string;
+  message: string;
+  reload: string;
+  /** What its test ids begin with: `${testId}-page`, `${testId}-reload`. */
+  testId: string;
+}
+
+/** What is left when the app cannot show itself: what went wrong, and a reload, which works. */
+export function FailurePage({ lang, message, reload, testId }: FailurePageProps) {
   return (
-    <div class="error-page" role="alert" lang={lang} data-testid="error-page">
-      <p>{failure.message}</p>
+    <div class="error-page" role="alert" lang={lang} data-testid={`${testId}-page`}>
+      <p>{message}</p>
       <Button
         onPress={() => {
           location.reload();
         }}
         class="error-page-reload"
-        testId="error-reload"
+        testId={`${testId}-reload`}
       >
-        {failure.reload}
+        {reload}
       </Button>
     </div>
   );
+}
+
+function ErrorPage() {
+  const { lang, failure } = useFailureTexts();
+  return <FailurePage lang={lang} {...failure} testId="error" />;
 }
 
 interface RenderFailureState {

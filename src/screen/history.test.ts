@@ -8,6 +8,11 @@ import { Navigator } from '../toolkit/ui/navigator';
 import { SettingsContext } from './app_context';
 import { HistoryButton } from './home/controls/history_button';
 import type { HistoryRound } from './home/rules/game_history';
+import { en } from '../texts/en';
+import { addCatalogue } from '../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 // 14:05 and 09:30, on this machine's clock, whatever its zone.
 const at = (hours: number, minutes: number) => new Date(2027, 0, 2, hours, minutes).getTime();

@@ -5,9 +5,9 @@ import {
   type HistoryRound,
 } from './home/rules/game_history';
 import type { Texts } from '../texts/texts';
-import { keepWordPairs } from '../texts/word_pairs';
+import { keepPageWordPairs } from '../texts/page_texts';
 import { TitleBar } from '../toolkit/ui/title_bar';
-import { useTexts } from './app_context';
+import { usePageTexts } from './page_context';
 import './page.css';
 import './history.css';
 
@@ -69,7 +69,7 @@ function buildTallies(rounds: readonly HistoryRound[], seated: ReadonlySet<numbe
         </tbody>
       </table>
       <p id="history-expected" class="history-note">
-        {keepWordPairs(t.expectedNote)}
+        {keepPageWordPairs(t.expectedNote)}
       </p>
     </section>
   );
@@ -86,14 +86,14 @@ export function HistoryScreen({
   rounds: readonly HistoryRound[];
   seated: ReadonlySet<number>;
 }) {
-  const texts = useTexts();
+  const texts = usePageTexts();
   return (
     <div class="page history-screen" lang={texts.lang} data-testid="history-screen">
       <TitleBar title={texts.history.title} backLabel={texts.back} />
       {/* Focusable, so that a keyboard can scroll a long history: it holds no control. */}
       <main class="page-content history-content" tabIndex={0}>
         {rounds.length === 0 ? (
-          <p class="history-empty">{keepWordPairs(texts.history.empty)}</p>
+          <p class="history-empty">{keepPageWordPairs(texts.history.empty)}</p>
         ) : (
           <>
             {buildRounds(rounds, texts)}

@@ -7,7 +7,7 @@ import { TitleBar } from '../toolkit/ui/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
-import { useTexts } from './app_context';
+import { usePageTexts } from './page_context';
 import { LicencesScreen } from './licences';
 import './page.css';
 import './info.css';
@@ -79,7 +79,7 @@ function LicencesLink({ shell, texts }: { shell: 'android' | 'ios'; texts: Texts
  * licence notices instead.
  */
 export function AboutScreen() {
-  const texts = useTexts();
+  const texts = usePageTexts();
   const shell = shellPlatform();
   return (
     <div class="page about-screen" lang={texts.lang} data-testid="about-screen">

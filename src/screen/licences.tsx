@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { TitleBar } from '../toolkit/ui/title_bar';
-import { useTexts } from './app_context';
+import { usePageTexts } from './page_context';
 import './page.css';
 import './licences.css';
 
@@ -19,7 +19,7 @@ async function readNotices(file: string): Promise<string> {
  * would leave the iPhone app with no way back.
  */
 export function LicencesScreen({ file }: { file: string }) {
-  const texts = useTexts();
+  const texts = usePageTexts();
   const [notices, setNotices] = useState<Notices>({ state: 'reading' });
   useEffect(() => {
     let shown = true;

@@ -1,13 +1,9 @@
-import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import type { AdPrivacy } from '../toolkit/ads/ad_client';
 import { callQuietly } from '../toolkit/ads/quietly';
-import { keepWordPairs } from '../texts/word_pairs';
-import { useTexts } from './app_context';
+import { keepPageWordPairs } from '../texts/page_texts';
+import { AdPrivacyContext } from './app_context';
+import { usePageTexts } from './page_context';
 import './privacy_section.css';
-
-/** The ad network's consent choices, where it asks for them; the web build has no ads. */
-export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
 
 /**
  * The privacy policy, and where the consent message applies, the way to change the ad choices.
@@ -16,7 +12,7 @@ export const AdPrivacyContext = createContext<AdPrivacy | null>(null);
  */
 export function PrivacySection() {
   const privacy = useContext(AdPrivacyContext);
-  const texts = useTexts().privacy;
+  const texts = usePageTexts().privacy;
   const [optionsRequired, setOptionsRequired] = useState(false);
   useEffect(() => {
     if (privacy === null) return undefined;
@@ -34,15 +30,15 @@ export function PrivacySection() {
   }, [privacy]);
   return (
     <section class="settings-group privacy-section" aria-labelledby="privacy-heading">
-      <h2 id="privacy-heading">{keepWordPairs(texts.title)}</h2>
-      <p class="privacy-names">{keepWordPairs(texts.names)}</p>
+      <h2 id="privacy-heading">{keepPageWordPairs(texts.title)}</h2>
+      <p class="privacy-names">{keepPageWordPairs(texts.names)}</p>
       <a
         class="settings-row"
         href={import.meta.env.VITE_PRIVACY_URL}
         target="_blank"
         rel="noreferrer"
       >
-        {keepWordPairs(texts.policy)}
+        {keepPageWordPairs(texts.policy)}
       </a>
       {privacy !== null && optionsRequired ? (
         <button
@@ -53,7 +49,7 @@ export function PrivacySection() {
             callQuietly(() => privacy.showOptions());
           }}
         >
-          {keepWordPairs(texts.adChoices)}
+          {keepPageWordPairs(texts.adChoices)}
         </button>
       ) : null}
     </section>

@@ -6,8 +6,8 @@ import {
   START_MODES,
   type Settings,
 } from '../settings/settings';
-import { textsFor, type Texts } from '../texts/texts';
-import { keepWordPairs } from '../texts/word_pairs';
+import { keepPageWordPairs, pageTextsFor } from '../texts/page_texts';
+import type { Texts } from '../texts/texts';
 import { canVibrate } from '../toolkit/device/haptics';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import { PrivacySection } from './privacy_section';
@@ -67,7 +67,7 @@ function RadioGroup<T extends string | number>(props: {
       class={props.row === true ? 'settings-group settings-choice-row' : 'settings-group'}
       role={props.row === true ? 'radiogroup' : undefined}
     >
-      <legend>{keepWordPairs(props.legend)}</legend>
+      <legend>{keepPageWordPairs(props.legend)}</legend>
       {props.choices.map(({ value, label, lang }) => (
         <label key={value} class="settings-row" lang={lang}>
           <input
@@ -78,7 +78,7 @@ function RadioGroup<T extends string | number>(props: {
               props.onChoose(value);
             }}
           />
-          <span>{keepWordPairs(label)}</span>
+          <span>{keepPageWordPairs(label)}</span>
         </label>
       ))}
     </fieldset>
@@ -143,16 +143,16 @@ function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: T
                   update({ [field]: event.currentTarget.checked });
                 }}
               />
-              <span>{keepWordPairs(texts.settings[field])}</span>
+              <span>{keepPageWordPairs(texts.settings[field])}</span>
             </label>
             {hint === undefined ? null : (
               <p id={hintId} class="settings-hint">
-                {keepWordPairs(hint)}
+                {keepPageWordPairs(hint)}
               </p>
             )}
             {unavailable ? (
               <p id={noteId} class="settings-note">
-                {keepWordPairs(note)}
+                {keepPageWordPairs(note)}
               </p>
             ) : null}
           </div>
@@ -166,7 +166,7 @@ function Toggles(props: { settings: Readonly<Settings>; update: Update; texts: T
 export function SettingsScreen() {
   const model = useSettings();
   const settings = model.current;
-  const texts = textsFor(settings.language);
+  const texts = pageTextsFor(settings.language);
   const t = texts.settings;
   const update: Update = (change) => {
     model.update(change);
@@ -185,7 +185,7 @@ export function SettingsScreen() {
             name="language"
             // Each language under its own name, so that it can be found from the other one.
             choices={LANGUAGES.map((language) => {
-              const own = textsFor(language);
+              const own = pageTextsFor(language);
               return { value: language, label: own.languageName, lang: own.lang };
             })}
             value={settings.language}

@@ -50,8 +50,11 @@ export class SettingsModel {
     };
   }
 
-  // A record that cannot be read spoils nothing here: its bad fields keep this run's values.
-  private stored(): Settings {
+  /**
+   * What the store holds now, as this run would take it: a record that cannot be read spoils
+   * nothing here, its bad fields keep this run's values.
+   */
+  stored(): Settings {
     return parseSettings(this.store.read(), this.settings);
   }
 

@@ -4,8 +4,12 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '../settings/settings';
 import { en } from './en';
-import { textsFor } from './texts';
+import { pageTextsFor } from './page_texts';
+import { addCatalogue, textsFor } from './texts';
 import { vi } from './vi';
+
+// Vietnamese whole: the chooser's texts, and the pages' that load after its first frame.
+const viWhole = pageTextsFor('vi');
 
 /** Every path of a catalogue, with what is found there: "board.reset string". */
 function shape(node: object, prefix = ''): string[] {
@@ -27,23 +31,31 @@ function wordings(node: object): string[] {
 
 describe('the catalogues', () => {
   it('have the same texts, each of the same kind', () => {
-    expect(shape(en)).toEqual(shape(vi));
+    expect(shape(en).sort()).toEqual(shape(viWhole).sort());
+    expect(pageTextsFor('en')).toBe(en);
   });
 
   it('word every text, numbers included, and each language is chosen by its own name', () => {
-    for (const catalogue of [vi, en]) {
+    for (const catalogue of [viWhole, en]) {
       for (const text of wordings(catalogue)) expect(text.trim()).not.toBe('');
     }
-    for (const { board, settings } of [vi, en]) {
+    for (const { board, settings } of [viWhole, en]) {
       for (const word of [board.tooFewFingers, board.touchLimit, settings.seconds]) {
         expect(word(7)).toContain('7');
       }
     }
-    expect(LANGUAGES.map((language) => textsFor(language).lang)).toEqual(LANGUAGES);
-    expect(LANGUAGES.map((language) => textsFor(language).languageName)).toEqual([
+    const catalogues = { vi: viWhole, en };
+    expect(LANGUAGES.map((language) => catalogues[language].lang)).toEqual(LANGUAGES);
+    expect(LANGUAGES.map((language) => catalogues[language].languageName)).toEqual([
       'Tiếng Việt',
       'English',
     ]);
+  });
+
+  it('are Vietnamese until the catalogue of another language has come', () => {
+    expect(textsFor('en')).toBe(vi);
+    addCatalogue('en', en);
+    expect([textsFor('vi'), textsFor('en')]).toEqual([vi, en]);
   });
 });
 
@@ -112,7 +124,12 @@ describe('no text of the app is written outside the catalogues', () => {
 
   it('finds none in src/, the catalogues aside', () => {
     const root = join(import.meta.dirname, '..');
-    const catalogues = new Set(['texts/vi.ts', 'texts/en.ts']);
+    const catalogues = new Set([
+      'texts/vi.ts',
+      'texts/vi_pages.ts',
+      'texts/en.ts',
+      'texts/load_failure.ts',
+    ]);
     const stray = sourceFiles(root)
       .map((path) => relative(root, path))
       .filter((path) => !catalogues.has(path))

@@ -1,13 +1,13 @@
 import type { DrawMode, Language, StartMode } from '../settings/settings';
-import { en } from './en';
 import { vi } from './vi';
 
-/** Every text the app shows or names a control with, in one language. */
-export interface Texts {
+/**
+ * The texts the chooser shows from its first frame, in one language: its board's lines and
+ * results, the names of its corner buttons, and the page shown when it cannot draw itself.
+ */
+export interface ChooserTexts {
   /** The language's tag, for `lang` on what shows these texts. */
   lang: string;
-  /** The language's own name for itself, as the language choice shows it. */
-  languageName: string;
   board: {
     firstOpenHint: string;
     startHint: string;
@@ -41,9 +41,31 @@ export interface Texts {
       teamGap: string;
     };
   };
-  back: string;
+  /** A seat without a name, as its players and the history call it. */
+  seat: (seat: number) => string;
   settings: {
     title: string;
+  };
+  about: {
+    title: string;
+  };
+  /** The page shown when the app could not draw itself. */
+  failure: {
+    message: string;
+    reload: string;
+  };
+}
+
+/**
+ * The texts of what comes after the first frame, in one language: the pages, the name sheet, the
+ * history, the update offer, the ad slot and the result's share. They load with the code that
+ * shows them.
+ */
+export interface PageTexts {
+  /** The language's own name for itself, as the language choice shows it. */
+  languageName: string;
+  back: string;
+  settings: {
     language: string;
     mode: string;
     modes: Record<DrawMode, string>;
@@ -72,8 +94,6 @@ export interface Texts {
       string
     >;
   };
-  /** A seat without a name, as its players and the history call it. */
-  seat: (seat: number) => string;
   /** The sheet that names a seat. */
   names: {
     /** The sheet's title, for the seat's name or its `seat` label. */
@@ -114,7 +134,6 @@ export interface Texts {
     names: string;
   };
   about: {
-    title: string;
     version: string;
     author: string;
     whatsNew: string;
@@ -128,11 +147,6 @@ export interface Texts {
     message: string;
     reload: string;
     dismiss: string;
-  };
-  /** The page shown when the app could not draw itself. */
-  failure: {
-    message: string;
-    reload: string;
   };
   adSlot: string;
   /** The result for everyone: its card in words, and sharing it. */
@@ -152,8 +166,20 @@ export interface Texts {
   };
 }
 
-const CATALOGUES: Readonly<Record<Language, Texts>> = { vi, en };
+/** Every text the app shows or names a control with, in one language. */
+export type Texts = ChooserTexts & PageTexts;
 
-export function textsFor(language: Language): Texts {
-  return CATALOGUES[language];
+// The chooser's Vietnamese comes with the page's first script; the other languages with the part
+// of the app loaded after the first frame, which a page showing one of them has loaded before it
+// drew. The pages' texts are in that part too (page_texts.ts).
+const catalogues: Partial<Record<Language, ChooserTexts>> = { vi };
+
+/** A catalogue that has come with a part of the app loaded later. */
+export function addCatalogue(language: Language, texts: ChooserTexts): void {
+  catalogues[language] = texts;
+}
+
+/** The chooser's texts in `language`, or in Vietnamese while its catalogue has not come. */
+export function textsFor(language: Language): ChooserTexts {
+  return catalogues[language] ?? vi;
 }

@@ -1,8 +1,7 @@
-import type { Texts } from './texts';
+import type { ChooserTexts } from './texts';
 
-export const vi: Texts = {
+export const vi: ChooserTexts = {
   lang: 'vi',
-  languageName: 'Tiếng Việt',
   board: {
     firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
     startHint: 'Bấm nút Quimbel? để bắt đầu',
@@ -30,112 +29,23 @@ export const vi: Texts = {
       teamGap: '; ',
     },
   },
-  back: 'Quay lại',
+  seat: (seat) => `Chỗ ${seat}`,
   settings: {
     title: 'Cài đặt',
-    language: 'Ngôn ngữ',
-    mode: 'Chế độ',
-    modes: {
-      one: 'Một người',
-      several: 'Nhiều người',
-      teams: 'Chia đội',
-      order: 'Xếp thứ tự',
-    },
-    winnerCount: 'Số người được chọn',
-    teamCount: 'Số đội',
-    start: 'Bắt đầu',
-    starts: {
-      button: 'Bấm nút',
-      auto: 'Tự động khi mọi ngón tay đứng yên',
-    },
-    pickDuration: 'Thời gian chọn',
-    seconds: (seconds) => `${seconds} giây`,
-    keepResult: 'Giữ kết quả khi nhấc tay',
-    followFingers: 'Vòng tròn đi theo ngón tay',
-    seats: 'Chạm để giữ chỗ',
-    ignoreLateFingers: 'Ngón tay mới không dừng lượt chọn',
-    fairTurns: 'Lần lượt công bằng',
-    emphasis: 'Làm nổi bật người thắng',
-    fingerColours: 'Mỗi ngón tay một màu',
-    sound: 'Âm thanh',
-    vibration: 'Rung',
-    keepAwake: 'Giữ màn hình sáng',
-    noVibration: 'Thiết bị này không hỗ trợ rung',
-    needsSeats: 'Cần bật “Chạm để giữ chỗ”',
-    hints: {
-      keepResult: 'Kết quả vẫn hiện khi mọi người nhấc tay, đến lần chạm sau',
-      followFingers: 'Ngón tay trượt đi vẫn giữ vòng tròn của mình',
-      seats: 'Chạm một lần để giữ chỗ; chạm lại vào vòng tròn để bỏ chỗ',
-      fairTurns:
-        'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai: khi xếp thứ tự là đứng đầu, khi chia đội là vào Đội 1',
-      ignoreLateFingers: 'Ngón tay đặt thêm khi đang chọn bị bỏ qua, thay vì dừng lượt chọn',
-    },
-  },
-  seat: (seat) => `Chỗ ${seat}`,
-  names: {
-    title: (seat) => `Tên cho ${seat}`,
-    field: 'Tên',
-    recent: 'Tên gần đây',
-    taken: 'đang dùng',
-    takenError: 'Tên này đang dùng ở chỗ khác',
-    done: 'Xong',
-    remove: 'Xoá tên',
-    close: 'Đóng',
-    leave: 'Rời chỗ',
-    limit: (characters) => `Tối đa ${characters} ký tự`,
-  },
-  history: {
-    title: 'Lịch sử',
-    results: 'Kết quả',
-    empty: 'Chưa có lượt chọn nào trong ván này',
-    tallies: 'Số lần được chọn',
-    player: 'Người chơi',
-    chosen: 'Được chọn',
-    expected: 'Dự kiến',
-    expectedNote: 'Dự kiến: số lần mỗi người được chọn nếu chọn công bằng',
-    left: 'đã rời',
-    team: (team) => `Đội ${team}`,
-  },
-  privacy: {
-    title: 'Quyền riêng tư',
-    policy: 'Chính sách quyền riêng tư',
-    adChoices: 'Thay đổi lựa chọn quảng cáo',
-    names: 'Tên bạn đặt cho các chỗ chỉ lưu trên máy này, không gửi đi đâu',
   },
   about: {
     title: 'Thông tin',
-    version: 'Phiên bản',
-    author: 'Tác giả',
-    whatsNew: 'Có gì mới?',
-    coffee: 'Gửi tôi ly coffe',
-    licences: 'Giấy phép',
-    licencesUnreadable: 'Không đọc được danh sách giấy phép.',
-  },
-  update: {
-    message: 'Có bản cập nhật mới',
-    reload: 'Tải lại',
-    dismiss: 'Để sau',
   },
   failure: {
     message: 'Đã xảy ra lỗi',
     reload: 'Tải lại',
   },
-  adSlot: 'Chỗ dành cho quảng cáo',
-  share: {
-    button: 'Chia sẻ',
-    card: 'Kết quả',
-    close: 'Đóng',
-    place: (place, player) => `${place}. ${player}`,
-    copied: 'Đã sao chép',
-    failed: 'Không chia sẻ được',
-    copy: 'Sao chép',
-    copyFailed: 'Không sao chép được',
-  },
 };
 
 /**
- * Words of two syllables in the board's lines and on the settings page, which a line break must
- * not split. A pair is found as written: one that starts a line is listed with its capital too.
+ * Words of two syllables in the board's lines, which a line break must not split. A pair is found
+ * as written: one that starts a line is listed with its capital too. The pages' own are in
+ * vi_pages.ts.
  */
 export const VI_WORD_PAIRS: readonly string[] = [
   'Mỗi người',
@@ -150,36 +60,4 @@ export const VI_WORD_PAIRS: readonly string[] = [
   'ván tiếp',
   'Tối đa',
   'chỗ khác',
-  // The settings page's.
-  'Ngón tay',
-  'Bắt đầu',
-  'Tự động',
-  'đứng yên',
-  'Thời gian',
-  'được chọn',
-  'lượt chọn',
-  'Kết quả',
-  'kết quả',
-  'nhấc tay',
-  'mọi người',
-  'Vòng tròn',
-  'vòng tròn',
-  'giữ chỗ',
-  'Lần lượt',
-  'công bằng',
-  'nổi bật',
-  'người thắng',
-  'Âm thanh',
-  'Thiết bị',
-  'hỗ trợ',
-  'một lần',
-  'lần hai',
-  'bỏ qua',
-  'thay vì',
-  'riêng tư',
-  'Chính sách',
-  'Thay đổi',
-  'lựa chọn',
-  'quảng cáo',
-  'máy này',
 ];

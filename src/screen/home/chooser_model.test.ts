@@ -28,7 +28,7 @@ import {
   selectionOf,
   touchesOf,
 } from './board/selectors';
-import { subsetBy } from './rules/fair_turns';
+import { subsetBy } from './rules/fair_bag';
 import { BoardDriver } from './test_support/board_driver';
 import { GAME_LIFETIME_MS, decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';

@@ -1,5 +1,7 @@
 import { mdiCogOutline, mdiInformationOutline } from '@mdi/js';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import type { DeferredModule, DeferredPart } from '../../deferred_part';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import type { SettingsModel } from '../../settings/settings_model';
 import { requestFrame } from '../../toolkit/motion/animation_frame';
@@ -7,26 +9,41 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { Flag } from '../../toolkit/core/flag';
 import { vibrate } from '../../toolkit/device/haptics';
 import { randomIndex } from '../../toolkit/device/random';
-import { Synth } from '../../toolkit/device/synth';
-import { AboutScreen } from '../info';
-import { SettingsScreen } from '../settings';
-import { SettingsContext, useTexts } from '../app_context';
+import type { Synth } from '../../toolkit/device/synth';
+import { SettingsContext, useDeferred, useTexts } from '../app_context';
 import { BoardView } from './view/board_view';
 import { createDrawFeedback, createTouchFeedback } from './view/draw_feedback';
-import { drawOutcome } from './board/draw_outcome';
-import { openGameStore } from './controls/game_store';
+import type { GameStore } from './board/board_services';
 import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
 import { ResetButton } from './controls/reset_button';
 import { ResultSlot } from './controls/result_slot';
-import { SeatControls } from './controls/seat_controls';
 import { StartButton } from './controls/start_button';
 
 // One per app: browsers allow only a few audio contexts, and each must be made in a gesture.
 let synth: Synth | undefined;
 
-function createState(view: BoardView, model: SettingsModel | null, naming: Flag): HomeScreenState {
+/** A page of the deferred part: at once where it has loaded, else once it has. */
+function deferredPage(
+  deferred: DeferredPart,
+  page: (part: DeferredModule) => VNode,
+): () => VNode | Promise<VNode> {
+  return () => {
+    const part = deferred.loaded;
+    return part === undefined ? deferred.load().then(page) : page(part);
+  };
+}
+
+function createState(
+  view: BoardView,
+  model: SettingsModel | null,
+  naming: Flag,
+  deferred: DeferredPart,
+): HomeScreenState {
+  // Seats, their store and the draws of every mode but one winner come with the deferred part,
+  // which stored settings that ask for them have loaded before the board opens.
+  let gameStore: GameStore | undefined;
   const settings = () => model?.current ?? DEFAULT_SETTINGS;
   const state: HomeScreenState = new HomeScreenState(
     () => {
@@ -40,10 +57,19 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       log: (line) => {
         console.debug(line);
       },
-      game: openGameStore(),
+      game: () => {
+        const part = deferred.loaded;
+        return part === undefined ? undefined : (gameStore ??= part.openGameStore());
+      },
+      seatRules: () => deferred.loaded?.seatRules,
       options: {
         settings,
-        drawOutcome: (chosen, count) => drawOutcome(chosen, count),
+        // Asked for only in a mode beyond one winner, which the settings take once it has come.
+        drawOutcome: (chosen, count) =>
+          deferred.loaded?.drawOutcome(chosen, count) ?? {
+            mode: 'one',
+            winners: [randomIndex(count)],
+          },
         feedback: (chosen) =>
           createDrawFeedback({
             settings: chosen,
@@ -69,6 +95,9 @@ interface HomeScreenProps {
 /** The chooser screen: a stack of full-screen layers over a black background. */
 export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const model = useContext(SettingsContext);
+  const deferred = useDeferred();
+  const [part, setPart] = useState(deferred.loaded);
+  useEffect(() => deferred.whenLoaded(setPart), [deferred]);
   const views = useRef<BoardView | null>(null);
   const view = (views.current ??= new BoardView(requestFrame, browserTimers));
   const betweenRoundsFlag = useRef<Flag | null>(null);
@@ -87,7 +116,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   const namingFlag = useRef<Flag | null>(null);
   const naming = (namingFlag.current ??= new Flag(false));
   const holder = useRef<HomeScreenState | null>(null);
-  holder.current ??= createState(view, model, naming);
+  holder.current ??= createState(view, model, naming, deferred);
   const state = holder.current;
   view.watch(state);
   view.onResultShown = state.resultShown;
@@ -95,8 +124,8 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   // Browsers let a page sound only from a gesture, and count a touch as one when it ends.
   const prepareSound = () => {
-    if (model?.current.sound !== true) return;
-    synth ??= new Synth();
+    if (model?.current.sound !== true || part === undefined) return;
+    synth ??= new part.Synth();
     synth.prepare();
   };
 
@@ -116,7 +145,9 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         lang={texts.lang}
         testId="settings-button"
         corner="left"
-        page={() => <SettingsScreen />}
+        page={deferredPage(deferred, (loaded) => (
+          <loaded.SettingsScreen />
+        ))}
         ready={betweenRounds}
       />
       <PageButton
@@ -125,9 +156,13 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         lang={texts.lang}
         testId="info-button"
         corner="right"
-        page={() => <AboutScreen />}
+        page={deferredPage(deferred, (loaded) => (
+          <loaded.AboutScreen />
+        ))}
       />
-      {model !== null && <SeatControls state={state} naming={naming} ready={betweenRounds} />}
+      {model !== null && part !== undefined && (
+        <part.SeatControls state={state} naming={naming} ready={betweenRounds} />
+      )}
       <ResultSlot state={state} view={view} />
       <StartButton
         onPress={() => {

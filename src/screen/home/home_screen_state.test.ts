@@ -11,6 +11,13 @@ import { LONG_PRESS_MS } from './board/long_press';
 import { SEAT_UNDO_MS } from './board/undo';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
+import type { SeatRules } from './board/seat_rules';
+import { seatRules } from './board/step_seats';
+import { en } from '../../texts/en';
+import { addCatalogue } from '../../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 const touch = (pointer: number, x = pointer * 10, y = 0) => createDataTouch(pointer, { x, y });
 
@@ -162,6 +169,7 @@ describe('what a change sets off outside the board', () => {
     const seen: string[] = [];
     const log: string[] = [];
     const state: HomeScreenState = new HomeScreenState(() => undefined, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: (line) => log.push(line),
@@ -253,9 +261,10 @@ describe('the table options, through the tracker', () => {
   });
 
   /** A board with these settings, fed by a real tracker; its draws land on index 0. */
-  function table(change: Partial<Settings>) {
+  function table(change: Partial<Settings>, rules: () => SeatRules | undefined = () => seatRules) {
     const current = { settings: { ...DEFAULT_SETTINGS, firstDrawDone: true, ...change } };
     const state = new HomeScreenState(() => undefined, {
+      seatRules: rules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: () => undefined,
@@ -282,6 +291,17 @@ describe('the table options, through the tracker', () => {
     const line = () => boardScene(state.snapshot(), state.touches).bottomLine;
     return { state, tracker, current, down, tapAt, circles, line };
   }
+
+  it('seats wait for their rules: the board plays seats off until they have come, and on from then', () => {
+    const loaded: { rules?: SeatRules } = {};
+    const { state, tapAt, circles } = table({ seats: true }, () => loaded.rules);
+    tapAt(100);
+    expect(circles()).toEqual([]);
+    loaded.rules = seatRules;
+    state.settingsChanged();
+    tapAt(300);
+    expect([circles(), state.touches[0]?.seated]).toEqual([[300], true]);
+  });
 
   it('seats: a tap leaves its circle, a tap on it frees nothing, a press draws among seats and held fingers, the reset clears the result, then them', () => {
     const { state, tracker, down, tapAt, circles, line } = table({ seats: true, mode: 'several' });

@@ -1,5 +1,5 @@
 import type { DataTouch } from '../../database/model/data_touch';
-import type { Texts } from '../../texts/texts';
+import type { ChooserTexts } from '../../texts/texts';
 import type { BoardEvent } from './board/board_events';
 import type { ChooserServices } from './board/board_services';
 import type { BoardPhase } from './board/board_phase';
@@ -132,7 +132,7 @@ export class HomeScreenState {
   }
 
   /** The lines that say how to play, until a first draw has finished; none without settings. */
-  get howToPlay(): Texts['board'] | null {
+  get howToPlay(): ChooserTexts['board'] | null {
     return howToPlay(this.snapshot());
   }
 

@@ -5,6 +5,7 @@ import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { HomeScreenState } from './home_screen_state';
 import { PICK_MS } from './pick';
 import { bindPlaySurface, connectTracker } from './controls/tracker_wiring';
+import { seatRules } from './board/step_seats';
 
 // An hour of play on fake time, through the same pointer binding the page uses: nothing may pile
 // up, whether timers, listeners or board entries. Replay with LONG_PLAY_SEED.
@@ -104,6 +105,7 @@ describe('an hour of play', () => {
     const surface = new FakeSurface();
     let target = 0;
     const state = new HomeScreenState(() => undefined, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => target,
       log: () => undefined,

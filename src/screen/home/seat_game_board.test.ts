@@ -3,13 +3,19 @@ import { createDataTouch, type DataTouch } from '../../database/model/data_touch
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Offset } from '../../toolkit/core/geometry';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
-import { randomSubset } from '../../toolkit/device/random';
+import { randomSubset } from '../../toolkit/device/random_draws';
 import { drawOutcome } from './board/draw_outcome';
 import type { BoardTouch } from './board/selectors';
 import { HomeScreenState } from './home_screen_state';
 import { LONG_PRESS_MS } from './board/long_press';
 import type { StoredGame } from './rules/stored_game';
 import { boardScene } from './view/board_scene';
+import { seatRules } from './board/step_seats';
+import { en } from '../../texts/en';
+import { addCatalogue } from '../../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 const NOW = 1_800_000_000_000;
 const SEATS: Offset[] = [
@@ -25,16 +31,17 @@ function seatBoard(initial: Partial<Settings> = {}, stored: StoredGame | null = 
   const settings: Settings = { ...DEFAULT_SETTINGS, seats: true, firstDrawDone: true, ...initial };
   const saved: StoredGame[] = [];
   const state = new HomeScreenState(() => undefined, {
+    seatRules: () => seatRules,
     timers: browserTimers,
     drawIndex: (count) => randomSubset(count, 1)[0]!,
     log: () => undefined,
-    game: {
+    game: () => ({
       load: () => stored,
       save: (game) => {
         saved.push(game);
       },
       now: () => NOW + Date.now(),
-    },
+    }),
     options: {
       settings: () => settings,
       drawOutcome: (chosen, count) => drawOutcome(chosen, count),

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  randomBalancedSplit,
-  randomIndex,
-  randomPermutation,
-  randomSubset,
-  type RandomWords,
-} from './random';
+import { randomIndex, type RandomWords } from './random';
+import { randomBalancedSplit, randomPermutation, randomSubset } from './random_draws';
 
 /** A source that hands out the given words in turn. */
 const scripted =

@@ -1,9 +1,7 @@
-import { registerSW } from 'virtual:pwa-register';
-// The registration imports this as it starts; imported here too, it comes with the page's own
-// script instead of as a file of its own, whose fetch a reload could cut off: Firefox logs such a
-// fetch that the worker was answering as "A ServiceWorker intercepted the request and encountered
-// an unexpected error".
-import 'workbox-window';
+// Imported with the script that registers, never fetched as a file of its own when it registers:
+// a reload could cut that fetch off, and Firefox logs one that the worker was answering as "A
+// ServiceWorker intercepted the request and encountered an unexpected error".
+import { Workbox } from 'workbox-window';
 import { describeInstallFailure, isInstallFailure } from '../core/install_failure';
 import { isNativeShell } from '../device/native_shell';
 import { createUpdateSchedule } from '../core/update_schedule';
@@ -18,6 +16,9 @@ export type UpdateListener = (reload: (() => void) | null) => void;
 /** An app kept open in the background looks for a new version when it is shown again. */
 const RECHECK_GAP_MS = 60 * 60 * 1000;
 
+/** Where vite.config.ts builds src/sw.ts: at the site's root, whose whole scope it serves. */
+const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+
 /**
  * Registers the service worker that keeps the app working offline, and reports a new version
  * instead of switching to it: a reload mid-draw would wipe the players' fingers off the board.
@@ -26,7 +27,7 @@ const RECHECK_GAP_MS = 60 * 60 * 1000;
 export function watchForUpdates(onUpdate: UpdateListener): void {
   // The native shell carries every file inside the app and is updated by its store; a service
   // worker there would go on serving the previous version's files after such an update.
-  if (isNativeShell()) return;
+  if (isNativeShell() || !('serviceWorker' in navigator)) return;
   let asked = false;
   let newVersionInControl = false;
   // A page that is being left (a reload) has its registration cut off, which says nothing of the
@@ -40,26 +41,45 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
   });
   reportInstallFailures();
 
-  const activate = registerSW({
-    // Called for every worker that sits in `installed` for a moment, a first install included.
-    onNeedRefresh() {
-      void workerStates().then((states) => {
-        if (newVersionWaits(states)) onUpdate(reload);
+  const workbox = new Workbox(WORKER_URL, { scope: import.meta.env.BASE_URL, type: 'classic' });
+  let waitingSeen = false;
+  // Told for every worker that sits in `installed` for a moment, a first install included, and
+  // for one installed by another tab; the one in control changes once one is asked to take over.
+  const waits = () => {
+    if (!waitingSeen) {
+      waitingSeen = true;
+      workbox.addEventListener('controlling', (event) => {
+        if (event.isUpdate === true) controlChanged();
       });
-    },
-    onNeedReload() {
-      // Another tab of the app may have asked for the new version; this page then runs on
-      // until its own players choose to reload.
-      if (asked) window.location.reload();
-      else newVersionInControl = true;
-    },
-    onRegisteredSW(_url, registration) {
+    }
+    void workerStates().then((states) => {
+      if (newVersionWaits(states)) onUpdate(reload);
+    });
+  };
+  workbox.addEventListener('waiting', waits);
+  workbox.addEventListener('installed', (event) => {
+    if (event.isUpdate === undefined && event.isExternal === true) waits();
+  });
+  const registered = workbox.register().then(
+    (registration) => {
       if (registration !== undefined) recheckWhenShown(registration);
     },
-    onRegisterError(error: unknown) {
+    (error: unknown) => {
       if (!leaving) console.warn('service worker unavailable:', error);
     },
-  });
+  );
+  const activate = () => {
+    void registered.then(() => {
+      workbox.messageSkipWaiting();
+    });
+  };
+
+  function controlChanged(): void {
+    // Another tab of the app may have asked for the new version; this page then runs on until
+    // its own players choose to reload.
+    if (asked) window.location.reload();
+    else newVersionInControl = true;
+  }
 
   function reload(): void {
     void workerStates().then((states) => {
@@ -69,7 +89,7 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
           break;
         case 'activate':
           asked = true;
-          void activate();
+          activate();
           break;
         case 'withdraw':
           onUpdate(null);
@@ -97,7 +117,6 @@ function recheckWhenShown(registration: ServiceWorkerRegistration): void {
 
 /** Each failed install would otherwise go unseen; a file that keeps failing is named once. */
 function reportInstallFailures(): void {
-  if (!('serviceWorker' in navigator)) return;
   const reported = new Set<string>();
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
     if (!isInstallFailure(event.data)) return;

@@ -2,7 +2,8 @@ import type { Offset } from '../../../toolkit/core/geometry';
 import { minimumFingers } from '../rules/draw_rules';
 import type { LineWording } from '../rules/board_line';
 import { armAutoStart, haltAutoStart } from './auto_start';
-import type { Lines } from './board_state';
+import { EMPTY_BAG } from '../rules/fair_bag';
+import type { BoardState, Lines } from './board_state';
 import type { Change } from './change';
 import { without, type Circle } from './circle';
 import { isFrozen } from './selectors';
@@ -125,4 +126,29 @@ export function lineDue(change: Change, which: keyof Lines, token: number): void
   const { lines } = change.state;
   if (lines[which]?.token !== token) return;
   change.set({ lines: { ...lines, [which]: undefined } });
+}
+
+/** A new game: no seat number or name on any circle, a fresh bag, no history. */
+export function newGame(change: Change): void {
+  const { circles, game } = change.state;
+  const numbered = circles.some((circle) => circle.seat !== undefined || circle.name !== undefined);
+  if (numbered) {
+    change.set({
+      circles: circles.map((circle) => without(circle, 'seat', 'player', 'name')),
+    });
+  }
+  change.set({
+    // Players keep counting: one of an earlier game is never taken for one of this.
+    game: { generation: game.generation + 1, players: game.players, bag: EMPTY_BAG, rounds: [] },
+  });
+}
+
+/** Whether the game holds anything a new game would clear. */
+export function gameInPlay(state: BoardState): boolean {
+  const { game, circles } = state;
+  return (
+    game.bag.seats.length > 0 ||
+    game.rounds.length > 0 ||
+    circles.some((circle) => circle.seat !== undefined || circle.name !== undefined)
+  );
 }

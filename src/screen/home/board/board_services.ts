@@ -2,6 +2,7 @@ import type { Settings } from '../../../settings/settings';
 import type { Timers } from '../../../toolkit/core/timers';
 import type { DrawSettings, Outcome } from '../rules/draw_rules';
 import type { StoredGame } from '../rules/stored_game';
+import type { SeatRules } from './seat_rules';
 
 /** Where a game of seats outlives the page: read once as the board opens, written as it changes. */
 export interface GameStore {
@@ -43,6 +44,8 @@ export interface ChooserServices {
   /** Called once when a draw has crowned its winner while the board is shown. */
   onCrowned?: () => void;
   options?: SettingsServices;
-  /** Where a game of seats is kept; without it, it lasts as long as the board. */
-  game?: GameStore;
+  /** What a board with seats on does, once it is there; the board plays seats off until then. */
+  seatRules?: () => SeatRules | undefined;
+  /** Where a game of seats is kept, once that is there; without it, it lasts as long as the board. */
+  game?: () => GameStore | undefined;
 }

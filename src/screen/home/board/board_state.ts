@@ -3,7 +3,7 @@ import type { Offset } from '../../../toolkit/core/geometry';
 import type { PickContext } from '../pick';
 import type { LineWording } from '../rules/board_line';
 import type { Outcome } from '../rules/draw_rules';
-import { EMPTY_BAG, type FairBag } from '../rules/fair_turns';
+import { EMPTY_BAG, type FairBag } from '../rules/fair_bag';
 import type { HistoryRound } from '../rules/game_history';
 import type { Size } from '../rules/label_placement';
 import type { DrawnPlayer } from '../rules/result_words';

@@ -2,6 +2,7 @@ import type { BoardState } from './board_state';
 import { nextPhase, type PhaseStep } from './board_phase';
 import { isSeat } from './circle';
 import type { Effect, TimerName } from './effects';
+import type { SeatRules } from './seat_rules';
 import { drawRunning, ignoresLateFingers, isShown } from './selectors';
 
 /**
@@ -18,6 +19,8 @@ export class Change {
     public state: BoardState,
     /** The calendar's time of the step, which the game's rounds are dated by. */
     readonly now: number,
+    /** What a board with seats on does; given wherever seats can be on. */
+    readonly seats: SeatRules | undefined,
   ) {}
 
   get settings(): BoardState['settings'] {

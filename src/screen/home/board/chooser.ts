@@ -1,11 +1,21 @@
 import { DEFAULT_SETTINGS, type Settings } from '../../../settings/settings';
 import type { TimerHandle } from '../../../toolkit/core/timers';
-import { subsetBy } from '../rules/fair_turns';
+import { subsetBy } from '../rules/fair_bag';
 import type { BoardEvent, RandomAnswer } from './board_events';
 import type { ChooserServices, DrawFeedback } from './board_services';
 import { openBoard, type BoardState } from './board_state';
 import type { Effect, RandomAsk, TimerName } from './effects';
 import { step } from './step';
+
+// The same settings with seats off, made once for each settings object, so the board's settings
+// stay the same object for as long as the players' do.
+const withoutSeats = new WeakMap<Readonly<Settings>, Readonly<Settings>>();
+
+function seatsOff(settings: Readonly<Settings>): Readonly<Settings> {
+  const off = withoutSeats.get(settings) ?? { ...settings, seats: false };
+  withoutSeats.set(settings, off);
+  return off;
+}
 
 /** The board, as the page holds it: it sends events, reads snapshots and hears of changes. */
 export interface Chooser {
@@ -23,14 +33,20 @@ export interface Chooser {
  * The board's runner, and the only part of it that reaches the world: it owns the timers, asks
  * for the random draws, keeps the events in order (what a change raises, a press from a redraw
  * among them, waits until that change is done) and carries out each step's effects. The board
- * itself is the state that `step` replaces.
+ * itself is the state that `step` replaces. Seats play only once their rules are there: until then
+ * the board plays with seats off.
  */
 export function createChooser(services: ChooserServices): Chooser {
   const { timers, options } = services;
-  const settingsNow = (): Readonly<Settings> => options?.settings() ?? DEFAULT_SETTINGS;
+  const seatRules = () => services.seatRules?.();
+  const gameStore = () => services.game?.();
+  const settingsNow = (): Readonly<Settings> => {
+    const settings = options?.settings() ?? DEFAULT_SETTINGS;
+    return settings.seats && seatRules() === undefined ? seatsOff(settings) : settings;
+  };
   const opening = settingsNow();
   // A stored game is read only where seats would take it back.
-  const stored = opening.seats ? (services.game?.load() ?? null) : null;
+  const stored = opening.seats ? (gameStore()?.load() ?? null) : null;
   let state = openBoard(opening, options !== undefined, stored);
   const listeners = new Set<(next: BoardState, before: BoardState) => void>();
   const handles = new Map<TimerName, TimerHandle>();
@@ -39,7 +55,7 @@ export function createChooser(services: ChooserServices): Chooser {
   /** A draw's sound and vibration, made once for the settings it was pressed with. */
   let cues: { settings: Readonly<Settings>; feedback: DrawFeedback | undefined } | undefined;
 
-  const clock = () => services.game?.now() ?? timers.now();
+  const clock = () => gameStore()?.now() ?? timers.now();
 
   const setTimer = (timer: TimerName, token: number, ms: number, repeat: boolean) => {
     handles.get(timer)?.cancel();
@@ -107,7 +123,7 @@ export function createChooser(services: ChooserServices): Chooser {
         services.onCrowned?.();
         return;
       case 'store':
-        services.game?.save(effect.game);
+        gameStore()?.save(effect.game);
         return;
     }
   };
@@ -120,7 +136,7 @@ export function createChooser(services: ChooserServices): Chooser {
 
   const run = (event: BoardEvent) => {
     const before = state;
-    const next = step(state, event, clock());
+    const next = step(state, event, clock(), seatRules());
     state = next.state;
     for (const effect of next.effects) carryOut(effect, before);
   };

@@ -1,11 +1,9 @@
+import { cryptoWords, randomIndex, type RandomWords } from '../../../toolkit/device/random';
 import {
-  cryptoWords,
   randomBalancedSplit,
-  randomIndex,
   randomPermutation,
   randomSubset,
-  type RandomWords,
-} from '../../../toolkit/device/random';
+} from '../../../toolkit/device/random_draws';
 import type { DrawSettings, Outcome } from '../rules/draw_rules';
 
 /** Draws the result of one press over `count` circles. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../../settings/settings';
 import { BoardDriver } from '../test_support/board_driver';
-import { randomSubset } from '../../../toolkit/device/random';
+import { randomSubset } from '../../../toolkit/device/random_draws';
 import { decodeGame, encodeGame, type StoredGame } from '../rules/stored_game';
 import type { RandomAnswer } from './board_events';
 import { drawOutcome } from './draw_outcome';

@@ -1,8 +1,9 @@
-import { EMPTY_BAG, leaveBag, rebag } from '../rules/fair_turns';
+import { leaveBag, rebag } from '../rules/fair_turns';
+import { addRound, roundOf } from '../rules/game_history';
 import { MAX_STORED_SEATS, type StoredGame } from '../rules/stored_game';
-import type { BoardState } from './board_state';
+import type { BoardState, DrawState, GameState } from './board_state';
 import type { Change } from './change';
-import { isSeat, without, type Circle } from './circle';
+import { isSeat, type Circle } from './circle';
 
 /**
  * With seats on, every circle is in the game: a new one takes the lowest free seat number and
@@ -31,29 +32,26 @@ export function syncGame(change: Change): void {
   if (bag !== game.bag || players !== game.players) change.set({ game: { ...game, bag, players } });
 }
 
-/** A new game: no seat number or name on any circle, a fresh bag, no history. */
-export function newGame(change: Change): void {
-  const { circles, game } = change.state;
-  const numbered = circles.some((circle) => circle.seat !== undefined || circle.name !== undefined);
-  if (numbered) {
-    change.set({
-      circles: circles.map((circle) => without(circle, 'seat', 'player', 'name')),
-    });
-  }
-  change.set({
-    // Players keep counting: one of an earlier game is never taken for one of this.
-    game: { generation: game.generation + 1, players: game.players, bag: EMPTY_BAG, rounds: [] },
-  });
-}
-
-/** Whether the game holds anything a new game would clear. */
-export function gameInPlay(state: BoardState): boolean {
-  const { game, circles } = state;
-  return (
-    game.bag.seats.length > 0 ||
-    game.rounds.length > 0 ||
-    circles.some((circle) => circle.seat !== undefined || circle.name !== undefined)
+/**
+ * The game once the round of `draw` (pressed in this game, stopped at `now`) is kept: a fair
+ * draw's winners have had their turn, unless its players left the game meanwhile (every finger
+ * lifted, and the board gave them up), and a draw pressed with seats is in the history.
+ */
+export function afterRound(game: GameState, draw: DrawState, now: number): GameState {
+  let next = game;
+  const { turns } = draw;
+  const sameSeats =
+    turns !== undefined &&
+    turns.seats.length === game.bag.seats.length &&
+    turns.seats.every((seat) => game.bag.seats.includes(seat));
+  if (turns !== undefined && sameSeats) next = { ...next, bag: turns };
+  const seated = draw.players.flatMap(({ seat, name, player }) =>
+    seat === undefined || player === undefined ? [] : [{ seat, name: name ?? '', player }],
   );
+  if (draw.settings.seats && seated.length === draw.players.length) {
+    next = { ...next, rounds: addRound(next.rounds, roundOf(now, seated, draw.outcome)) };
+  }
+  return next;
 }
 
 /** The game as storage keeps it, dated `at`: the seats among the circles, their bag, the rounds. */

@@ -1,15 +1,15 @@
 import type { DataTouch } from '../../../database/model/data_touch';
-import { textsFor, type Texts } from '../../../texts/texts';
+import { textsFor, type ChooserTexts } from '../../../texts/texts';
 import { isLit, pickRunning } from '../pick';
 import { boardLine, wordLine, type BoardLine } from '../rules/board_line';
 import {
+  fairTurnsApply,
   minimumFingers,
   refusesFew,
   winnersOf,
   writtenOn,
   type TeamOrPlace,
 } from '../rules/draw_rules';
-import { fairTurnsApply } from '../rules/seat_play';
 import { fingerColour } from '../rules/finger_palette';
 import { resultWords } from '../rules/result_words';
 import { seatSize, SEAT_SIZE } from '../rules/seat_size';
@@ -80,7 +80,7 @@ export function circleSize(state: BoardState): number {
   return seatSize(seatsOf(state).map((circle) => circle.at));
 }
 
-export function textsOf(state: BoardState): Texts {
+export function textsOf(state: BoardState): ChooserTexts {
   return textsFor(state.settings.language);
 }
 
@@ -90,7 +90,7 @@ export function lineText(state: BoardState, line: TimedLine | undefined): string
 }
 
 /** The lines that say how to play, until a first draw has finished; none without settings. */
-export function howToPlay(state: BoardState): Texts['board'] | null {
+export function howToPlay(state: BoardState): ChooserTexts['board'] | null {
   return state.guided && !state.settings.firstDrawDone ? textsOf(state).board : null;
 }
 

@@ -5,6 +5,7 @@ import type { BoardEvent } from './board_events';
 import { openBoard, type BoardState } from './board_state';
 import type { Effect } from './effects';
 import { step } from './step';
+import { seatRules } from './step_seats';
 
 const NOW = 1_800_000_000_000;
 const down = (pointer: number, x = 100 * pointer): BoardEvent[] => [
@@ -24,7 +25,7 @@ const due = (timer: Extract<BoardEvent, { type: 'due' }>['timer'], token: number
 /** The board after `events` from an empty one with `settings`, each step's effects dropped. */
 function boardAfter(events: readonly BoardEvent[], settings: Partial<Settings> = {}): BoardState {
   const opened = openBoard({ ...DEFAULT_SETTINGS, firstDrawDone: true, ...settings }, true, null);
-  return events.reduce((state, event) => step(state, event, NOW).state, opened);
+  return events.reduce((state, event) => step(state, event, NOW, seatRules).state, opened);
 }
 
 /** A few facts of a board, enough to tell its steps apart. */
@@ -191,7 +192,7 @@ describe('the board’s step', () => {
       [{ kind: 'after', timer: 'notice', token: 1, ms: 3000 }, redraw],
     ],
   ])('%s', (_, before, settings, event, after, effects) => {
-    const next = step(boardAfter(before, settings), event, NOW);
+    const next = step(boardAfter(before, settings), event, NOW, seatRules);
     expect(facts(next.state)).toEqual(after);
     expect(next.effects).toEqual(effects);
   });
@@ -199,7 +200,9 @@ describe('the board’s step', () => {
   it('is the same step for the same board and event, and leaves the board it was given', () => {
     const board = boardAfter([...drawing, due('sweep', 1)]);
     const copy = structuredClone(board);
-    expect(step(board, due('stop', 1), NOW)).toEqual(step(board, due('stop', 1), NOW));
+    expect(step(board, due('stop', 1), NOW, seatRules)).toEqual(
+      step(board, due('stop', 1), NOW, seatRules),
+    );
     expect(board).toEqual(copy);
   });
 });

@@ -5,7 +5,9 @@ import {
   NOTICE_MS,
   circlesChanged,
   clearResult,
+  gameInPlay,
   letGo,
+  newGame,
   lineDue,
   removeCircles,
   showLine,
@@ -15,12 +17,12 @@ import type { BoardState } from './board_state';
 import { Change } from './change';
 import { isSeat } from './circle';
 import type { Effect } from './effects';
-import { isFrozen } from './selectors';
-import { newGame } from './seat_game';
+import type { Size } from '../rules/label_placement';
+import { circleById, isFrozen } from './selectors';
+import type { SeatRules } from './seat_rules';
 import { drawn, lightOffDue, press, resultShown, stopDue, sweepDue } from './step_draw';
 import { fingerDown, fingerEnded, fingersTold, moved, tapped } from './step_fingers';
-import { followGame, leaveSeat, longPressDue, nameSeat, resized } from './step_seats';
-import { dropUndo, offerUndo, undo, undoDue } from './undo';
+import { dropUndo, offerUndo, undoDue } from './undo';
 
 export interface Step {
   readonly state: BoardState;
@@ -30,10 +32,11 @@ export interface Step {
 /**
  * The board's one transition: the state after `event`, at the calendar's time `now`, and what
  * the world is to do about it. Pure: the same state and event give the same step, whatever the
- * clock or the dice say, since time and chance come in as events.
+ * clock or the dice say, since time and chance come in as events. `seats` is what a board with
+ * seats on does; a board whose settings have seats on is always given it.
  */
-export function step(state: BoardState, event: BoardEvent, now: number): Step {
-  const change = new Change(state, now);
+export function step(state: BoardState, event: BoardEvent, now: number, seats?: SeatRules): Step {
+  const change = new Change(state, now, seats);
   apply(change, event);
   followGame(change, state);
   return change.result(state);
@@ -67,16 +70,16 @@ function apply(change: Change, event: BoardEvent): void {
       reset(change);
       return;
     case 'name':
-      nameSeat(change, event.name);
+      change.seats?.nameSeat(change, event.name);
       return;
     case 'closeSheet':
       change.set({ sheet: undefined });
       return;
     case 'leaveSeat':
-      leaveSeat(change);
+      change.seats?.leaveSeat(change);
       return;
     case 'undo':
-      undo(change);
+      change.seats?.undo(change);
       return;
     case 'settings':
       settingsTaken(change, event.settings);
@@ -118,7 +121,7 @@ function due(change: Change, { timer, token }: Extract<BoardEvent, { type: 'due'
       if (autoStartDue(change, token)) press(change);
       return;
     case 'longPress':
-      longPressDue(change, token);
+      change.seats?.longPressDue(change, token);
       return;
     case 'pressHint':
     case 'notice':
@@ -153,4 +156,33 @@ function settingsTaken(change: Change, settings: Readonly<Settings>): void {
     if (!change.shown) letGo(change);
   }
   circlesChanged(change);
+}
+
+/**
+ * The board's size changed, or is told for the first time: the seats go with it, so that none is
+ * ever off the screen. Seats taken back after the board changed would lie where it used to be.
+ */
+function resized(change: Change, board: Size): void {
+  const from = change.state.board;
+  if (from?.width === board.width && from.height === board.height) return;
+  change.set({ board });
+  dropUndo(change);
+  change.seats?.fitSeats(change, from);
+}
+
+/**
+ * After every event the game follows the board: every circle is in it while seats are on, and
+ * there is none without them; a name sheet whose seat went closes; a changed game is stored.
+ */
+function followGame(change: Change, before: BoardState): void {
+  const { draw, game } = change.state;
+  if (change.settings.seats) change.seats?.syncGame(change);
+  // A draw pressed in the game under way belongs to it, though every seat has gone.
+  else if (gameInPlay(change.state) || draw?.generation === game.generation) newGame(change);
+  const { sheet } = change.state;
+  const seat = circleById(change.state, sheet);
+  if (sheet !== undefined && !(change.settings.seats && seat !== undefined && isSeat(seat))) {
+    change.set({ sheet: undefined });
+  }
+  change.seats?.storeGame(change, before);
 }

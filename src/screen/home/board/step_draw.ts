@@ -8,17 +8,9 @@ import {
   type PickContext,
   type RunRan,
 } from '../pick';
-import { refusedPress, winnersOf, type Outcome } from '../rules/draw_rules';
-import type { FairBag } from '../rules/fair_turns';
-import { addRound, roundOf } from '../rules/game_history';
-import {
-  fairAsk,
-  fairCount,
-  fairOutcome,
-  fairRest,
-  fairTurnsApply,
-  playersOf,
-} from '../rules/seat_play';
+import { fairTurnsApply, refusedPress, winnersOf, type Outcome } from '../rules/draw_rules';
+import type { FairBag } from '../rules/fair_bag';
+import { playersOf } from '../rules/result_words';
 import { haltAutoStart } from './auto_start';
 import { dropUndo } from './undo';
 import type { RandomAnswer } from './board_events';
@@ -47,12 +39,9 @@ export function press(change: Change): void {
 // sampling). Every other mode's whole result comes from its own draw; under fair turns the
 // chosen come from the bag, and the rest of an order or teams from the mode's own draw.
 function randomAsk(change: Change): RandomAsk {
-  const { settings, circles, game } = change.state;
-  if (fairTurnsApply(settings)) {
-    const count = circles.length;
-    const ask = fairAsk(game.bag, fairCount(settings, count));
-    return { kind: 'subset', ...ask, rest: fairRest(settings, count) };
-  }
+  const { state, seats } = change;
+  const { settings, circles } = state;
+  if (fairTurnsApply(settings) && seats !== undefined) return seats.fairAsk(state);
   if (settings.mode === 'one') return { kind: 'index', count: circles.length };
   return { kind: 'outcome', settings, count: circles.length };
 }
@@ -89,13 +78,13 @@ function outcomeOf(change: Change, answer: RandomAnswer): { outcome: Outcome; tu
       return { outcome: { mode: 'one', winners: [answer.index] } };
     case 'outcome':
       return { outcome: answer.outcome };
-    case 'subset': {
-      const { settings, circles, game } = change.state;
-      const fair = fairOutcome(settings, circles, game.bag, answer.picked, answer.rest);
-      return { outcome: fair.outcome, turns: fair.bag };
-    }
+    case 'subset':
+      // Asked for only where fair turns apply, and so with seats and their rules.
+      return change.seats?.fairOutcome(change.state, answer) ?? { outcome: NO_ONE };
   }
 }
+
+const NO_ONE: Outcome = { mode: 'one', winners: [] };
 
 /**
  * The runRan of a draw's timeline: each step is logged. The draw keeps the circles it was
@@ -158,26 +147,13 @@ export function resultShown(change: Change, id: number): void {
   if (draw?.id === id && draw.pick.phase === 'crowned') keepRound(change);
 }
 
-// A fair draw's winners have had their turn, unless a new game began since or its players left
-// the game meanwhile (every finger lifted, and the board gave them up); a draw pressed with seats
-// keeps its round, in the game it was pressed in.
+// A draw's round is kept once, in the game it was pressed in: its fair turns and its place in the
+// history, which only seats give it.
 function keepRound(change: Change): void {
   const { game, draw } = change.state;
   if (draw === undefined || draw.kept === true) return;
   change.set({ draw: { ...draw, kept: true } });
   if (draw.generation !== game.generation) return;
-  let next = game;
-  const { turns } = draw;
-  const sameSeats =
-    turns !== undefined &&
-    turns.seats.length === game.bag.seats.length &&
-    turns.seats.every((seat) => game.bag.seats.includes(seat));
-  if (turns !== undefined && sameSeats) next = { ...next, bag: turns };
-  const seated = draw.players.flatMap(({ seat, name, player }) =>
-    seat === undefined || player === undefined ? [] : [{ seat, name: name ?? '', player }],
-  );
-  if (draw.settings.seats && seated.length === draw.players.length) {
-    next = { ...next, rounds: addRound(next.rounds, roundOf(change.now, seated, draw.outcome)) };
-  }
+  const next = change.seats?.afterRound(game, draw, change.now) ?? game;
   if (next !== game) change.set({ game: next });
 }

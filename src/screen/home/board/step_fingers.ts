@@ -1,6 +1,7 @@
 import type { DataTouch } from '../../../database/model/data_touch';
 import { TAP_SLOP } from '../../../toolkit/core/tap_recognizer';
 import {
+  NOTICE_MS,
   addCircle,
   circlesChanged,
   clearResult,
@@ -9,14 +10,14 @@ import {
   pass,
   removeCircles,
   replaceCircles,
+  showLine,
   wipe,
 } from './board_ops';
 import type { Change } from './change';
 import { without } from './circle';
 import { restEnded, restMoved } from './long_press';
 import { dropUndo } from './undo';
-import { ignoresLateFingers, isFrozen } from './selectors';
-import { landed, tappedOnSeat } from './step_seats';
+import { circleById, ignoresLateFingers, isFrozen } from './selectors';
 
 /** The tracker: a finger came down, or the last one down has ended. */
 export function fingersTold(change: Change, down: boolean): void {
@@ -44,9 +45,24 @@ export function fingerDown(change: Change, touch: DataTouch): void {
     }
     wipe(change);
   }
-  if (change.settings.seats && landed(change, touch)) return;
+  if (change.settings.seats && change.seats?.landed(change, touch) === true) return;
   addCircle(change, touch.pointer, touch.position);
   circlesChanged(change);
+}
+
+/**
+ * A tap by a finger that came down with no circle of its own. No tap frees a seat: one on a seat
+ * says it is too near, and changes nothing (a player leaves through the name sheet). True when
+ * it was such a finger.
+ */
+function tappedOnSeat(change: Change, pointer: number): boolean {
+  const passed = change.state.passing.find((finger) => finger.pointer === pointer);
+  if (passed === undefined) return false;
+  const seat = circleById(change.state, passed.seat);
+  if (seat !== undefined && !isFrozen(change.state)) {
+    showLine(change, 'notice', { kind: 'tooClose' }, NOTICE_MS);
+  }
+  return true;
 }
 
 /**

@@ -18,8 +18,10 @@ import type { Change } from './change';
 import { isSeat, without } from './circle';
 import { rest, stopResting } from './long_press';
 import { dropUndo, offerUndo } from './undo';
-import { gameInPlay, newGame, sameGame, storedGameOf, syncGame } from './seat_game';
+import { afterRound, sameGame, storedGameOf, syncGame } from './seat_game';
+import type { SeatRules } from './seat_rules';
 import { circleById, circleSize, drawRunning, isFrozen, seatsOf } from './selectors';
+import { fairAsk, fairOutcome } from './fair_draw';
 
 /**
  * A finger landing on a board of seats: on a seat it may be freeing it, or naming it; too near a
@@ -50,21 +52,6 @@ export function landed(change: Change, touch: DataTouch): boolean {
     landing.on === 'tooClose' ? { kind: 'tooClose' } : { kind: 'seatLimit', seats: MAX_SEATS },
     NOTICE_MS,
   );
-  return true;
-}
-
-/**
- * A tap by a finger that came down with no circle of its own. No tap frees a seat: one on a seat
- * says it is too near, and changes nothing (a player leaves through the name sheet). True when
- * it was such a finger.
- */
-export function tappedOnSeat(change: Change, pointer: number): boolean {
-  const passed = change.state.passing.find((finger) => finger.pointer === pointer);
-  if (passed === undefined) return false;
-  const seat = circleById(change.state, passed.seat);
-  if (seat !== undefined && !isFrozen(change.state)) {
-    showLine(change, 'notice', { kind: 'tooClose' }, NOTICE_MS);
-  }
   return true;
 }
 
@@ -116,19 +103,15 @@ export function nameSeat(change: Change, name: string): void {
 }
 
 /**
- * The board's size changed, or is told for the first time: the seats go with it, in their order
- * round the table, each on the board and kept apart as far as it allows, so that none is ever off
- * the screen; seats taken back from storage come from the board they were placed on. Fingers
- * held are where they are; a draw under way keeps its result, on its circles where they are now.
+ * The board is now `change.state.board`, having been `from`: the seats go with it, in their order
+ * round the table, each on the board and kept apart as far as it allows; seats taken back from
+ * storage come from the board they were placed on. Fingers held are where they are; a draw under
+ * way keeps its result, on its circles where they are now.
  */
-export function resized(change: Change, board: Size): void {
-  const from = change.state.board;
-  if (from?.width === board.width && from.height === board.height) return;
-  change.set({ board });
-  // Seats taken back after the board changed would lie where it used to be.
-  dropUndo(change);
+export function fitSeatsTo(change: Change, from: Size | undefined): void {
+  const { board } = change.state;
   const seats = seatsOf(change.state);
-  if (seats.length === 0) return;
+  if (seats.length === 0 || board === undefined) return;
   const places = fitSeats(
     seats.map(({ at }) => at),
     from,
@@ -142,25 +125,52 @@ export function resized(change: Change, board: Size): void {
   );
 }
 
-/**
- * After every event the game follows the board: every circle is in it while seats are on, and
- * there is none without them; a name sheet whose seat went closes; a changed game is stored.
- */
-export function followGame(change: Change, before: BoardState): void {
-  const { draw, game } = change.state;
-  if (change.settings.seats) syncGame(change);
-  // A draw pressed in the game under way belongs to it, though every seat has gone.
-  else if (gameInPlay(change.state) || draw?.generation === game.generation) newGame(change);
-  const { sheet } = change.state;
-  const seat = circleById(change.state, sheet);
-  if (sheet !== undefined && !(change.settings.seats && seat !== undefined && isSeat(seat))) {
-    change.set({ sheet: undefined });
-  }
+/** A changed game is stored; without seats, before and after, there is none: it went empty. */
+export function storeGame(change: Change, before: BoardState): void {
   const after = change.state;
-  // Without seats, before and after, there is no game: it was stored empty as they went off.
   if (!after.settings.seats && !before.settings.seats) return;
   if (after.circles === before.circles && after.game === before.game) return;
   const stored = storedGameOf(after, change.now);
   if (!sameGame(stored, storedGameOf(before, change.now)))
     change.tell({ kind: 'store', game: stored });
 }
+
+/**
+ * "Undo": the seats, their names, the bag of fair turns and the history come back exactly as
+ * they were before the last change of seats; the fingers held stay as they are.
+ */
+export function undo(change: Change): void {
+  const { undo: offer, circles } = change.state;
+  if (offer === undefined || isFrozen(change.state)) return;
+  dropUndo(change);
+  // Fingers held since the offer join the game it brings back anew, with numbers of their own.
+  const held = circles
+    .filter((circle) => !isSeat(circle))
+    .map((circle) =>
+      (circle.player ?? Infinity) <= offer.game.players
+        ? circle
+        : without(circle, 'seat', 'player'),
+    );
+  change.set({
+    circles: [...offer.seats, ...held].sort((a, b) => a.id - b.id),
+    game: offer.game,
+    sheet: undefined,
+  });
+  change.enter('seatsChanged');
+  circlesChanged(change);
+}
+
+/** The game of seats' part of the board's step, as the board is given it. */
+export const seatRules: SeatRules = {
+  landed,
+  nameSeat,
+  leaveSeat,
+  undo,
+  longPressDue,
+  fitSeats: fitSeatsTo,
+  syncGame,
+  storeGame,
+  afterRound,
+  fairAsk,
+  fairOutcome,
+};

@@ -1,8 +1,6 @@
-import { circlesChanged } from './board_ops';
 import type { SeatChange } from './board_state';
 import type { Change } from './change';
-import { isSeat, without } from './circle';
-import { isFrozen, seatsOf } from './selectors';
+import { seatsOf } from './selectors';
 
 /** How long a new game can be taken back: long enough to see what the reset did. */
 export const NEW_GAME_UNDO_MS = 10_000;
@@ -32,29 +30,4 @@ export function dropUndo(change: Change): void {
 
 export function undoDue(change: Change, token: number): void {
   if (change.state.undo?.token === token) change.set({ undo: undefined });
-}
-
-/**
- * "Undo": the seats, their names, the bag of fair turns and the history come back exactly as
- * they were before the last change of seats; the fingers held stay as they are.
- */
-export function undo(change: Change): void {
-  const { undo: offer, circles } = change.state;
-  if (offer === undefined || isFrozen(change.state)) return;
-  dropUndo(change);
-  // Fingers held since the offer join the game it brings back anew, with numbers of their own.
-  const held = circles
-    .filter((circle) => !isSeat(circle))
-    .map((circle) =>
-      (circle.player ?? Infinity) <= offer.game.players
-        ? circle
-        : without(circle, 'seat', 'player'),
-    );
-  change.set({
-    circles: [...offer.seats, ...held].sort((a, b) => a.id - b.id),
-    game: offer.game,
-    sheet: undefined,
-  });
-  change.enter('seatsChanged');
-  circlesChanged(change);
 }

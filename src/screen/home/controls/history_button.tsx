@@ -1,11 +1,11 @@
-import { mdiHistory } from '@mdi/js';
 import type { ReadonlyFlag } from '../../../toolkit/core/flag';
 import { Button } from '../../../toolkit/ui/button';
 import { Icon } from '../../../toolkit/ui/icon';
 import { useNavigator } from '../../../toolkit/ui/navigator';
 import { useFlag } from '../../../toolkit/ui/use_flag';
-import { useTexts } from '../../app_context';
+import { usePageTexts } from '../../page_context';
 import { HistoryScreen } from '../../history';
+import { HISTORY_ICON } from './history_icon';
 import type { HistoryRound } from '../rules/game_history';
 import './page_button.css';
 import './history_button.css';
@@ -20,7 +20,7 @@ export interface HistoryButtonProps {
 /** The gear's neighbour at the top left: opens this game's history over the chooser. */
 export function HistoryButton({ game, ready }: HistoryButtonProps) {
   const navigator = useNavigator();
-  const texts = useTexts();
+  const texts = usePageTexts();
   const isReady = useFlag(ready);
   return (
     <Button
@@ -34,7 +34,7 @@ export function HistoryButton({ game, ready }: HistoryButtonProps) {
       testId="history-button"
       disabled={!isReady}
     >
-      <Icon path={mdiHistory} size={24} />
+      <Icon path={HISTORY_ICON} size={24} />
     </Button>
   );
 }

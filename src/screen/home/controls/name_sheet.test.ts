@@ -6,6 +6,11 @@ import type { Language } from '../../../settings/settings';
 import { SettingsModel } from '../../../settings/settings_model';
 import { SettingsContext } from '../../app_context';
 import { NameSheet, type NameSheetProps } from './name_sheet';
+import { en } from '../../../texts/en';
+import { addCatalogue } from '../../../texts/texts';
+
+// English comes with the deferred part, which the app has loaded wherever it shows English.
+addCatalogue('en', en);
 
 interface Shown {
   root: HTMLElement;

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Button } from '../../../toolkit/ui/button';
 import { Icon } from '../../../toolkit/ui/icon';
 import { readVisibleArea, watchVisibleArea } from '../../../toolkit/ui/visible_area';
-import { useTexts } from '../../app_context';
+import { usePageTexts } from '../../page_context';
 import { CHARACTER_UNITS, NAME_LIMIT, cleanName, sameName } from '../rules/names';
 import './name_sheet.css';
 import { useNameField } from './use_name_field';
@@ -40,7 +40,7 @@ const FIELD_MAX_LENGTH = NAME_LIMIT * CHARACTER_UNITS;
  */
 export function NameSheet(props: NameSheetProps) {
   const { seatLabel, name, recent, onDone, onRemove, onLeave, onClose } = props;
-  const texts = useTexts();
+  const texts = usePageTexts();
   const t = texts.names;
   const [taken, setTaken] = useState(false);
   const typed = useNameField(name, () => {

@@ -1,7 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import { Button } from '../../../toolkit/ui/button';
 import { Icon } from '../../../toolkit/ui/icon';
-import { useTexts } from '../../app_context';
+import type { Texts } from '../../../texts/texts';
 import type { ResultCard } from '../rules/result_card';
 
 /**
@@ -9,8 +9,13 @@ import type { ResultCard } from '../rules/result_card';
  * allows (it scrolls past that). It takes only the fingers that land on it; a tap anywhere else
  * on the board plays on.
  */
-export function ResultCardSheet({ card, onClose }: { card: ResultCard; onClose: () => void }) {
-  const texts = useTexts();
+interface ResultCardSheetProps {
+  card: ResultCard;
+  texts: Texts;
+  onClose: () => void;
+}
+
+export function ResultCardSheet({ card, texts, onClose }: ResultCardSheetProps) {
   return (
     <section
       class="result-card"

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { BANNER_SIZE } from '../../../banner';
+import { BANNER_SIZE } from '../../../banner_size';
 import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { share, copyText, type ShareOutcome } from '../../../toolkit/device/share';
 import { Button } from '../../../toolkit/ui/button';
 import { Icon } from '../../../toolkit/ui/icon';
-import { useTexts } from '../../app_context';
+import type { Texts } from '../../../texts/texts';
 import type { HomeScreenState } from '../home_screen_state';
 import type { BoardView } from '../view/board_view';
 import { cardNeeded, resultCard, shareLine } from '../rules/result_card';
@@ -30,6 +30,8 @@ interface ResultControlsProps {
   state: HomeScreenState;
   /** Tells, after each change of the board, what it now shows. */
   view: BoardView;
+  /** In the chosen language; they load with the deferred part. */
+  texts: Texts;
 }
 
 /**
@@ -37,8 +39,7 @@ interface ResultControlsProps {
  * every mode but one winner, whose red circle says it all), and the line that says how a share
  * ended. The picture is drawn as the result appears, so that the share stays inside the tap.
  */
-export function ResultControls({ state, view }: ResultControlsProps) {
-  const texts = useTexts();
+export function ResultControls({ state, view, texts }: ResultControlsProps) {
   const [announcement, setAnnouncement] = useState(
     () => roundOfBoard(state.snapshot()).announcement,
   );
@@ -130,6 +131,7 @@ export function ResultControls({ state, view }: ResultControlsProps) {
       {cardShown === 'open' && cardNeeded(result) && (
         <ResultCardSheet
           card={card}
+          texts={texts}
           onClose={() => {
             setCardShown('closed');
           }}

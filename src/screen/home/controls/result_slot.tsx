@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useDeferred, useLanguage } from '../../app_context';
 import type { HomeScreenState } from '../home_screen_state';
 import type { BoardView } from '../view/board_view';
 // The controls' styles come with the first visit's, not with their chunk: a chunk with styles of
@@ -9,24 +10,36 @@ type ResultControlsModule = typeof import('./result_controls');
 
 /**
  * The result's card and its share button, loaded once a board first has a result: a visit that
- * never sees one never downloads them. Their place in the top bar is kept from the start, so
- * that the labels placed on the circles at the crown, before they arrive, keep clear of it.
+ * never sees one never downloads them. Their words come with the deferred part. Their place in
+ * the top bar is kept from the start, so that the labels placed on the circles at the crown,
+ * before they arrive, keep clear of it.
  */
 export function ResultSlot({ state, view }: { state: HomeScreenState; view: BoardView }) {
+  const deferred = useDeferred();
+  const language = useLanguage();
   const [controls, setControls] = useState<ResultControlsModule | null>(null);
   // A chunk that cannot be fetched (a deploy between two visits, a network drop) is asked for
   // again at the next result.
   useEffect(
     () =>
       view.watchShown(({ announcement }) => {
-        if (announcement !== '') import('./result_controls').then(setControls, () => undefined);
+        if (announcement === '') return;
+        Promise.all([import('./result_controls'), deferred.load()]).then(
+          ([loaded]) => {
+            setControls(loaded);
+          },
+          () => undefined,
+        );
       }),
-    [view],
+    [view, deferred],
   );
+  const part = deferred.loaded;
   return (
     <>
       <div class="page-button share-slot" aria-hidden="true" />
-      {controls !== null && <controls.ResultControls state={state} view={view} />}
+      {controls !== null && part !== undefined && (
+        <controls.ResultControls state={state} view={view} texts={part.pageTextsFor(language)} />
+      )}
     </>
   );
 }

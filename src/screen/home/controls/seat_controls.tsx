@@ -2,7 +2,8 @@ import { useRef } from 'preact/hooks';
 import type { ReadonlyFlag } from '../../../toolkit/core/flag';
 import { openLocalStore } from '../../../toolkit/device/local_store';
 import { useFlag } from '../../../toolkit/ui/use_flag';
-import { useSettings, useTexts } from '../../app_context';
+import { useSettings } from '../../app_context';
+import { usePageTexts } from '../../page_context';
 import type { HomeScreenState } from '../home_screen_state';
 import { seatCalled } from '../rules/game_history';
 import {
@@ -30,7 +31,7 @@ interface SeatControlsProps {
  */
 export function SeatControls({ state, naming, ready }: SeatControlsProps) {
   const settings = useSettings();
-  const texts = useTexts();
+  const texts = usePageTexts();
   useFlag(naming);
   const names = useRef<ReturnType<typeof openLocalStore> | null>(null);
   names.current ??= openLocalStore(RECENT_NAMES_KEY, { what: 'Recent names' });

@@ -1,6 +1,6 @@
-import type { Texts } from '../../../texts/texts';
+import type { ChooserTexts } from '../../../texts/texts';
 
-type BoardTexts = Texts['board'];
+type BoardTexts = ChooserTexts['board'];
 
 /**
  * A line of the moment, as data: worded when it is read, so that a change of language meanwhile

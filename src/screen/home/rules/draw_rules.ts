@@ -18,6 +18,11 @@ export type Outcome =
 
 export type DrawSettings = Pick<Settings, 'mode' | 'winnerCount' | 'teamCount'>;
 
+/** Fair turns apply: seats on, and fair turns chosen. */
+export function fairTurnsApply(settings: Readonly<Settings>): boolean {
+  return settings.seats && settings.fairTurns;
+}
+
 /** The fewest fingers for which a draw in this mode decides anything. */
 export function minimumFingers(settings: DrawSettings): number {
   switch (settings.mode) {

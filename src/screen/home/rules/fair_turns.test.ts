@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { randomIndex, randomSubset } from '../../../toolkit/device/random';
-import {
-  EMPTY_BAG,
-  drawFair,
-  leaveBag,
-  rebag,
-  subsetBy,
-  type DrawSubset,
-  type FairBag,
-} from './fair_turns';
+import { randomIndex } from '../../../toolkit/device/random';
+import { randomSubset } from '../../../toolkit/device/random_draws';
+import { EMPTY_BAG, subsetBy, type DrawSubset, type FairBag } from './fair_bag';
+import { drawFair, leaveBag, rebag } from './fair_turns';
 
 const crypto: DrawSubset = (n, k) => randomSubset(n, k);
 // The board's own: made from its uniform index draw.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../../texts/en';
-import { vi } from '../../../texts/vi';
+import { pageTextsFor } from '../../../texts/page_texts';
 import {
   addRound,
   HISTORY_LIMIT,
@@ -10,6 +10,8 @@ import {
   playerTallies,
   type HistoryRound,
 } from './game_history';
+
+const vi = pageTextsFor('vi');
 
 const seated = (...names: string[]) =>
   names.map((name, i) => ({ seat: i + 1, name, player: i + 1 }));

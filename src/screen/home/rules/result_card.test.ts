@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../../texts/en';
-import { vi } from '../../../texts/vi';
+import { pageTextsFor } from '../../../texts/page_texts';
 import type { Outcome } from './draw_rules';
 import { cardNeeded, resultCard, shareLine, type ResultCard } from './result_card';
 import type { BoardResultView } from './result_view';
 import type { DrawnPlayer } from './result_words';
+
+const vi = pageTextsFor('vi');
 
 // Named seats, a seat without a name, and a finger held (the draw's fourth circle).
 const players: DrawnPlayer[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vi } from '../../../texts/vi';
+import { pageTextsFor } from '../../../texts/page_texts';
 import { SEAT_BOARDS } from '../test_support/crowded_board_fixture';
 import { resultCard } from './result_card';
 import {
@@ -12,6 +12,8 @@ import {
 } from './result_picture';
 import type { BoardResultView } from './result_view';
 import { TEAM_COLOURS } from './team_palette';
+
+const vi = pageTextsFor('vi');
 
 // About as wide as a system font draws: half the size per letter, a little more in bold.
 const measure: Measure = (text, size, bold) => Array.from(text).length * size * (bold ? 0.55 : 0.5);

@@ -1,4 +1,4 @@
-import type { Texts } from '../../../texts/texts';
+import type { ChooserTexts } from '../../../texts/texts';
 import type { Outcome } from './draw_rules';
 
 /** Who a circle of the draw is: a seat, perhaps named, or a finger held. */
@@ -9,8 +9,28 @@ export interface DrawnPlayer {
   readonly player?: number;
 }
 
+/** What a draw needs to know of a circle to tell who it is. */
+export interface Player {
+  readonly seat?: number;
+  readonly name?: string;
+  readonly player?: number;
+}
+
+/** Who each circle of a draw is, for its result in words. */
+export function playersOf(circles: readonly Player[]): DrawnPlayer[] {
+  return circles.map(({ seat, name, player }) => ({
+    ...(seat === undefined ? {} : { seat }),
+    ...(name === undefined ? {} : { name }),
+    ...(player === undefined ? {} : { player }),
+  }));
+}
+
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */
-export function playerWords(player: DrawnPlayer | undefined, index: number, texts: Texts): string {
+export function playerWords(
+  player: DrawnPlayer | undefined,
+  index: number,
+  texts: ChooserTexts,
+): string {
   if (player?.name !== undefined) return player.name;
   if (player?.seat !== undefined) return texts.seat(player.seat);
   return texts.board.result.player(index + 1);
@@ -27,7 +47,7 @@ export function indicesByPlace(places: readonly number[]): number[] {
 export function teamWords(
   teams: readonly number[],
   players: readonly DrawnPlayer[],
-  texts: Texts,
+  texts: ChooserTexts,
 ): string[] {
   const members = new Map<number, number[]>();
   teams.forEach((team, index) => members.set(team, [...(members.get(team) ?? []), index]));
@@ -45,7 +65,7 @@ export function teamWords(
 export function resultWords(
   outcome: Outcome,
   players: readonly DrawnPlayer[],
-  texts: Texts,
+  texts: ChooserTexts,
 ): string {
   const words = texts.board.result;
   switch (outcome.mode) {
@@ -59,7 +79,11 @@ export function resultWords(
   }
 }
 
-function named(indices: readonly number[], players: readonly DrawnPlayer[], texts: Texts): string {
+function named(
+  indices: readonly number[],
+  players: readonly DrawnPlayer[],
+  texts: ChooserTexts,
+): string {
   return indices
     .map((index) => playerWords(players[index], index, texts))
     .join(texts.board.result.listGap);

@@ -1,19 +1,8 @@
 import type { Settings } from '../../../settings/settings';
 import type { DrawSettings, Outcome } from './draw_rules';
-import { drawFair, type FairBag } from './fair_turns';
-import type { DrawnPlayer } from './result_words';
-
-/** What a draw needs to know of a circle to tell who it is. */
-export interface Player {
-  readonly seat?: number;
-  readonly name?: string;
-  readonly player?: number;
-}
-
-/** Fair turns apply: seats on, and fair turns chosen. */
-export function fairTurnsApply(settings: Readonly<Settings>): boolean {
-  return settings.seats && settings.fairTurns;
-}
+import type { FairBag } from './fair_bag';
+import { drawFair } from './fair_turns';
+import type { Player } from './result_words';
 
 /**
  * How many seats a fair draw among `circles` takes from the bag: the winners; in an order the
@@ -100,13 +89,4 @@ export function fairOutcome(
         bag: drawn.bag,
       };
   }
-}
-
-/** Who each circle of a draw is, for its result in words. */
-export function playersOf(circles: readonly Player[]): DrawnPlayer[] {
-  return circles.map(({ seat, name, player }) => ({
-    ...(seat === undefined ? {} : { seat }),
-    ...(name === undefined ? {} : { name }),
-    ...(player === undefined ? {} : { player }),
-  }));
 }

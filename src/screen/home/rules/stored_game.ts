@@ -1,5 +1,5 @@
 import { COUNT_RANGE, DRAW_MODES } from '../../../settings/settings';
-import type { FairBag } from './fair_turns';
+import type { FairBag } from './fair_bag';
 import { HISTORY_LIMIT, isHistory, type HistoryRound } from './game_history';
 import type { Size } from './label_placement';
 import { CHARACTER_UNITS, NAME_LIMIT, cleanName } from './names';

@@ -5,6 +5,7 @@ import type { BoardEvent, RandomAnswer } from '../board/board_events';
 import { openBoard, type BoardState } from '../board/board_state';
 import type { Effect, RandomAsk, TimerName } from '../board/effects';
 import { step } from '../board/step';
+import { seatRules } from '../board/step_seats';
 import type { StoredGame } from '../rules/stored_game';
 
 interface PendingTimer {
@@ -100,7 +101,7 @@ export class BoardDriver {
     this.busy = true;
     try {
       for (let next = waiting.shift(); next; next = waiting.shift()) {
-        const { state, effects } = step(this.state, next, this.wall + this.now);
+        const { state, effects } = step(this.state, next, this.wall + this.now, seatRules);
         this.state = state;
         for (const effect of effects) {
           if (effect.kind === 'random') {

@@ -5,6 +5,7 @@ import type { Timers } from '../../../toolkit/core/timers';
 import type { Settings } from '../../../settings/settings';
 import { HomeScreenState } from '../home_screen_state';
 import type { DrawSettings, Outcome } from '../rules/draw_rules';
+import { seatRules } from '../board/step_seats';
 
 /** A board on fake time whose draws land on `targets` in turn (index 0 when they run out). */
 export function chooser(targets: number[] = [], timers: Timers = browserTimers) {
@@ -12,6 +13,7 @@ export function chooser(targets: number[] = [], timers: Timers = browserTimers) 
   const log: string[] = [];
   const crowned = vi.fn();
   const state = new HomeScreenState(redraw, {
+    seatRules: () => seatRules,
     timers,
     drawIndex: (count) => Math.min(targets.shift() ?? 0, count - 1),
     log: (line) => log.push(line),
@@ -38,6 +40,7 @@ export function chooserWithSettings(
   drawOutcome: (settings: DrawSettings, count: number) => Outcome,
 ): HomeScreenState {
   return new HomeScreenState(() => undefined, {
+    seatRules: () => seatRules,
     timers: browserTimers,
     drawIndex: () => 0,
     log: () => undefined,

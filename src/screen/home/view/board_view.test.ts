@@ -5,6 +5,7 @@ import { browserTimers } from '../../../toolkit/motion/browser_timers';
 import { BoardView } from './board_view';
 import type { SettingsServices } from '../board/board_services';
 import { HomeScreenState } from '../home_screen_state';
+import { seatRules } from '../board/step_seats';
 
 const options: SettingsServices = {
   settings: () => DEFAULT_SETTINGS,
@@ -18,6 +19,7 @@ function viewed(withOptions = false) {
   const frames: (() => void)[] = [];
   const view = new BoardView((callback) => frames.push(callback), browserTimers);
   const state = new HomeScreenState(view.redraw, {
+    seatRules: () => seatRules,
     timers: browserTimers,
     drawIndex: () => 1,
     log: () => undefined,
@@ -132,6 +134,7 @@ describe('the board view', () => {
     const frames: (() => void)[] = [];
     const view = new BoardView((callback) => frames.push(callback), browserTimers);
     const state = new HomeScreenState(view.redraw, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: () => undefined,
@@ -192,6 +195,7 @@ describe('the board view', () => {
     const view = new BoardView((callback) => frames.push(callback), browserTimers);
     const settings = { ...DEFAULT_SETTINGS, seats: true, fairTurns: true, firstDrawDone: true };
     const state = new HomeScreenState(view.redraw, {
+      seatRules: () => seatRules,
       timers: browserTimers,
       drawIndex: () => 0,
       log: () => undefined,
