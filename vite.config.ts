@@ -13,6 +13,7 @@ import { licenceNotices } from './tools/licence_notices.ts';
 import { MANIFEST_SCREENSHOTS } from './tools/screenshots/screenshots.ts';
 import { shellWebFiles } from './tools/shell_web_files.ts';
 import { sizeBudget } from './tools/size_budget.ts';
+import { inlineIcons } from './tools/inline_icons.ts';
 
 /**
  * The shell a native build is for: `npm run android:sync` and `ios:sync` tell by the script npm
@@ -57,9 +58,20 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       ...(native && { outDir: SHELL_WEB_DIR }),
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // The worker's registration imports workbox-window as it starts; the page's script
+          // holds it on purpose (src/toolkit/offline/service_worker.ts).
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('workbox-window')) {
+            return;
+          }
+          handler(level, log);
+        },
+      },
     },
     preview: { port: 4173, strictPort: true },
     plugins: [
+      inlineIcons(join(process.cwd(), 'public')),
       compiledAnimations(),
       VitePWA({
         // The store apps carry every file and update through their stores.
@@ -109,7 +121,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
-      ...licenceNotices({ shell: native }),
+      ...licenceNotices({ shells: native ? targets : [] }),
       // Measured: 2785 B and 3 layers.
       animationBudget({ file: 'assets/loading.json', maxBytes: 4000, maxLayers: 6 }),
       // The shell carries its files inside the app: only a web visit downloads them.
@@ -117,8 +129,16 @@ export default defineConfig(({ mode }) => {
       // them, the board as one state machine and the update offer that checks what truly waits
       // (35736 B), then the game of seats with its name sheet and history, and the cheaper
       // circle (44354 B), then the board's seats and a draw's result as parts of their own
-      // (44647 B); set anew when a merge measures more.
-      !native && sizeBudget({ jsGzipBytes: 44_800 }),
+      // (44647 B), then the board as one value that one step replaces (44808 B), then the texts of
+      // the store apps' licence notices, which every catalogue carries (44879 B), then the
+      // evening: fair orders and teams, players, the board's size, undo, the stored game's
+      // bound, the name field kept to its limit, the sheet in the visible area, the line above
+      // the banner kept off the circles, the seats' numbers and workbox-window in the page's own
+      // script (48476 B), then the result's share button's place and the loader of its chunk,
+      // with the card's and the share's texts in both catalogues (49006 B); set anew when a
+      // merge measures more. The card and the share come in a chunk of their own, loaded after a
+      // board's first crown (3526 B).
+      !native && sizeBudget({ jsGzipBytes: 49_200, lazyChunks: { result_controls: 4_000 } }),
       // Each sync writes only its own shell's project: a release sync for one store never
       // unmarks the other's release.
       native &&

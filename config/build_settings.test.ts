@@ -47,7 +47,6 @@ describe('readBuildSettings', () => {
     ['VITE_AD_CONTENT_URL', 'http://maker.example/'],
     ['VITE_AD_CONTENT_URL', `https://maker.example/${'a'.repeat(2048 - 22)}`],
     ['VITE_PRIVACY_URL', 'https://maker.example/quyen-rieng-tu'],
-    ['VITE_APP_ID', 'vn.maker.quimbel_2'],
     ['VITE_APP_NAME', 'Chọn ai?'],
   ])('accepts %s = %j as it is', (name, value) => {
     expect(readBuildSettings({ [name]: value })[name]).toBe(value);
@@ -108,14 +107,37 @@ describe('readBuildSettings', () => {
     // Longer than browsers and forms take, as given or once encoded.
     ['VITE_AD_CONTENT_URL', `https://maker.example/${'a'.repeat(2048)}`],
     ['VITE_PRIVACY_URL', `https://maker.example/${'ạ'.repeat(400)}`],
-    ['VITE_APP_ID', 'quimbel'],
-    ['VITE_APP_ID', 'vn.maker.2quimbel'],
-    ['VITE_APP_ID', 'vn.maker-app.quimbel'],
     ['VITE_APP_NAME', 'Q'.repeat(31)],
     ['VITE_APP_NAME', 'Quim\u200bbel'],
   ])('refuses %s = %j, naming the setting and the value', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`${name} must be`);
     expect(() => readBuildSettings({ [name]: value })).toThrow(quoted(value));
+  });
+
+  // One id names the app in both stores: only what an Android application id and an iOS bundle
+  // identifier can both hold.
+  it.each([
+    ['app.quimbel', true],
+    ['vn.maker.Quimbel2', true],
+    ['a.b.c.d', true],
+    ['vn.maker.quimbel_2', false], // a bundle identifier holds no "_"
+    ['vn.maker-app.quimbel', false], // an application id holds no "-"
+    ['quimbel', false], // one part
+    ['vn.maker.2quimbel', false], // a part that starts with a digit
+    ['vn._maker.quimbel', false],
+    ['vn..quimbel', false],
+    ['.vn.quimbel', false],
+    ['vn.quimbel.', false],
+    ['vn.mảker.quimbel', false], // letters beyond ASCII
+    ['vn.maker quimbel', false],
+  ])('takes VITE_APP_ID = %j for both stores: %j', (value, accepted) => {
+    const message = messageOf(() => readBuildSettings({ VITE_APP_ID: value }));
+    if (accepted) expect(message).toBe('');
+    else {
+      expect(message).toContain(
+        `VITE_APP_ID must be two or more parts separated by ".", each of ASCII letters and digits and starting with a letter (vn.maker.quimbel), which both the Android application id and the iOS bundle identifier accept; got ${quoted(value)}`,
+      );
+    }
   });
 
   it.each([
@@ -221,8 +243,23 @@ describe('a release build', () => {
     ).toContain('VITE_AD_APP_ID must be');
   });
 
+  it('demands the phone number of the web’s release only: the store apps show no donations', () => {
+    const placeholder = { ...OWN, VITE_MAKER_PHONE: '0900000000' };
+    expect(messageOf(() => readBuildSettings(placeholder, { release: true }))).toContain(
+      'VITE_MAKER_PHONE is the placeholder number',
+    );
+    expect(messageOf(() => readBuildSettings(placeholder, { release: true, shell: true }))).toBe(
+      '',
+    );
+    const unset = { ...OWN, VITE_MAKER_PHONE: '' };
+    expect(messageOf(() => readBuildSettings(unset, { release: true, shell: true }))).toBe('');
+    // Its form is still checked.
+    expect(
+      messageOf(() => readBuildSettings({ ...OWN, VITE_MAKER_PHONE: '12' }, { shell: true })),
+    ).toContain('VITE_MAKER_PHONE must be');
+  });
+
   it.each<[BuildSettingName, string, string]>([
-    ['VITE_MAKER_PHONE', '0900000000', 'is the placeholder number'],
     [
       'VITE_AD_APP_ID',
       'ca-app-pub-3940256099942544~3347511713',

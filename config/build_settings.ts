@@ -18,6 +18,8 @@ interface Setting {
   readonly placeholder?: (value: string) => string | null;
   /** Only the shells' build uses it, so only its release demands it. */
   readonly shellOnly?: true;
+  /** Only the web build uses it, so only its release demands it. */
+  readonly webBuildOnly?: true;
   /** Only this shell uses it, so only a release for this shell demands it. */
   readonly platform?: ShellTarget;
 }
@@ -134,6 +136,9 @@ export const BUILD_SETTINGS = {
     rule: 'exactly ten digits',
     accepts: matches(/^\d{10}$/),
     placeholder: (value) => (value === '0900000000' ? 'is the placeholder number' : null),
+    // The donation section shows it, which the store apps leave out: neither store takes payments
+    // outside its own billing.
+    webBuildOnly: true,
   },
   VITE_AD_APP_ID: appId(`${SAMPLE_PUBLISHER}~3347511713`, 'android'),
   VITE_AD_BANNER_ID: bannerId(`${SAMPLE_PUBLISHER}/6300978111`, 'android'),
@@ -161,8 +166,10 @@ export const BUILD_SETTINGS = {
   },
   VITE_APP_ID: {
     fallback: 'app.quimbel',
-    rule: 'a Java package name of two or more parts (letters, digits and "_", each part starting with a letter)',
-    accepts: matches(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
+    // What both an Android application id and an iOS bundle identifier can hold: Android takes
+    // no "-", iOS no "_".
+    rule: 'two or more parts separated by ".", each of ASCII letters and digits and starting with a letter (vn.maker.quimbel), which both the Android application id and the iOS bundle identifier accept',
+    accepts: matches(/^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/),
     shellOnly: true,
   },
   VITE_APP_NAME: {
@@ -240,10 +247,11 @@ function isWebAddress(value: string, protocol: RegExp): boolean {
 export class BuildSettingsError extends Error {
   override readonly name = 'BuildSettingsError';
 
-  constructor(readonly problems: readonly string[]) {
-    super(
-      `The build settings need attention (see docs/build_settings.md):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
-    );
+  constructor(
+    readonly problems: readonly string[],
+    heading = 'The build settings need attention (see docs/build_settings.md):',
+  ) {
+    super(`${heading}\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
     this.stack = this.message;
   }
 
@@ -292,6 +300,7 @@ export function checkBuildSettings(
     }
     settings[name] = setting.store?.(value) ?? value;
     if (!release || (setting.shellOnly === true && !shell)) continue;
+    if (setting.webBuildOnly === true && shell) continue;
     if (setting.platform !== undefined && !targets.includes(setting.platform)) continue;
     if (unset) {
       missing.push(

@@ -204,8 +204,9 @@ describe('loading the build settings from .env files and the environment', () =>
 });
 
 describe('a release’s donation images', () => {
-  const repoAssets = join(import.meta.dirname, '..', 'assets');
-  /** The project's placeholder images, with `own` replaced by an image of the maker's. */
+  // Copies of the placeholders, so that the tests hold once the maker's images are in assets/.
+  const placeholders = join(import.meta.dirname, 'fixtures', 'placeholder_images');
+  /** The placeholder images, with `own` replaced by an image of the maker's. */
   function assets(own: readonly string[]): string {
     const dir = fixture({
       '.env': RELEASE_ENV.replace('VITE_MAKER_PHONE=0912345678', 'VITE_MAKER_PHONE=12'),
@@ -213,18 +214,19 @@ describe('a release’s donation images', () => {
     mkdirSync(join(dir, 'assets'));
     for (const file of Object.keys(PLACEHOLDER_DONATION_IMAGES)) {
       if (own.includes(file)) writeFileSync(join(dir, 'assets', file), `the maker's ${file}`);
-      else copyFileSync(join(repoAssets, file), join(dir, 'assets', file));
+      else copyFileSync(join(placeholders, file), join(dir, 'assets', file));
     }
     return dir;
   }
   const release =
-    (dir: string, release = true) =>
+    (dir: string, release = true, shell = false) =>
     () =>
       loadBuildSettings({
         mode: 'release',
         envDir: dir,
         processEnv: {},
         release,
+        shell,
         donationImagesDir: join(dir, 'assets'),
       });
 
@@ -261,5 +263,10 @@ describe('a release’s donation images', () => {
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).toThrow(/VITE_MAKER_PHONE must be/);
     expect(release(assets(['vt.png', 'zalo.png', 'momo.png']))).not.toThrow(/donation/);
     expect(release(assets([]), false)).not.toThrow(/donation/);
+  });
+
+  it('bother no release of the shells, which show none', () => {
+    expect(release(assets([]), true, true)).toThrow(/VITE_MAKER_PHONE must be/);
+    expect(release(assets([]), true, true)).not.toThrow(/donation/);
   });
 });

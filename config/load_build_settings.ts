@@ -37,7 +37,10 @@ export interface LoadOptions {
   shell?: boolean;
   /** The shells a shell's release is for (both unless told): only their ad ids are demanded. */
   targets?: readonly ShellTarget[];
-  /** Where the donation images are, which a release checks are the maker's own. */
+  /**
+   * Where the donation images are, which a web release checks are the maker's own; the shells
+   * show none.
+   */
   donationImagesDir?: string;
 }
 
@@ -102,7 +105,7 @@ export function loadBuildSettings({
     ...(targets && { targets }),
   });
   problems.push(...checked.problems);
-  if (isRelease && donationImagesDir !== undefined) {
+  if (isRelease && !shell && donationImagesDir !== undefined) {
     problems.push(...donationImageProblems(donationImagesDir));
   }
   if (problems.length > 0) throw new BuildSettingsError(problems);

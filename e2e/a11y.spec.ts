@@ -119,7 +119,9 @@ for (const language of ['vi', 'en'] as const) {
     await page.keyboard.type('Lan');
     expect(await violations(page)).toEqual([]);
     await tap(fingers, page, 'name-sheet-done');
-    await expect(page.locator('.circle-name')).toHaveText('Lan');
+    const { seat } = textsFor(language);
+    // The seats without a name show their number.
+    await expect(page.locator('.circle-name')).toHaveText(['Lan', seat(2), seat(3)]);
 
     await tap(fingers, page, 'start-button');
     await expect(red(page)).toHaveCount(1, { timeout: 8000 });

@@ -1,7 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { adMobCalls, adMobRequests, fakeNativeAdMob } from './native_bridge';
+import {
+  adMobCalls,
+  adMobRequests,
+  expectRatedForChildren,
+  fakeNativeAdMob,
+} from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
@@ -25,7 +30,9 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
   // The native build keeps the ad plugin the web build leaves out.
   const texts = await expectShellBuildIn(project(), join(assets, 'public'));
   expect(texts.some((text) => text.includes('AdMob'))).toBe(true);
-  const notices = await readFile(join(assets, 'public/third_party_licenses.txt'), 'utf8');
+  // The Android app's own notices, and not the iPhone app's.
+  expect(await readdir(join(assets, 'public'))).not.toContain('third_party_licenses_ios.txt');
+  const notices = await readFile(join(assets, 'public/third_party_licenses_android.txt'), 'utf8');
   expect(notices).toMatch(/^Name: @capacitor\/core$/m);
   expect(notices).toMatch(/^Name: @capacitor-community\/admob$/m);
   // And what the Android app carries around the web code, with the Apache licence it names.
@@ -33,6 +40,8 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     '@capacitor/android',
     'org.apache.cordova:framework',
     'androidx.webkit:webkit',
+    'io.ionic.libs:ionfilesystem-android',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-core',
     'org.jetbrains.kotlin:kotlin-stdlib',
     'com.google.android.gms:play-services-ads',
     'com.google.android.ump:user-messaging-platform',
@@ -40,18 +49,22 @@ test('npm run android:sync copies the build into the shell and writes the ad id 
     expect(notices).toContain(`\nName: ${name} `);
   }
   expect(notices).toContain('TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION');
+  expect(notices).not.toMatch(/Swift|GoogleMobileAds|iPhone/);
 
   const shellConfig: unknown = JSON.parse(
     await readFile(join(assets, 'capacitor.config.json'), 'utf8'),
   );
-  // Every plugin the app uses, the haptics that "Rung" plays on among them.
+  // Every plugin the app uses, the haptics that "Rung" plays on and the share with the files it
+  // writes among them.
   const plugins = JSON.parse(await readFile(join(assets, 'capacitor.plugins.json'), 'utf8')) as {
     pkg: string;
   }[];
   expect(plugins.map(({ pkg }) => pkg).sort()).toEqual([
     '@capacitor-community/admob',
     '@capacitor/app',
+    '@capacitor/filesystem',
     '@capacitor/haptics',
+    '@capacitor/share',
   ]);
   expect(shellConfig).toMatchObject({
     appId: 'app.quimbel',
@@ -105,7 +118,7 @@ test('the synced project targets API 36, pins the ads SDK and takes its version 
   expect(variables).toMatch(/^\s*userMessagingPlatformVersion = '\d+\.\d+\.\d+'$/m);
   const adsVersion = /playServicesAdsVersion = '([^']+)'/.exec(variables)?.[1];
   const notices = await readFile(
-    join(project(), 'android/app/src/main/assets/public/third_party_licenses.txt'),
+    join(project(), 'android/app/src/main/assets/public/third_party_licenses_android.txt'),
     'utf8',
   );
   expect(notices).toMatch(
@@ -201,6 +214,7 @@ test('the synced app, on a bridge that answers, shows the banner with the config
         // No margin of the app's own: the plugin adds the navigation bar's height on Android 15+.
         options: { adId: AD_BANNER_ID, position: 'BOTTOM_CENTER', margin: 0, npa: true },
       });
+    await expectRatedForChildren(page);
     // No ad is asked for before the consent message has had its turn.
     const calls = await adMobCalls(page);
     expect(calls.filter((call) => call !== 'addListener')).toEqual([
@@ -212,4 +226,15 @@ test('the synced app, on a bridge that answers, shows the banner with the config
   } finally {
     await server.close();
   }
+});
+
+test('a sync for an app id the Android project was not generated with stops once, saying what to do in plain words', async () => {
+  const before = await readFile(join(project(), 'android/app/native_build.gradle'), 'utf8');
+  const failure = await npmRun(project(), 'android:sync', { VITE_APP_ID: 'vn.maker.quimbel' });
+  const said =
+    "VITE_APP_ID is vn.maker.quimbel, but the project's applicationId is app.quimbel (android/app/build.gradle): set VITE_APP_ID to it, or generate the project again for the new one";
+  expect(failure.split(said)).toHaveLength(2);
+  // Nothing a maker cannot paste or read: no stack, no file:// address, no second report.
+  expect(failure).not.toMatch(/^\s+at |file:\/\/|Build failed with/m);
+  expect(await readFile(join(project(), 'android/app/native_build.gradle'), 'utf8')).toBe(before);
 });

@@ -1,12 +1,13 @@
 import { expect } from '@playwright/test';
-import { CROWDED_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
+import { CROWDED_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { test } from './fixtures';
+import { overlap, type Box } from './boxes';
 import { circles, drawSettled, tap } from './round';
 import { givenSettings } from './settings_given';
 
 interface Seen {
   text: string;
-  box: { left: number; top: number; right: number; bottom: number };
+  box: Box;
   /** What is drawn on top at points across the label; its own text where nothing covers it. */
   onTop: string[];
 }
@@ -69,9 +70,6 @@ function ringsOverRedFill(): boolean[] {
   for (const element of board) element.style.pointerEvents = '';
   return seen;
 }
-
-const overlap = (a: Seen['box'], b: Seen['box']) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 for (const { screen, fingers: at } of CROWDED_BOARDS) {
   test.describe(`at ${screen.width} × ${screen.height}`, () => {

@@ -52,10 +52,23 @@ test('the manifest makes an installable, upright, black app with its own icons',
   expect(found).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
 });
 
-test('the page has a favicon and the site a robots.txt', async ({ page, request }) => {
+test('the page has a favicon and a home-screen icon, in its links, and the site a robots.txt', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
-  const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect((await request.get(favicon!)).ok()).toBe(true);
+  // Written into the links, so that the browser fetches nothing for them: the site's own files.
+  for (const [rel, path] of [
+    ['icon', '/favicon.svg'],
+    ['apple-touch-icon', '/icons/apple_touch_icon_180.png'],
+  ]) {
+    const href = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
+    const file = await request.get(path!);
+    expect(file.ok()).toBe(true);
+    expect(href).toBe(
+      `data:${file.headers()['content-type']};base64,${(await file.body()).toString('base64')}`,
+    );
+  }
   const robots = await request.get('/robots.txt');
   expect(robots.ok()).toBe(true);
   expect(await robots.text()).toContain('User-agent');

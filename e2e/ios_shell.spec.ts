@@ -1,10 +1,10 @@
 import { execFile } from 'node:child_process';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { adMobRequests, fakeNativeAdMob } from './native_bridge';
+import { adMobRequests, expectRatedForChildren, fakeNativeAdMob } from './native_bridge';
 import { decodeAll } from './pixels';
 import { expectShellBuildIn, npmRun, projectVersion, useProjectCopy } from './project_copy';
 import { StaticServer } from './static_server';
@@ -67,6 +67,18 @@ function resolved(value: unknown, settings: Record<string, string>): unknown {
 test('npm run ios:sync copies the shell’s build, without the web-only files, with the iOS ids', async () => {
   const scripts = await expectShellBuildIn(project(), ios('App/App/public'));
   expect(scripts.some((text) => text.includes(IOS_BANNER_ID))).toBe(true);
+  // The iPhone app's own notices, and not the Android app's.
+  expect(await readdir(ios('App/App/public'))).not.toContain('third_party_licenses_android.txt');
+  const notices = await readFile(ios('App/App/public/third_party_licenses_ios.txt'), 'utf8');
+  for (const name of [
+    '@capacitor/core',
+    'capacitor-swift-pm: Capacitor (the iPhone app)',
+    '@capacitor-community/admob (its Swift code, in the iPhone app)',
+    'GoogleMobileAds (the Google Mobile Ads SDK for iOS, in the iPhone app)',
+  ]) {
+    expect(notices).toContain(`Name: ${name}\n`);
+  }
+  expect(notices).not.toMatch(/androidx|play-services|kotlin|Android app/i);
 
   // Every plugin the app uses, from the installed packages, and Capacitor at the one version.
   const spm = await readFile(ios('App/CapApp-SPM/Package.swift'), 'utf8');
@@ -80,7 +92,13 @@ test('npm run ios:sync copies the shell’s build, without the web-only files, w
     }),
   );
   expect(packages).toEqual(
-    expect.arrayContaining(['@capacitor-community/admob', '@capacitor/app', '@capacitor/haptics']),
+    expect.arrayContaining([
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/filesystem',
+      '@capacitor/haptics',
+      '@capacitor/share',
+    ]),
   );
 });
 
@@ -200,7 +218,13 @@ test('the project takes its version from the xcconfig, bundles the privacy manif
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [],
     NSPrivacyCollectedDataTypes: [],
-    NSPrivacyAccessedAPITypes: [],
+    // The file plugin's timestamps of files in the app's own container, which it declares nowhere.
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ],
   });
 });
 
@@ -257,6 +281,7 @@ test('the synced app, on an iOS bridge, asks for the iOS app’s banner', async 
     await expect
       .poll(async () => (await adMobRequests(page)).find(({ method }) => method === 'showBanner'))
       .toMatchObject({ options: { adId: IOS_BANNER_ID, position: 'BOTTOM_CENTER', npa: true } });
+    await expectRatedForChildren(page);
   } finally {
     await server.close();
   }
@@ -270,11 +295,9 @@ test('a release sync refuses the iOS app’s sample ids, and only an iOS release
   const failure = await npmRun(project(), 'ios:sync', { VITE_RELEASE: '1' });
   await rm(join(project(), '.env.local'));
   expect(failure).toMatch(/VITE_AD_IOS_APP_ID is the ad network’s sample identifier/);
-  expect(failure).toMatch(
-    /assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder/,
-  );
-  // The Android app's ids are the maker's own here, but an iOS release never asks for them.
-  expect(failure).not.toMatch(/VITE_AD_APP_ID|VITE_AD_BANNER_ID/);
+  // The Android app's ids are the maker's own here, but an iOS release never asks for them; nor
+  // for the phone number and the donation images, which no store app shows.
+  expect(failure).not.toMatch(/VITE_AD_APP_ID|VITE_AD_BANNER_ID|VITE_MAKER_PHONE|donation/);
   expect((await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE).toBe(
     'NO',
   );
@@ -282,11 +305,11 @@ test('a release sync refuses the iOS app’s sample ids, and only an iOS release
 
 test('a release sync of one store leaves the other’s release mark, and a plain sync says it unmarks one', async () => {
   test.setTimeout(180_000);
-  // Everything a release needs, the maker's own: any PNG other than the placeholders will do.
+  // Everything a store app's release needs, the maker's own (the placeholder donation images and
+  // phone number stay: no store app shows them).
   await writeFile(
     join(project(), '.env.local'),
     [
-      'VITE_MAKER_PHONE=0912345678',
       'VITE_AD_KEYWORD=trò chơi',
       'VITE_AD_CONTENT_URL=https://maker.vn/quimbel',
       'VITE_PRIVACY_URL=https://maker.vn/privacy',
@@ -295,10 +318,6 @@ test('a release sync of one store leaves the other’s release mark, and a plain
       '',
     ].join('\n'),
   );
-  const icon = await readFile(join(project(), 'public/icons/icon_192.png'));
-  for (const file of ['vt.png', 'zalo.png', 'momo.png']) {
-    await writeFile(join(project(), 'assets', file), icon);
-  }
   const marks = async () => ({
     ios: (await xcconfig(ios('App/native_build.xcconfig'))).QUIMBEL_WEB_BUILD_IS_RELEASE,
     android: /webBuildIsRelease = (\w+)/.exec(

@@ -71,6 +71,8 @@ const expectedSettings = ({ back, settings: t, privacy }: Texts) => [
 
 /** The chooser, the settings page and the About screen all speak `texts`. */
 async function expectEveryScreenIn(page: Page, fingers: Fingers, texts: Texts) {
+  // The page's own language, which a screen reader's voice follows.
+  await expect(page.locator('html')).toHaveAttribute('lang', texts.lang);
   await expect(page.getByRole('button', { name: texts.settings.title })).toHaveAttribute(
     'lang',
     texts.lang,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * How the native side answers a call. The bridge itself never throws: a promise call either
@@ -12,6 +12,16 @@ export interface HapticsCall {
   method: string;
   options: unknown;
 }
+
+/** A call of the share or file plugin as it reached the bridge. */
+export interface ShareCall {
+  plugin: 'Share' | 'Filesystem';
+  method: string;
+  options: Record<string, unknown>;
+}
+
+/** What the share plugin's sheet does: take the share, or close as the person cancels it. */
+export type SheetBehaviour = 'shares' | 'cancels';
 
 /** The AdMob plugin's native methods that the app reaches. */
 export type AdMobMethod =
@@ -44,23 +54,28 @@ const CONSENT_NOT_REQUIRED: ConsentInfo = {
  * reaching the bridge is recorded in `window.adMobCalls`, with the options of each promise call in
  * `window.adMobRequests`. The consent calls that answer give `consent` (by default: no consent
  * needed). The app plugin is there too: its calls go to `window.appCalls`, its listeners wait
- * for `fireAppEvent`; and the haptics plugin, whose calls go to `window.hapticsCalls`.
+ * for `fireAppEvent`; the haptics plugin, whose calls go to `window.hapticsCalls`; and the share
+ * and file plugins, whose calls go to `window.shareCalls` (the sheet does as `sheet` says).
  */
 export async function fakeNativeAdMob(
   page: Page,
   behaviours: Partial<Record<AdMobMethod | 'every method', BridgeBehaviour>>,
   consent: { info?: ConsentInfo; form?: ConsentInfo } = {},
-  { platform = 'android' }: { platform?: 'android' | 'ios' } = {},
+  {
+    platform = 'android',
+    sheet = 'shares',
+  }: { platform?: 'android' | 'ios'; sheet?: SheetBehaviour } = {},
 ): Promise<void> {
   const answers: Partial<Record<AdMobMethod, ConsentInfo>> = {
     requestConsentInfo: consent.info ?? CONSENT_NOT_REQUIRED,
     showConsentForm: consent.form ?? consent.info ?? CONSENT_NOT_REQUIRED,
   };
   await page.addInitScript(
-    ([told, answered, platform]) => {
+    ([told, answered, platform, sheet]) => {
       const calls: string[] = [];
       const appCalls: string[] = [];
       const hapticsCalls: HapticsCall[] = [];
+      const shareCalls: ShareCall[] = [];
       const appListeners = new Map<string, Map<string, (data: unknown) => void>>();
       const requests: { method: string; options: unknown }[] = [];
       const behaviourOf = (method: string) =>
@@ -100,6 +115,7 @@ export async function fakeNativeAdMob(
         adMobRequests: requests,
         appCalls,
         hapticsCalls,
+        shareCalls,
         fireAppEvent: (eventName: string, data: unknown) => {
           const listeners = [...(appListeners.get(eventName)?.values() ?? [])];
           for (const listener of listeners) listener(data);
@@ -133,12 +149,28 @@ export async function fakeNativeAdMob(
                 'selectionEnd',
               ].map((name) => ({ name, rtype: 'promise' })),
             },
+            {
+              name: 'Share',
+              methods: ['canShare', 'share'].map((name) => ({ name, rtype: 'promise' })),
+            },
+            { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
           ],
           nativePromise: (plugin: string, method: string, options: unknown) => {
             if (plugin === 'App') return app.promise(method, options);
             if (plugin === 'Haptics') {
               hapticsCalls.push({ method, options });
               return Promise.resolve();
+            }
+            if (plugin === 'Share' || plugin === 'Filesystem') {
+              shareCalls.push({ plugin, method, options: options as Record<string, unknown> });
+              if (plugin === 'Filesystem') {
+                const { path } = options as { path: string };
+                return Promise.resolve({ uri: `file:///data/user/0/app.quimbel/cache/${path}` });
+              }
+              if (method === 'canShare') return Promise.resolve({ value: true });
+              // As the plugin rejects on either platform when the sheet is closed.
+              if (sheet === 'cancels') return Promise.reject(new Error('Share canceled'));
+              return Promise.resolve({ activityType: 'com.example.chat' });
             }
             calls.push(method);
             requests.push({ method, options });
@@ -165,7 +197,7 @@ export async function fakeNativeAdMob(
         },
       });
     },
-    [behaviours, answers, platform] as const,
+    [behaviours, answers, platform, sheet] as const,
   );
 }
 
@@ -181,6 +213,22 @@ export function adMobRequests(page: Page): Promise<{ method: string; options: un
 }
 
 /** The app plugin's calls that reached the bridge. */
+/**
+ * Every ad request rated for general audiences, for a player who may be a child, and the consent
+ * service told so.
+ */
+export async function expectRatedForChildren(page: Page): Promise<void> {
+  const requests = await adMobRequests(page);
+  expect(requests.find(({ method }) => method === 'initialize')?.options).toMatchObject({
+    tagForChildDirectedTreatment: true,
+    tagForUnderAgeOfConsent: true,
+    maxAdContentRating: 'General',
+  });
+  expect(requests.find(({ method }) => method === 'requestConsentInfo')?.options).toMatchObject({
+    tagForUnderAgeOfConsent: true,
+  });
+}
+
 export function appCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { appCalls: string[] }).appCalls]);
 }
@@ -190,6 +238,11 @@ export function hapticsCalls(page: Page): Promise<HapticsCall[]> {
   return page.evaluate(() => [
     ...(window as unknown as { hapticsCalls: HapticsCall[] }).hapticsCalls,
   ]);
+}
+
+/** The share and file plugins' calls that reached the bridge, in order. */
+export function shareCalls(page: Page): Promise<ShareCall[]> {
+  return page.evaluate(() => [...(window as unknown as { shareCalls: ShareCall[] }).shareCalls]);
 }
 
 /** Sends an event of the app plugin, as the shell does; gives how many listeners heard it. */

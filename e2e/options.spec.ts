@@ -166,21 +166,25 @@ test('"Làm nổi bật người thắng" rings each winner above every circle a
   );
   for (const [isWinner, opacity] of opacities) expect(opacity).toBe(isWinner ? '1' : '0.4');
 
-  // The rings' layer lies above the circles and ends where the banner's slot begins.
+  // The rings' layer lies above the circles and ends where the grey band above the banner's slot
+  // begins (which covers whatever passes under it).
   const layer = await page.locator('.ring-layer').evaluate((node) => {
     const slot = document.querySelector('[data-testid="ad-slot"]')!.getBoundingClientRect();
+    const band = document.querySelector('.banner-strip')!.getBoundingClientRect();
     const circlesLayer = document.querySelector('.touch-list')!;
     return {
       clipped: getComputedStyle(node).overflow,
       above: Boolean(circlesLayer.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING),
       bottom: node.getBoundingClientRect().bottom,
+      bandTop: band.top,
       bannerTop: slot.top,
     };
   });
   expect(layer).toEqual({
     clipped: 'hidden',
     above: true,
-    bottom: layer.bannerTop,
+    bottom: layer.bandTop,
+    bandTop: 849,
     bannerTop: 865,
   });
 

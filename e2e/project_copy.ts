@@ -61,7 +61,8 @@ export function useProjectCopy({ name, env, leaveOut = [], prepare }: ProjectCop
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    project = await mkdtemp(join(tmpdir(), `quimbel-${name}-`));
+    // A path as a maker's clone may have one: a space, an underscore and upper case.
+    project = await mkdtemp(join(tmpdir(), `Quimbel copy_${name}-`));
     await cp(repo, project, {
       recursive: true,
       filter: (source) => !left.includes(below(repo, source)),
@@ -128,6 +129,8 @@ export async function expectShellBuildIn(project: string, dir: string): Promise<
     expect(copied).not.toContain(webOnly);
   }
   expect(copied.filter((file) => /^screenshots\/|^icons\/icon_|workbox/.test(file))).toEqual([]);
+  // Nor the donation images: no store app shows them.
+  expect(copied.filter((file) => /^assets\/.*\.png$/.test(file))).toEqual([]);
   return Promise.all(
     copied.filter((file) => file.endsWith('.js')).map((file) => readFile(join(dir, file), 'utf8')),
   );

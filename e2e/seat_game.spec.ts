@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { SEAT_BOARDS } from '../src/screen/home/rules/crowded_board_fixture';
+import { overlap } from './boxes';
+import { SEAT_BOARDS } from '../src/screen/home/test_support/crowded_board_fixture';
 import { circleCentres, circles, crowned, drawSettled, red, redCentre, tap, tapAt } from './round';
 import { givenSettings } from './settings_given';
 import { nextFrame, type CdpFingers, type Point } from './touch';
@@ -8,15 +9,6 @@ import { vi } from '../src/texts/vi';
 
 const bottomLine = (page: Page) => page.getByTestId('bottom-line');
 const announcement = (page: Page) => page.getByTestId('result-announcement');
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-const overlap = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** Seven seats round the table, clear of the controls and of each other, on any phone. */
 function sevenSeats({ width, height }: { width: number; height: number }): Point[] {
@@ -48,7 +40,7 @@ for (const viewport of [
     test.use({ viewport });
     const seats = sevenSeats(viewport);
 
-    test('a stray tap after the result keeps all seven and takes an eighth; the reset clears the result, then the seats', async ({
+    test('a stray tap after the result only clears it, the next takes an eighth seat; the reset clears the result, then the seats', async ({
       page,
       fingers,
       problems,
@@ -63,8 +55,10 @@ for (const viewport of [
 
       const stray = { x: Math.round(viewport.width / 2), y: seats[0]!.y };
       await tapAt(fingers, stray);
-      await expect(circles(page)).toHaveCount(8);
       await expect(red(page)).toHaveCount(0);
+      await expect(circles(page)).toHaveCount(7);
+      await tapAt(fingers, stray);
+      await expect(circles(page)).toHaveCount(8);
       expect(await circleCentres(page)).toEqual([...seats, stray]);
 
       await tap(fingers, page, 'start-button');
@@ -74,7 +68,7 @@ for (const viewport of [
       await expect(circles(page)).toHaveCount(8);
       await tap(fingers, page, 'reset-button');
       await expect(circles(page)).toHaveCount(0);
-      await expect(bottomLine(page)).toHaveText(vi.board.seatsHint);
+      await expect(bottomLine(page)).toHaveText(vi.board.undo.newGame);
     });
 
     test('the result is told once, in words, when the draw stops; a reload keeps the seats', async ({
@@ -132,8 +126,9 @@ for (const viewport of [
       await tap(fingers, page, 'name-sheet-done');
       await expect(page.getByTestId('name-sheet')).toBeHidden();
       await expect(circles(page)).toHaveCount(3);
-      const name = page.locator('.circle-name');
-      await expect(name).toHaveText('Lan');
+      // The seats without a name show their number, as the result and the history call them.
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
+      const name = page.locator('.circle-name', { hasText: 'Lan' });
       // Inside its seat's circle, turned to the nearest edge (the left one).
       const box = (await name.boundingBox())!;
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -152,7 +147,7 @@ for (const viewport of [
       await page.goBack();
       await page.reload();
       await expect(circles(page)).toHaveCount(3);
-      await expect(page.locator('.circle-name')).toHaveText('Lan');
+      await expect(page.locator('.circle-name')).toHaveText(['Lan', 'Chỗ 2', 'Chỗ 3']);
       await tap(fingers, page, 'history-button');
       await expect(page.locator('.history-rounds > li')).toHaveCount(3);
     });
@@ -199,6 +194,7 @@ test.describe('a crowded board of seats', () => {
       };
       return {
         labels: [...document.querySelectorAll('.circle-label')].map(boxOf),
+        names: [...document.querySelectorAll('.circle-name')].map(boxOf),
         controls: [...document.querySelectorAll('.reset-button, .start-button, .page-button')].map(
           boxOf,
         ),
@@ -206,6 +202,14 @@ test.describe('a crowded board of seats', () => {
       };
     });
     expect(seen.controls.length).toBeGreaterThanOrEqual(4);
+    // Each seat's number too, none cut under the band above the banner.
+    expect(seen.names).toHaveLength(20);
+    for (const [i, name] of seen.names.entries()) {
+      expect(name.top).toBeGreaterThanOrEqual(seen.board.top);
+      expect(name.bottom, `seat ${i + 1}`).toBeLessThanOrEqual(seen.board.bottom);
+      for (const control of seen.controls)
+        expect(overlap(name, control), `seat ${i + 1}`).toBe(false);
+    }
     for (const [i, label] of seen.labels.entries()) {
       expect(label.left).toBeGreaterThanOrEqual(seen.board.left);
       expect(label.top).toBeGreaterThanOrEqual(seen.board.top);
@@ -240,7 +244,9 @@ test.describe('fair turns', () => {
       winners.push(await redCentre(page));
     }
     expect(new Set(winners.map(({ x, y }) => `${x},${y}`)).size).toBe(4);
-    // The cycle is over: the bag is full again.
+    // The cycle is over: the bag is full again. The first tap takes the result away.
+    await tapAt(fingers, { x: 195, y: 700 });
+    await expect(red(page)).toHaveCount(0);
     await tapAt(fingers, { x: 195, y: 700 });
     await expect(circles(page)).toHaveCount(5);
     await expect(bottomLine(page)).toHaveText('Còn 5/5 người chưa được chọn');

@@ -24,7 +24,7 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     await page.goto('/');
   });
 
-  test('seven taps leave seven circles, a tap frees one, and the draw ends on one red among the seats', async ({
+  test('seven taps leave seven circles, a tap on one frees nothing, and the draw ends on one red among the seats', async ({
     page,
     fingers,
   }) => {
@@ -34,16 +34,15 @@ test.describe('"Chạm để giữ chỗ" on', () => {
     }
     expect(await circleCentres(page)).toEqual(SEATS);
 
-    // A tap near a seat's centre, not on it exactly, frees it.
+    // A neighbour's tap inside a seat's circle says it is too near, and the seat stays.
     await tapAt(fingers, { x: SEATS[2]!.x + 20, y: SEATS[2]!.y - 15 });
-    await expect(circles(page)).toHaveCount(6);
-    const seated = SEATS.filter((_, i) => i !== 2);
-    expect(await circleCentres(page)).toEqual(seated);
+    await expect(page.getByTestId('bottom-line')).toHaveText('Quá gần chỗ khác');
+    expect(await circleCentres(page)).toEqual(SEATS);
 
     await tap(fingers, page, 'start-button');
     await crowned(page);
-    expect(seated).toContainEqual(await redCentre(page));
-    await expect(circles(page)).toHaveCount(6);
+    expect(SEATS).toContainEqual(await redCentre(page));
+    await expect(circles(page)).toHaveCount(7);
   });
 
   test('a held finger counts beside the seats; the reset button clears the result, then the seats', async ({

@@ -286,7 +286,7 @@ test.describe('on a 320 px wide phone', () => {
     // Before the first draw the board's hint line sits above the banner too.
     const hint = page.getByText('Mỗi người đặt một ngón tay lên màn hình');
     await expect(hint).toBeVisible();
-    for (const mark of [...(await page.locator('.home-screen button').all()), hint]) {
+    for (const mark of [...(await page.locator('.home-screen button:visible').all()), hint]) {
       const box = (await mark.boundingBox())!;
       const apart =
         box.x >= offer.x + offer.width ||

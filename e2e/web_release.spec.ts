@@ -1,4 +1,4 @@
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { npmRun, useProjectCopy } from './project_copy';
@@ -13,6 +13,8 @@ const RELEASE_ENV = [
   '',
 ].join('\n');
 
+const PLACEHOLDERS = join(import.meta.dirname, '..', 'config/fixtures/placeholder_images');
+
 // The shells are left out: a web build never reads them.
 const project = useProjectCopy({ name: 'release', env: RELEASE_ENV, leaveOut: ['android', 'ios'] });
 
@@ -20,6 +22,10 @@ const buildRelease = () => npmRun(project(), 'build:release');
 
 test('a web release with the placeholder donation images stops, naming all three', async () => {
   test.setTimeout(60_000);
+  // The project's placeholders, whatever images the checkout holds.
+  for (const file of ['vt.png', 'zalo.png', 'momo.png']) {
+    await copyFile(join(PLACEHOLDERS, file), join(project(), 'assets', file));
+  }
   const failure = await buildRelease();
   expect(failure).toMatch(
     /- assets\/vt\.png, assets\/zalo\.png, assets\/momo\.png are still the placeholder donation images/,

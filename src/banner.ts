@@ -27,6 +27,10 @@ export function chooseAdClient(settings: SettingsModel): AdClient {
     return createNativeAdClient({
       childDirected: BANNER_REQUEST.childDirected,
       testDevices: BANNER_REQUEST.testDevices,
+      // The app asks no one's age, so any player may be a child: the ad network is told so, and
+      // serves only ads rated for general audiences.
+      underAgeOfConsent: true,
+      maxAdContentRating: 'General',
     });
   }
   const slotText = () => {

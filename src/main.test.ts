@@ -214,3 +214,24 @@ describe('MyApp and its banner', () => {
     expect(unhandled).toEqual([]);
   });
 });
+
+describe('the page’s language', () => {
+  it('is that of the words shown, and follows the settings’ language as it changes', async () => {
+    const settings = unstoredSettings();
+    const root = document.createElement('div');
+    document.body.append(root);
+    roots.push(root);
+    await act(() => {
+      render(h(MyApp, { adClient: fakeAdClient().client, settings }), root);
+    });
+    expect(document.documentElement.lang).toBe('vi');
+    await act(() => {
+      settings.update({ language: 'en' });
+    });
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => {
+      settings.update({ language: 'vi' });
+    });
+    expect(document.documentElement.lang).toBe('vi');
+  });
+});

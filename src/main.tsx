@@ -6,7 +6,8 @@ import { HomeScreen } from './screen/home/home_screen';
 import { ErrorBoundary } from './screen/error_page';
 import { AdPrivacyContext } from './screen/privacy_section';
 import { SettingsContext, useTexts } from './screen/app_context';
-import { SETTINGS_KEY } from './settings/settings';
+import { SETTINGS_KEY, type Settings } from './settings/settings';
+import { textsFor } from './texts/texts';
 import { SettingsModel } from './settings/settings_model';
 import type { AdClient, BannerAd } from './toolkit/ads/ad_client';
 import { openLocalStore, watchLocalStore } from './toolkit/device/local_store';
@@ -73,12 +74,17 @@ export class MyApp extends Component<MyAppProps> {
 
   override componentDidMount(): void {
     document.title = APP_TITLE;
-    document.documentElement.lang = 'en-US';
     const wakeLock = new ScreenWakeLock();
     const { settings } = this.props;
+    // The page's language is that of the words it shows, so a screen reader takes their voice.
+    const showLanguage = (language: Settings['language']) => {
+      document.documentElement.lang = textsFor(language).lang;
+    };
+    showLanguage(settings.current.language);
     wakeLock.setWanted(settings.current.keepAwake);
-    this.unsubscribe = settings.subscribe(({ keepAwake }) => {
+    this.unsubscribe = settings.subscribe(({ keepAwake, language }) => {
       wakeLock.setWanted(keepAwake);
+      showLanguage(language);
     });
     this.wakeLock = wakeLock;
   }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AD_RESOURCE, androidShell, GRADLE_VALUES } from './android_shell';
-import { startBuild } from './plugin_hooks';
+import { startBuild, thrownBy } from './plugin_hooks';
 
 const roots: string[] = [];
 
@@ -89,13 +89,20 @@ describe('the Android shell plugin', () => {
     },
   );
 
-  it('stops a build for another app id or name than the project was generated with', () => {
+  it('stops a build for another app id or name than the project was generated with, in one plain message', () => {
     const root = project();
-    expect(() => {
+    const stopped = thrownBy(() => {
       build(root, 'dist-native', { appId: 'vn.maker.quimbel', appName: 'Chọn ai', version: '1.2' });
-    }).toThrow(
-      /VITE_APP_ID is vn\.maker\.quimbel, the project's applicationId app\.quimbel[^]*VITE_APP_NAME is Chọn ai[^]*version "1\.2" is not major\.minor\.patch/,
-    );
+    });
+    const fix =
+      'generate the project again for the new one (see docs/android.md, "Generating it again")';
+    expect(stopped.message.split('\n')).toEqual([
+      'The Android project (android/) cannot take this build:',
+      `  - VITE_APP_ID is vn.maker.quimbel, but the project's applicationId is app.quimbel (android/app/build.gradle): set VITE_APP_ID to it, or ${fix}`,
+      `  - VITE_APP_NAME is "Chọn ai", but the project's app_name is "Quimbel?" (android/app/src/main/res/values/strings.xml): set VITE_APP_NAME to it, or ${fix}`,
+      `  - package.json's version "1.2" is not major.minor.patch, which the Android version code is made from`,
+    ]);
+    expect(stopped.stack).toBe(stopped.message);
     expect(existsSync(join(root, AD_RESOURCE))).toBe(false);
     expect(existsSync(join(root, GRADLE_VALUES))).toBe(false);
   });

@@ -40,8 +40,7 @@ export function androidShell(settings: AndroidShellSettings): Plugin {
         existsSync(values) && /^\s*webBuildIsRelease = true$/m.test(readFileSync(values, 'utf8'))
       );
     },
-    otherApp: 'The Android project was generated for another app',
-    fix: 'Generate it again (see docs/android.md) or set the settings it was made with.',
+    fix: 'generate the project again for the new one (see docs/android.md, "Generating it again")',
     write: (root, version) => {
       writeFileSync(join(root, AD_RESOURCE), adResource(settings.adAppId));
       writeFileSync(join(root, GRADLE_VALUES), gradleValues(version, settings.release));
@@ -54,8 +53,10 @@ function readApp(android: string): ProjectApp {
   const strings = readFileSync(join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
   return {
     idField: 'applicationId',
+    idFile: 'app/build.gradle',
     ids: [/applicationId\s*=?\s*"([^"]*)"/.exec(gradle)?.[1] ?? '(none)'],
     nameField: 'app_name',
+    nameFile: 'app/src/main/res/values/strings.xml',
     name: unescapeXml(/<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1] ?? '(none)'),
   };
 }

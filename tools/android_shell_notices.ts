@@ -1,30 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-
-const APACHE = 'Apache-2.0 (its text is at the end of this file)';
+import {
+  APACHE,
+  type Component,
+  formatNotices,
+  installedPlugins,
+  npmPackage,
+} from './shell_notices.ts';
 
 // The ad network's SDKs are not open source: their Maven packages name this licence.
 const SDK_TERMS =
   'Android Software Development Kit License Agreement (https://developer.android.com/studio/terms), ' +
   "as its Maven package declares; the ads it serves are also under the ad network's publisher " +
   "terms, which the app's maker accepts for their account. Not open source.";
-
-interface Component {
-  name: string;
-  version: string;
-  license: string;
-  text?: string;
-}
-
-/** A package's version and licence text, from node_modules. */
-function npmPackage(name: string): { version: string; text: string } {
-  const folder = dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
-  const { version } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
-    version: string;
-  };
-  return { version, text: readFileSync(join(folder, 'LICENSE'), 'utf8').trim() };
-}
 
 /** The versions the Android project pins, from its variables.gradle. */
 function gradleVersions(root: string): Map<string, string> {
@@ -34,9 +23,28 @@ function gradleVersions(root: string): Map<string, string> {
 }
 
 /**
+ * The version of `library` that an installed plugin's Android build asks for: written there, or
+ * a variable that the project's variables.gradle may set, else the plugin's default.
+ */
+function pluginLibrary(plugin: string, library: string, project: Map<string, string>): string {
+  const folder = dirname(createRequire(import.meta.url).resolve(`${plugin}/package.json`));
+  const gradle = readFileSync(join(folder, 'android/build.gradle'), 'utf8');
+  const named = new RegExp(`"${library}:([^"]+)"`).exec(gradle)?.[1];
+  const variable = named === undefined ? undefined : /^\$\{?(\w+)\}?$/.exec(named)?.[1];
+  const version =
+    variable === undefined
+      ? named
+      : (project.get(variable) ??
+        new RegExp(`${variable} = [^\n]*: '([^'\n]+)'`).exec(gradle)?.[1]);
+  if (version === undefined) throw new Error(`${plugin}'s Android build names no ${library}`);
+  return version;
+}
+
+/**
  * The notices of what the Android app ships beyond the web code: Capacitor's Android library and
- * the Cordova framework it carries, the ad plugin's Android code, AndroidX and Kotlin's standard
- * library, and the ad network's SDKs with their terms.
+ * the Cordova framework it carries, each installed plugin's Android code, AndroidX, the file
+ * plugin's library and the coroutines it runs on, Kotlin's standard library, and the ad network's
+ * SDKs with their terms.
  */
 export function androidShellNotices(root: string): string[] {
   const versions = gradleVersions(root);
@@ -48,7 +56,6 @@ export function androidShellNotices(root: string): string[] {
     return version;
   };
   const capacitor = npmPackage('@capacitor/android');
-  const plugin = npmPackage('@capacitor-community/admob');
   const androidx = [
     ['androidx.appcompat:appcompat', 'androidxAppCompatVersion'],
     ['androidx.activity:activity', 'androidxActivityVersion'],
@@ -65,12 +72,12 @@ export function androidShellNotices(root: string): string[] {
       license: 'MIT',
       text: capacitor.text,
     },
-    {
-      name: '@capacitor-community/admob (its Android code, in the Android app)',
-      version: plugin.version,
-      license: 'MIT',
-      text: plugin.text,
-    },
+    ...installedPlugins(root, 'android').map(({ name, version, license, text }) => ({
+      name: `${name} (its Android code, in the Android app)`,
+      version,
+      license,
+      text,
+    })),
     {
       name: 'org.apache.cordova:framework (in the Android app), Copyright The Apache Software Foundation',
       version: pinned('cordovaAndroidVersion'),
@@ -84,6 +91,24 @@ export function androidShellNotices(root: string): string[] {
     {
       name: 'The other AndroidX libraries these depend on (in the Android app), Copyright The Android Open Source Project',
       version: 'as Gradle resolves them',
+      license: APACHE,
+    },
+    {
+      name: "io.ionic.libs:ionfilesystem-android (the file plugin's Android library, in the Android app), Copyright Ionic",
+      version: pluginLibrary(
+        '@capacitor/filesystem',
+        'io.ionic.libs:ionfilesystem-android',
+        versions,
+      ),
+      license: 'MIT, as its project (github.com/ionic-team/ion-android-filesystem) declares',
+    },
+    {
+      name: 'org.jetbrains.kotlinx:kotlinx-coroutines-core (in the Android app), Copyright JetBrains s.r.o. and Kotlin Programming Language contributors',
+      version: pluginLibrary(
+        '@capacitor/filesystem',
+        'org.jetbrains.kotlinx:kotlinx-coroutines-core',
+        versions,
+      ),
       license: APACHE,
     },
     {
@@ -102,13 +127,5 @@ export function androidShellNotices(root: string): string[] {
       license: SDK_TERMS,
     },
   ];
-  const apache = readFileSync(new URL('licences/apache-2.0.txt', import.meta.url), 'utf8');
-  return [
-    ...components.map(
-      ({ name, version, license, text }) =>
-        `Name: ${name}\nVersion: ${version}\nLicense: ${license}` +
-        (text === undefined ? '' : `\nLicense Text:\n===\n\n${text}`),
-    ),
-    `Apache License 2.0, for the components above that name it:\n===\n\n${apache.trim()}`,
-  ];
+  return formatNotices(components);
 }

@@ -19,7 +19,7 @@ import {
   type IosShellSettings,
   SKADNETWORK_IDS,
 } from './ios_shell';
-import { startBuild } from './plugin_hooks';
+import { startBuild, thrownBy } from './plugin_hooks';
 
 const repo = join(import.meta.dirname, '..');
 const roots: string[] = [];
@@ -154,13 +154,19 @@ describe('the iOS shell plugin', () => {
     expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
   });
 
-  it('stops a build for another app id or name than the project was made with', () => {
+  it('stops a build for another app id or name than the project was made with, in one plain message', () => {
     const root = project();
-    expect(() => {
+    const stopped = thrownBy(() => {
       build(root, 'dist-native', { appId: 'vn.maker.quimbel', appName: 'Chọn ai', version: '1.2' });
-    }).toThrow(
-      /VITE_APP_ID is vn\.maker\.quimbel, the project's PRODUCT_BUNDLE_IDENTIFIER app\.quimbel, app\.quimbel[^]*VITE_APP_NAME is Chọn ai, the project's CFBundleDisplayName Quimbel\?[^]*version "1\.2" is not major\.minor\.patch/,
-    );
+    });
+    expect(stopped.message.split('\n')).toEqual([
+      'The iOS project (ios/) cannot take this build:',
+      `  - VITE_APP_ID is vn.maker.quimbel, but the project's PRODUCT_BUNDLE_IDENTIFIER is app.quimbel (ios/App/App.xcodeproj/project.pbxproj): set VITE_APP_ID to it, or change it in Xcode first (see docs/ios.md, "Sync")`,
+      `  - VITE_APP_NAME is "Chọn ai", but the project's CFBundleDisplayName is "Quimbel?" (ios/App/App/Info.plist): set VITE_APP_NAME to it, or change it in Xcode first (see docs/ios.md, "Sync")`,
+      `  - package.json's version "1.2" is not major.minor.patch, which the Android version code is made from`,
+    ]);
+    // Vite prints it as it is: no stack, no file:// address.
+    expect(stopped.stack).toBe(stopped.message);
     expect(existsSync(join(root, IOS_BUILD_VALUES))).toBe(false);
   });
 });

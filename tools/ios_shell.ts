@@ -42,8 +42,7 @@ export function iosShell(settings: IosShellSettings): Plugin {
         /^QUIMBEL_WEB_BUILD_IS_RELEASE = YES$/m.test(readFileSync(values, 'utf8'))
       );
     },
-    otherApp: 'The iOS project was made for another app',
-    fix: 'Change it in Xcode (see docs/ios.md) or set the settings it was made with.',
+    fix: 'change it in Xcode first (see docs/ios.md, "Sync")',
     write: (root, version) => {
       const info = join(root, INFO_PLIST);
       const text = readFileSync(info, 'utf8');
@@ -89,8 +88,10 @@ function readApp(ios: string): ProjectApp {
   const name = /<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/.exec(info)?.[1];
   return {
     idField: 'PRODUCT_BUNDLE_IDENTIFIER',
+    idFile: 'App/App.xcodeproj/project.pbxproj',
     ids: ids.length === 0 ? ['(none)'] : ids,
     nameField: 'CFBundleDisplayName',
+    nameFile: 'App/App/Info.plist',
     name: name === undefined ? '(none)' : unescapeXml(name),
   };
 }

@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
+import type { ShellTarget } from '../config/build_settings.ts';
+import { shellNoticesFile } from '../src/licence_files.ts';
 import { androidShellNotices } from './android_shell_notices.ts';
+import { iosShellNotices } from './ios_shell_notices.ts';
+import { npmPackage } from './shell_notices.ts';
 
-/** Shipped beside the app, for anyone who wants to know whose code it carries. */
+/** Shipped beside the web app, for anyone who wants to know whose code it carries. */
 export const NOTICES_FILE = 'third_party_licenses.txt';
 
 // The service worker (src/sw.ts) is bundled by the offline plugin in a build of its own, which
@@ -20,21 +21,21 @@ const SERVICE_WORKER_PACKAGES = [
 const SEPARATOR = '\n\n---\n\n';
 
 function serviceWorkerNotice(name: string): string {
-  const require = createRequire(import.meta.url);
-  const folder = dirname(require.resolve(`${name}/package.json`));
-  const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
-    version: string;
-    license: string;
-  };
-  const text = readFileSync(join(folder, 'LICENSE'), 'utf8').trim();
-  return `Name: ${name} (in sw.js)\nVersion: ${manifest.version}\nLicense: ${manifest.license}\nLicense Text:\n===\n\n${text}`;
+  const { version, license, text } = npmPackage(name);
+  return `Name: ${name} (in sw.js)\nVersion: ${version}\nLicense: ${license}\nLicense Text:\n===\n\n${text}`;
 }
+
+const SHELL_NOTICES: Record<ShellTarget, (root: string) => string[]> = {
+  android: androidShellNotices,
+  ios: iosShellNotices,
+};
 
 /**
  * Writes the licence notices of every package whose code the build ships into the build, as
- * MIT and Apache licences ask; the shell's build adds what the Android app carries around it.
+ * MIT and Apache licences ask. The shells' build writes, for each shell it is for, a file of its
+ * own that adds what that app carries around the web code, and no web one.
  */
-export function licenceNotices({ shell = false } = {}): Plugin[] {
+export function licenceNotices({ shells }: { shells: readonly ShellTarget[] }): Plugin[] {
   let appNotices = '';
   return [
     license({
@@ -51,13 +52,17 @@ export function licenceNotices({ shell = false } = {}): Plugin[] {
         // After the licence plugin has scanned the bundle.
         order: 'post',
         handler() {
-          const notices = [
-            appNotices,
-            // The shells' build has no service worker.
-            ...(shell ? [] : SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice)),
-            ...(shell ? androidShellNotices(process.cwd()) : []),
-          ];
-          this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: notices.join(SEPARATOR) });
+          const files: [string, string[]][] =
+            shells.length === 0
+              ? [[NOTICES_FILE, SERVICE_WORKER_PACKAGES.map(serviceWorkerNotice)]]
+              : shells.map((shell) => [
+                  shellNoticesFile(shell),
+                  SHELL_NOTICES[shell](process.cwd()),
+                ]);
+          for (const [fileName, notices] of files) {
+            const source = [appNotices, ...notices].join(SEPARATOR);
+            this.emitFile({ type: 'asset', fileName, source });
+          }
         },
       },
     },

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { BuildSettingsError, quoted } from '../config/build_settings.ts';
 
 /**
  * The shell's build, and the folder the shell copies (`webDir`): a folder of its own, so a web
@@ -41,11 +42,16 @@ export function storeVersion(version: string): StoreVersion | string {
 
 /** The app a shell's project was made for, as the project holds it. */
 export interface ProjectApp {
-  /** Where the project holds the app's id, and each id found there: every one must agree. */
+  /**
+   * Where the project holds the app's id (the field, and its file from the project's root), and
+   * each id found there: every one must agree.
+   */
   idField: string;
+  idFile: string;
   ids: readonly string[];
   /** Where it holds the app's name, and the name. */
   nameField: string;
+  nameFile: string;
   name: string;
 }
 
@@ -61,8 +67,7 @@ export interface ShellProject {
   readApp: (folder: string) => ProjectApp;
   /** Whether the project below `root` holds the mark of a release sync. */
   markedRelease: (root: string) => boolean;
-  /** What the message says when the project was made for another app, and what to do. */
-  otherApp: string;
+  /** What else the maker can do when the project was made for another app than the settings'. */
   fix: string;
   /** Writes what the project takes from the build into the project below `root`. */
   write: (root: string, version: StoreVersion) => void;
@@ -72,45 +77,60 @@ export interface ShellProject {
  * Hands a shell's project what it takes from the build. Only a build into the folder the shell
  * copies writes it, so a test's build elsewhere never changes what the next app build ships; a
  * build that disagrees with the settings the project was made with, or with a version the store
- * cannot take, stops instead of shipping under the old ones.
+ * cannot take, stops before it starts, with one plain message, instead of shipping under the old
+ * ones.
  */
 export function shellProject(project: ShellProject): Plugin {
-  let config: ResolvedConfig;
+  let root: string | undefined;
+  let version: StoreVersion | undefined;
   return {
     name: project.name,
     apply: 'build',
-    configResolved(resolved) {
-      config = resolved;
-    },
-    buildStart() {
+    configResolved(config) {
       const folder = join(config.root, project.folder);
       if (resolve(config.root, config.build.outDir) !== join(config.root, SHELL_WEB_DIR)) return;
       if (!existsSync(folder)) return;
-      const { settings } = project;
-      const app = project.readApp(folder);
-      const mismatches = [
-        app.ids.every((id) => id === settings.appId)
-          ? ''
-          : `VITE_APP_ID is ${settings.appId}, the project's ${app.idField} ${app.ids.join(', ')}`,
-        app.name === settings.appName
-          ? ''
-          : `VITE_APP_NAME is ${settings.appName}, the project's ${app.nameField} ${app.name}`,
-      ].filter((line) => line !== '');
-      const version = storeVersion(settings.version);
+      const checked = storeVersion(project.settings.version);
       const problems = [
-        mismatches.length === 0
-          ? ''
-          : `${project.otherApp}:\n  ${mismatches.join('\n  ')}\n${project.fix}`,
-        typeof version === 'string' ? version : '',
-      ].filter((problem) => problem !== '');
-      if (problems.length > 0 || typeof version === 'string') this.error(problems.join('\n'));
+        ...mismatches(project, project.readApp(folder)),
+        ...(typeof checked === 'string' ? [checked] : []),
+      ];
+      // Thrown here, before the build begins, it is printed once, as it is, with no stack.
+      if (problems.length > 0 || typeof checked === 'string') {
+        throw new BuildSettingsError(
+          problems,
+          `The ${project.shell} project (${project.folder}/) cannot take this build:`,
+        );
+      }
+      root = config.root;
+      version = checked;
+    },
+    buildStart() {
+      if (root === undefined || version === undefined) return;
       // One line, so that a plain sync after a release is noticed before the store build fails.
-      if (!settings.release && project.markedRelease(config.root)) {
+      if (!project.settings.release && project.markedRelease(root)) {
         this.warn(
           `The ${project.shell} project was marked by a release sync; this sync is not a release and unmarks it (a store build stops until VITE_RELEASE=1 npm run ${project.folder}:sync)`,
         );
       }
-      project.write(config.root, version);
+      project.write(root, version);
     },
   };
+}
+
+/** Where the build's app id and name differ from the project's, each with the way out. */
+function mismatches({ settings, folder, fix }: ShellProject, app: ProjectApp): string[] {
+  const ids = [...new Set(app.ids)];
+  return [
+    ...(app.ids.every((id) => id === settings.appId)
+      ? []
+      : [
+          `VITE_APP_ID is ${settings.appId}, but the project's ${app.idField} is ${ids.join(', ')} (${folder}/${app.idFile}): set VITE_APP_ID to it, or ${fix}`,
+        ]),
+    ...(app.name === settings.appName
+      ? []
+      : [
+          `VITE_APP_NAME is ${quoted(settings.appName)}, but the project's ${app.nameField} is ${quoted(app.name)} (${folder}/${app.nameFile}): set VITE_APP_NAME to it, or ${fix}`,
+        ]),
+  ];
 }

@@ -5,6 +5,14 @@ import type { EnginePage } from './engine_page';
 /** Chromium through Playwright, with real multi-touch over the DevTools protocol. */
 export async function chromiumPage(page: Page, origin: string): Promise<EnginePage> {
   const fingers = await CdpFingers.on(page);
+  const logged: string[] = [];
+  page.on('pageerror', (error) => {
+    logged.push(`page error: ${error.message}`);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type === 'error' || type === 'warning') logged.push(`console ${type}: ${message.text()}`);
+  });
   return {
     engine: 'chromium',
     fingers,
@@ -17,5 +25,6 @@ export async function chromiumPage(page: Page, origin: string): Promise<EnginePa
     // Arguments are plain data here, so Playwright's handle unboxing never applies.
     evaluate: <R, A>(fn: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(fn as (arg: unknown) => R | Promise<R>, arg),
+    consoleLog: () => logged,
   };
 }

@@ -14,4 +14,10 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** Runs `fn` in the page (it is sent as source, so it must not close over test variables). */
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /**
+   * The errors and warnings the page's console has shown since the page opened, the browser's own
+   * among them (a failed load), which the page's watch cannot see. Classic WebDriver, WebKit's,
+   * has no console to read.
+   */
+  readonly consoleLog?: () => readonly string[];
 }

@@ -1,7 +1,6 @@
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../../src/settings/settings';
 import type { EnginePage } from './engine_page';
 import { expect, test } from './fixtures';
-import { circles, openChooser, RED } from './seen';
+import { circles, openChooser, RED, storeSettings } from './seen';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,12 +24,7 @@ const ringColours = (app: EnginePage) =>
   );
 
 async function fiveFingers(app: EnginePage, fingerColours: boolean): Promise<string[]> {
-  await app.evaluate(
-    ([key, value]: readonly [string, string]) => {
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, fingerColours })] as const,
-  );
+  await storeSettings(app, { fingerColours });
   await openChooser(app);
   await app.fingers.press(...five);
   await expect

@@ -10,8 +10,12 @@ export function launchFirefox(): Promise<Browser> {
     protocol: 'webDriverBiDi',
     executablePath: firefoxPath,
     headless: true,
-    // Firefox on a phone exposes touch events; on a desktop only with this preference.
-    extraPrefsFirefox: { 'dom.w3c_touch_events.enabled': 1 },
+    extraPrefsFirefox: {
+      // Firefox on a phone exposes touch events; on a desktop only with this preference.
+      'dom.w3c_touch_events.enabled': 1,
+      // A test reads back what the page copied, without the paste menu a person would answer.
+      'dom.events.testing.asyncClipboard': true,
+    },
   });
 }
 
@@ -98,6 +102,14 @@ export async function firefoxPage(
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport(viewport);
+  const logged: string[] = [];
+  page.on('pageerror', (error) => {
+    logged.push(`page error: ${String(error)}`);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type === 'error' || type === 'warn') logged.push(`console ${type}: ${message.text()}`);
+  });
   const engine: EnginePage = {
     engine: 'firefox',
     fingers: new BidiFingers(page),
@@ -110,6 +122,7 @@ export async function firefoxPage(
     // Arguments are plain data here, so puppeteer's handle flattening never applies.
     evaluate: <R, A>(fn: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(fn as (arg: unknown) => R | Promise<R>, arg) as Promise<R>,
+    consoleLog: () => logged,
   };
   return { engine, close: () => context.close() };
 }

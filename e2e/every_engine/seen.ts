@@ -4,6 +4,7 @@ import type { Point } from '../touch';
 import { expect } from '@playwright/test';
 import type { EnginePage } from './engine_page';
 import { readComplaints } from './page_watch';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from '../../src/settings/settings';
 
 /** The winner's colour. */
 export const RED = 'rgb(244, 67, 54)';
@@ -59,6 +60,17 @@ export const shown = (app: EnginePage, testId: string) =>
 export const complaints = (app: EnginePage) => app.evaluate(readComplaints, undefined);
 
 /** Opens the chooser and waits until its controls are up. */
+/** Stores these settings, as if the players had chosen them: the next load reads them. */
+export async function storeSettings(app: EnginePage, fields: Partial<Settings>): Promise<void> {
+  const stored = JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, ...fields });
+  await app.evaluate(
+    ([key, value]: readonly [string, string]) => {
+      localStorage.setItem(key, value);
+    },
+    [SETTINGS_KEY, stored] as const,
+  );
+}
+
 export async function openChooser(app: EnginePage): Promise<void> {
   await app.goto('/');
   await shown(app, 'start-button').toBe(true);

@@ -71,3 +71,19 @@ test('a reload while the first version still installs offers no new version', as
     ),
   ).toBeNull();
 });
+
+test('a reload right after a navigation, again and again, logs nothing', async ({ app }) => {
+  await openChooser(app);
+  await app.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  }, undefined);
+  for (let round = 0; round < 12; round++) {
+    await app.goto('/');
+    await app.reload();
+    await app.reload();
+  }
+  await shown(app, 'start-button').toBe(true);
+  // What a failed load leaves in the console, the worker's answer cut off among them.
+  expect(app.consoleLog?.()).toEqual([]);
+  expect(await complaints(app)).toEqual({ errors: [], violations: [] });
+});

@@ -1,13 +1,13 @@
-import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../../src/settings/settings';
 import { expect, test } from './fixtures';
 import {
   circleCount,
   circles,
   complaints,
   openChooser,
-  playRound,
   players,
+  playRound,
   redCircles,
+  storeSettings,
   tap,
 } from './seen';
 
@@ -86,15 +86,7 @@ test.describe('"Vòng tròn đi theo ngón tay"', () => {
   test('on: a finger that slides away keeps its circle, which follows it until it lifts', async ({
     app,
   }) => {
-    await app.evaluate(
-      ([key, value]: readonly [string, string]) => {
-        localStorage.setItem(key, value);
-      },
-      [
-        SETTINGS_KEY,
-        JSON.stringify({ version: 1, ...DEFAULT_SETTINGS, followFingers: true }),
-      ] as const,
-    );
+    await storeSettings(app, { followFingers: true });
     await openChooser(app);
     const [held, sliding] = await app.fingers.press({ x: 100, y: 200 }, { x: 300, y: 500 });
     await expect.poll(() => circleCount(app)).toBe(2);

@@ -12,9 +12,9 @@ import type { HistoryRound } from './home/rules/game_history';
 // 14:05 and 09:30, on this machine's clock, whatever its zone.
 const at = (hours: number, minutes: number) => new Date(2027, 0, 2, hours, minutes).getTime();
 const players = [
-  { seat: 1, name: 'Lan' },
-  { seat: 2, name: '' },
-  { seat: 3, name: 'Minh' },
+  { seat: 1, name: 'Lan', player: 1 },
+  { seat: 2, name: '', player: 2 },
+  { seat: 3, name: 'Minh', player: 3 },
 ];
 const ROUNDS: readonly HistoryRound[] = [
   { at: at(14, 5), mode: 'order', players, winners: [3, 1, 2] },
@@ -32,7 +32,9 @@ function opened(rounds: readonly HistoryRound[], language: Language = 'vi') {
       h(
         SettingsContext.Provider,
         { value: settings },
-        h(Navigator, { home: h(HistoryButton, { rounds: () => rounds }) }),
+        h(Navigator, {
+          home: h(HistoryButton, { game: () => ({ rounds, seated: new Set([1, 2, 3]) }) }),
+        }),
       ),
       root,
     );

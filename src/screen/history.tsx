@@ -1,6 +1,6 @@
 import {
+  playerTallies,
   seatCalled,
-  seatTallies,
   roundSummary,
   type HistoryRound,
 } from './home/rules/game_history';
@@ -36,7 +36,7 @@ function buildRounds(rounds: readonly HistoryRound[], texts: Texts) {
   );
 }
 
-function buildTallies(rounds: readonly HistoryRound[], texts: Texts) {
+function buildTallies(rounds: readonly HistoryRound[], seated: ReadonlySet<number>, texts: Texts) {
   const t = texts.history;
   const expected = new Intl.NumberFormat(texts.lang, {
     minimumFractionDigits: 1,
@@ -54,13 +54,18 @@ function buildTallies(rounds: readonly HistoryRound[], texts: Texts) {
           </tr>
         </thead>
         <tbody>
-          {seatTallies(rounds).map(({ seat, name, chosen, expected: count }) => (
-            <tr key={seat}>
-              <th scope="row">{seatCalled(seat, name, texts)}</th>
-              <td>{chosen}</td>
-              <td>{expected.format(count)}</td>
-            </tr>
-          ))}
+          {playerTallies(rounds, seated).map(
+            ({ player, seat, name, chosen, expected: count, left }) => (
+              <tr key={player} class={left ? 'history-left' : undefined}>
+                <th scope="row">
+                  {seatCalled(seat, name, texts)}
+                  {left && <span class="history-left-mark">{` (${t.left})`}</span>}
+                </th>
+                <td>{chosen}</td>
+                <td>{expected.format(count)}</td>
+              </tr>
+            ),
+          )}
         </tbody>
       </table>
       <p id="history-expected" class="history-note">
@@ -70,8 +75,17 @@ function buildTallies(rounds: readonly HistoryRound[], texts: Texts) {
   );
 }
 
-/** This game's results, newest first, then how often each seat was chosen against a fair draw. */
-export function HistoryScreen({ rounds }: { rounds: readonly HistoryRound[] }) {
+/**
+ * This game's results, newest first, then how often each player was chosen against a fair draw;
+ * `seated` holds the players in the game now, and the others are marked as having left.
+ */
+export function HistoryScreen({
+  rounds,
+  seated,
+}: {
+  rounds: readonly HistoryRound[];
+  seated: ReadonlySet<number>;
+}) {
   const texts = useTexts();
   return (
     <div class="page history-screen" lang={texts.lang} data-testid="history-screen">
@@ -83,7 +97,7 @@ export function HistoryScreen({ rounds }: { rounds: readonly HistoryRound[] }) {
         ) : (
           <>
             {buildRounds(rounds, texts)}
-            {buildTallies(rounds, texts)}
+            {buildTallies(rounds, seated, texts)}
           </>
         )}
       </main>

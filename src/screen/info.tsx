@@ -1,10 +1,14 @@
+import { shellNoticesFile } from '../licence_files';
 import type { Texts } from '../texts/texts';
 import { shellPlatform } from '../toolkit/device/native_shell';
+import { Button } from '../toolkit/ui/button';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { TitleBar } from '../toolkit/ui/title_bar';
 import vtLogo from '../../assets/vt.png';
 import zaloLogo from '../../assets/zalo.png';
 import momoLogo from '../../assets/momo.png';
 import { useTexts } from './app_context';
+import { LicencesScreen } from './licences';
 import './page.css';
 import './info.css';
 
@@ -51,14 +55,32 @@ export function buildCoffe(texts: Texts['about']) {
   );
 }
 
+/** A store app's small link to the notices of the code it carries, below everything else. */
+function LicencesLink({ shell, texts }: { shell: 'android' | 'ios'; texts: Texts['about'] }) {
+  const navigator = useNavigator();
+  return (
+    <p class="about-licences">
+      <Button
+        onPress={() => {
+          navigator.push(<LicencesScreen file={shellNoticesFile(shell)} />);
+        }}
+        class="about-licences-link"
+        testId="licences-link"
+      >
+        {texts.licences}
+      </Button>
+    </p>
+  );
+}
+
 /**
  * The information page: name, version, author, and how to send the maker a coffee, except in
- * the iPhone app: the App Store takes no payments through outside apps.
+ * the store apps, whose stores take no payments outside their own billing; they link their
+ * licence notices instead.
  */
 export function AboutScreen() {
   const texts = useTexts();
-  // Tested here too, so that the web build keeps no trace of the question.
-  const donations = !import.meta.env.NATIVE_SHELL_BUILD || shellPlatform() !== 'ios';
+  const shell = shellPlatform();
   return (
     <div class="page about-screen" lang={texts.lang} data-testid="about-screen">
       <TitleBar title={texts.about.title} backLabel={texts.back} />
@@ -66,8 +88,13 @@ export function AboutScreen() {
         {buildText(texts.about)}
         <hr />
         {buildNew(texts.about)}
-        {donations && <hr />}
-        {donations && buildCoffe(texts.about)}
+        {/* The build flag, tested here, leaves the section and its images out of the shells, and
+            the link and its page out of the web build. */}
+        {!import.meta.env.NATIVE_SHELL_BUILD && <hr />}
+        {!import.meta.env.NATIVE_SHELL_BUILD && buildCoffe(texts.about)}
+        {import.meta.env.NATIVE_SHELL_BUILD && shell !== 'web' && (
+          <LicencesLink shell={shell} texts={texts.about} />
+        )}
       </main>
     </div>
   );

@@ -7,6 +7,7 @@ export const en: Texts = {
     firstOpenHint: 'Everyone, put one finger on the screen',
     startHint: 'Tap “Quimbel?” to start',
     tooFewFingers: (fingers) => `Needs at least ${fingers} fingers`,
+    tooFewPlayers: (players) => `Needs at least ${players} players`,
     touchLimit: (fingers) => `This device can only track ${fingers} fingers at once`,
     choosing: 'Choosing…',
     reset: 'Start over',
@@ -15,6 +16,11 @@ export const en: Texts = {
     fairTurnsLeft: (left, seats) => `${left} of ${seats} still to be chosen`,
     tooClose: 'Too close to another seat',
     seatLimit: (seats) => `${seats} seats at most`,
+    undo: {
+      action: 'Undo',
+      seatLeft: 'Seat left',
+      newGame: 'New game started',
+    },
     result: {
       chosen: (players) => `Chosen: ${players}`,
       order: (players) => `Order: ${players}`,
@@ -60,7 +66,8 @@ export const en: Texts = {
       keepResult: 'The result stays on screen after every finger lifts, until the next touch',
       followFingers: 'A finger that slides keeps its circle',
       seats: 'A tap leaves a circle that stays; tap it again to free the seat',
-      fairTurns: 'Every seat is chosen once before any seat is chosen twice',
+      fairTurns:
+        'Every seat is chosen once before any seat is chosen twice: in an order that is first place, in teams a place in Team 1',
       ignoreLateFingers: 'A finger added during a draw is ignored instead of stopping it',
     },
   },
@@ -74,6 +81,8 @@ export const en: Texts = {
     done: 'Done',
     remove: 'Remove name',
     close: 'Close',
+    leave: 'Leave seat',
+    limit: (characters) => `At most ${characters} characters`,
   },
   history: {
     title: 'History',
@@ -83,7 +92,8 @@ export const en: Texts = {
     player: 'Player',
     chosen: 'Chosen',
     expected: 'Expected',
-    expectedNote: 'Expected: how often a fair draw would choose each seat',
+    expectedNote: 'Expected: how often a fair draw would choose each player',
+    left: 'left',
     team: (team) => `Team ${team}`,
   },
   privacy: {
@@ -98,6 +108,8 @@ export const en: Texts = {
     author: 'Author',
     whatsNew: "What's new",
     coffee: 'Buy me a coffee',
+    licences: 'Licences',
+    licencesUnreadable: 'The licence notices could not be read.',
   },
   update: {
     message: 'A new version is available',
@@ -109,4 +121,14 @@ export const en: Texts = {
     reload: 'Reload',
   },
   adSlot: 'Advertisement',
+  share: {
+    button: 'Share',
+    card: 'Result',
+    close: 'Close',
+    place: (place, player) => `${place}. ${player}`,
+    copied: 'Copied',
+    failed: "Couldn't share",
+    copy: 'Copy',
+    copyFailed: "Couldn't copy",
+  },
 };

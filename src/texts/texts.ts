@@ -12,6 +12,8 @@ export interface Texts {
     firstOpenHint: string;
     startHint: string;
     tooFewFingers: (fingers: number) => string;
+    /** With seats: a press with fewer players than the mode draws among. */
+    tooFewPlayers: (players: number) => string;
     touchLimit: (fingers: number) => string;
     /** The automatic start's ring is closing. */
     choosing: string;
@@ -26,6 +28,8 @@ export interface Texts {
     tooClose: string;
     /** A tap past the most seats took none. */
     seatLimit: (seats: number) => string;
+    /** The last change of seats, for a few seconds, beside the way to take it back. */
+    undo: { action: string; seatLeft: string; newGame: string };
     /** A result in words, told once at the stop. */
     result: {
       chosen: (players: string) => string;
@@ -83,6 +87,10 @@ export interface Texts {
     done: string;
     remove: string;
     close: string;
+    /** The seat's player leaves it: the seat is free. */
+    leave: string;
+    /** The field's description: how long a name may be. */
+    limit: (characters: number) => string;
   };
   history: {
     title: string;
@@ -94,6 +102,8 @@ export interface Texts {
     expected: string;
     /** What the expected count means. */
     expectedNote: string;
+    /** Beside a player who has left the game. */
+    left: string;
     team: (team: number) => string;
   };
   privacy: {
@@ -109,6 +119,10 @@ export interface Texts {
     author: string;
     whatsNew: string;
     coffee: string;
+    /** The shells' link to the notices of the code the app carries, and the page it opens. */
+    licences: string;
+    /** That page, when the notices cannot be read. */
+    licencesUnreadable: string;
   };
   update: {
     message: string;
@@ -121,6 +135,21 @@ export interface Texts {
     reload: string;
   };
   adSlot: string;
+  /** The result for everyone: its card in words, and sharing it. */
+  share: {
+    /** The button that shares the result. */
+    button: string;
+    /** The card's name, for screen readers. */
+    card: string;
+    close: string;
+    /** One place of an order on the card: "1. Hoa". */
+    place: (place: number, player: string) => string;
+    copied: string;
+    /** A share that failed, which the copy can stand in for. */
+    failed: string;
+    copy: string;
+    copyFailed: string;
+  };
 }
 
 const CATALOGUES: Readonly<Record<Language, Texts>> = { vi, en };

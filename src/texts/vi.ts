@@ -7,6 +7,7 @@ export const vi: Texts = {
     firstOpenHint: 'Mỗi người đặt một ngón tay lên màn hình',
     startHint: 'Bấm nút Quimbel? để bắt đầu',
     tooFewFingers: (fingers) => `Cần ít nhất ${fingers} ngón tay`,
+    tooFewPlayers: (players) => `Cần ít nhất ${players} người chơi`,
     touchLimit: (fingers) => `Máy này nhận tối đa ${fingers} ngón tay`,
     choosing: 'Sắp chọn…',
     reset: 'Làm lại',
@@ -15,6 +16,11 @@ export const vi: Texts = {
     fairTurnsLeft: (left, seats) => `Còn ${left}/${seats} người chưa được chọn`,
     tooClose: 'Quá gần chỗ khác',
     seatLimit: (seats) => `Tối đa ${seats} chỗ`,
+    undo: {
+      action: 'Hoàn tác',
+      seatLeft: 'Đã rời chỗ',
+      newGame: 'Đã bắt đầu ván mới',
+    },
     result: {
       chosen: (players) => `Người được chọn: ${players}`,
       order: (players) => `Thứ tự: ${players}`,
@@ -60,7 +66,8 @@ export const vi: Texts = {
       keepResult: 'Kết quả vẫn hiện khi mọi người nhấc tay, đến lần chạm sau',
       followFingers: 'Ngón tay trượt đi vẫn giữ vòng tròn của mình',
       seats: 'Chạm một lần để giữ chỗ; chạm lại vào vòng tròn để bỏ chỗ',
-      fairTurns: 'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai',
+      fairTurns:
+        'Mỗi chỗ được chọn một lần trước khi có chỗ được chọn lần hai: khi xếp thứ tự là đứng đầu, khi chia đội là vào Đội 1',
       ignoreLateFingers: 'Ngón tay đặt thêm khi đang chọn bị bỏ qua, thay vì dừng lượt chọn',
     },
   },
@@ -74,6 +81,8 @@ export const vi: Texts = {
     done: 'Xong',
     remove: 'Xoá tên',
     close: 'Đóng',
+    leave: 'Rời chỗ',
+    limit: (characters) => `Tối đa ${characters} ký tự`,
   },
   history: {
     title: 'Lịch sử',
@@ -83,7 +92,8 @@ export const vi: Texts = {
     player: 'Người chơi',
     chosen: 'Được chọn',
     expected: 'Dự kiến',
-    expectedNote: 'Dự kiến: số lần mỗi chỗ được chọn nếu chọn công bằng',
+    expectedNote: 'Dự kiến: số lần mỗi người được chọn nếu chọn công bằng',
+    left: 'đã rời',
     team: (team) => `Đội ${team}`,
   },
   privacy: {
@@ -98,6 +108,8 @@ export const vi: Texts = {
     author: 'Tác giả',
     whatsNew: 'Có gì mới?',
     coffee: 'Gửi tôi ly coffe',
+    licences: 'Giấy phép',
+    licencesUnreadable: 'Không đọc được danh sách giấy phép.',
   },
   update: {
     message: 'Có bản cập nhật mới',
@@ -109,6 +121,16 @@ export const vi: Texts = {
     reload: 'Tải lại',
   },
   adSlot: 'Chỗ dành cho quảng cáo',
+  share: {
+    button: 'Chia sẻ',
+    card: 'Kết quả',
+    close: 'Đóng',
+    place: (place, player) => `${place}. ${player}`,
+    copied: 'Đã sao chép',
+    failed: 'Không chia sẻ được',
+    copy: 'Sao chép',
+    copyFailed: 'Không sao chép được',
+  },
 };
 
 /**

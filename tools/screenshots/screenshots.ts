@@ -4,7 +4,26 @@ export interface Spot {
   y: number;
 }
 
-/** A picture of a round in progress, drawn from the app by make_screenshots.shot.ts. */
+/** A seat of a game, and the name its player gave it. */
+export interface NamedSeat {
+  at: Spot;
+  name: string;
+}
+
+/** What a picture shows of the app, as make_screenshots.shot.ts plays it. */
+export type Scene =
+  /** Fingers on the board and a draw come to rest on one of them. */
+  | { kind: 'round'; fingers: readonly Spot[] }
+  /** The result of "Chia đội": every circle in its team's colour, with its number. */
+  | { kind: 'teams'; fingers: readonly Spot[]; teams: number }
+  /** A board of seats, each named, and a draw come to rest on one of them. */
+  | { kind: 'seats'; seats: readonly NamedSeat[] }
+  /** The game's history after some rounds of those seats. */
+  | { kind: 'history'; seats: readonly NamedSeat[]; rounds: number }
+  /** Google Play's feature graphic: a round's circles beside the app's icon and name. */
+  | { kind: 'feature'; fingers: readonly Spot[]; title: string; tagline: string };
+
+/** A picture drawn from the app by make_screenshots.shot.ts. */
 export interface Screenshot {
   /** Where the picture is committed, from the repository's root. */
   file: string;
@@ -13,7 +32,7 @@ export interface Screenshot {
   scale: number;
   /** A touch screen a phone's browser drives (the page's mobile viewport). */
   mobile: boolean;
-  fingers: readonly Spot[];
+  scene: Scene;
 }
 
 // Four players spread over the board, as around a table.
@@ -22,6 +41,25 @@ const FOUR: readonly Spot[] = [
   { x: 0.78, y: 0.24 },
   { x: 0.26, y: 0.74 },
   { x: 0.74, y: 0.7 },
+];
+
+// Six players of three teams, clear of the controls on a 360 × 640 phone.
+const SIX: readonly Spot[] = [
+  { x: 0.24, y: 0.2 },
+  { x: 0.76, y: 0.22 },
+  { x: 0.22, y: 0.47 },
+  { x: 0.78, y: 0.5 },
+  { x: 0.26, y: 0.76 },
+  { x: 0.74, y: 0.74 },
+];
+
+// A game of five seats round the table, each named by its player.
+const NAMED_SEATS: readonly NamedSeat[] = [
+  { at: { x: 0.26, y: 0.2 }, name: 'Lan' },
+  { at: { x: 0.76, y: 0.24 }, name: 'Minh' },
+  { at: { x: 0.2, y: 0.5 }, name: 'Hùng' },
+  { at: { x: 0.78, y: 0.56 }, name: 'Mai' },
+  { at: { x: 0.4, y: 0.78 }, name: 'Tú' },
 ];
 
 /** `count` fingers round the board's edge, as players round a table, clear of its middle. */
@@ -50,6 +88,9 @@ export const SCREENSHOTS = [
   },
 ] as const;
 
+/** Google Play's phone screenshots: 9:16, portrait, as its listing shows them. */
+const PLAY_PHONE = { viewport: { width: 360, height: 640 }, scale: 3, mobile: true } as const;
+
 /**
  * The stores' screenshots, at the sizes their consoles take for the devices the shells declare
  * (docs/ios.md and docs/android.md say which goes where): never shipped with the app.
@@ -63,7 +104,7 @@ export const STORE_SCREENSHOTS: readonly (Screenshot & { store: string; device: 
     scale: 3,
     mobile: true,
     // An iPhone takes five fingers at most.
-    fingers: aroundTable(5),
+    scene: { kind: 'round', fingers: aroundTable(5) },
   },
   {
     file: 'store_screenshots/ipad_13_portrait.png',
@@ -72,7 +113,7 @@ export const STORE_SCREENSHOTS: readonly (Screenshot & { store: string; device: 
     viewport: { width: 1032, height: 1376 },
     scale: 2,
     mobile: true,
-    fingers: aroundTable(10),
+    scene: { kind: 'round', fingers: aroundTable(10) },
   },
   {
     file: 'store_screenshots/ipad_13_landscape.png',
@@ -81,17 +122,57 @@ export const STORE_SCREENSHOTS: readonly (Screenshot & { store: string; device: 
     viewport: { width: 1376, height: 1032 },
     scale: 2,
     mobile: true,
-    fingers: aroundTable(10),
+    scene: { kind: 'round', fingers: aroundTable(10) },
+  },
+  // Google Play takes no side more than twice the other: the manifest's narrow one is taller.
+  {
+    file: 'store_screenshots/android_phone_1_round.png',
+    store: 'Google Play',
+    device: 'phone',
+    ...PLAY_PHONE,
+    scene: { kind: 'round', fingers: FOUR },
   },
   {
-    // Google Play takes no side more than twice the other: the manifest's narrow one is taller.
-    file: 'store_screenshots/android_phone.png',
+    file: 'store_screenshots/android_phone_2_teams.png',
     store: 'Google Play',
-    device: 'phone, 9:16',
-    viewport: { width: 360, height: 640 },
-    scale: 3,
-    mobile: true,
-    fingers: FOUR,
+    device: 'phone',
+    ...PLAY_PHONE,
+    scene: { kind: 'teams', fingers: SIX, teams: 3 },
+  },
+  {
+    file: 'store_screenshots/android_phone_3_seats.png',
+    store: 'Google Play',
+    device: 'phone',
+    ...PLAY_PHONE,
+    scene: { kind: 'seats', seats: NAMED_SEATS },
+  },
+  {
+    file: 'store_screenshots/android_phone_4_history.png',
+    store: 'Google Play',
+    device: 'phone',
+    ...PLAY_PHONE,
+    scene: { kind: 'history', seats: NAMED_SEATS, rounds: 6 },
+  },
+  {
+    file: 'store_screenshots/android_feature_graphic.png',
+    store: 'Google Play',
+    device: 'feature graphic',
+    viewport: { width: 1024, height: 500 },
+    scale: 1,
+    mobile: false,
+    scene: {
+      kind: 'feature',
+      // The circles on the right, the title on the left.
+      fingers: [
+        { x: 0.59, y: 0.3 },
+        { x: 0.79, y: 0.24 },
+        { x: 0.9, y: 0.62 },
+        { x: 0.72, y: 0.74 },
+        { x: 0.55, y: 0.72 },
+      ],
+      title: 'Quimbel?',
+      tagline: 'Mỗi người đặt một ngón tay, ứng dụng chọn ngẫu nhiên một người.',
+    },
   },
 ];
 
@@ -102,7 +183,7 @@ export const ALL_SCREENSHOTS: readonly Screenshot[] = [
     viewport,
     scale,
     mobile: form_factor === 'narrow',
-    fingers: FOUR,
+    scene: { kind: 'round' as const, fingers: FOUR },
   })),
   ...STORE_SCREENSHOTS,
 ];

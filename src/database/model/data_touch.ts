@@ -1,21 +1,15 @@
 import type { Offset } from '../../toolkit/core/geometry';
 
-/** What a draw wrote on a circle at its stop: its team or its place, counted from 0. */
-export interface TeamOrPlace {
-  readonly kind: 'team' | 'place';
-  readonly index: number;
-}
-
 /**
- * One finger as reported at one event. The board keeps this very record, and keys what it knows
- * of a finger by it; a later report of the same finger is matched by `pointer`.
+ * One finger as reported at one event: the tracker makes one at every report, and the board's
+ * view of each circle takes the same shape. Never changed once made; a later report of the same
+ * finger is matched by `pointer`.
  */
 export interface DataTouch {
   readonly pointer: number;
-  /** Moved only when its circle follows a sliding finger. */
-  position: Offset;
-  isSelected: boolean;
-  teamOrPlace?: TeamOrPlace;
+  readonly position: Offset;
+  /** Whether its circle is lit: always false as the tracker reports it. */
+  readonly isSelected: boolean;
 }
 
 export function createDataTouch(pointer: number, position: Offset): DataTouch {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { DEFAULT_SETTINGS, type Settings } from '../../settings/settings';
 import type { Outcome } from './rules/draw_rules';
-import { chooserWithSettings } from './chooser_fixture';
+import { chooserWithSettings } from './test_support/chooser_fixture';
 
 // Cases the random model games found and no other test did: each setting is read where and when
 // the board should read it.

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, describe, it, vi } from 'vitest';
-import type { DataTouch } from '../../database/model/data_touch';
+import { describe, it } from 'vitest';
 import {
   COUNT_RANGE,
   DRAW_MODES,
@@ -11,24 +10,34 @@ import {
 } from '../../settings/settings';
 import type { Offset } from '../../toolkit/core/geometry';
 import { TAP_SLOP } from '../../toolkit/core/tap_recognizer';
-import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
 import { MAX_SEATS } from './rules/seats';
 import { MIN_SEAT_DISTANCE, seatSize } from './rules/seat_size';
-import { LONG_PRESS_MS } from './board/board';
-import { NOTICE_MS } from './board/board_lines';
-import type { GameStore } from './board/board_services';
-import { decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
+import { LONG_PRESS_MS } from './board/long_press';
+import { NOTICE_MS, PRESS_HINT_MS } from './board/board_ops';
+import type { Effect, RandomAsk } from './board/effects';
+import type { RandomAnswer } from './board/board_events';
+import {
+  boardLineOf,
+  emphasized,
+  isFrozen,
+  isShown,
+  lineText,
+  nameSheetOf,
+  selectionOf,
+  touchesOf,
+} from './board/selectors';
+import { subsetBy } from './rules/fair_turns';
+import { BoardDriver } from './test_support/board_driver';
+import { GAME_LIFETIME_MS, decodeGame, encodeGame, type StoredGame } from './rules/stored_game';
 import { minimumFingers, type DrawSettings, type Outcome } from './rules/draw_rules';
 import { textsFor } from '../../texts/texts';
-import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
 import { PICK_MS } from './pick';
-import { connectTracker, pageHidden } from './controls/tracker_wiring';
-import { boardScene } from './view/board_scene';
 
 // Random sequences of fingers, presses, resets, page hides, settings and time, played against the
-// real tracker, board and draw, with what a person would expect checked after every step.
+// real tracker and the board's own step, on a clock of the test's own, with what a person would
+// expect checked after every step.
 // A failure names its seed: PROPERTY_SEED replays it, PROPERTY_RUNS plays more games.
 const seed = Number(process.env.PROPERTY_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 2000);
@@ -55,6 +64,8 @@ interface Finger {
 interface Entry {
   pointer: number;
   at: Offset;
+  /** Its place in the order of arrival: a seat brought back takes its place again. */
+  born: number;
   seat?: boolean;
   /** Its finger ended, not as a tap, while a draw froze the board: it goes with the result. */
   gone?: boolean;
@@ -65,8 +76,6 @@ interface Draw {
   /** The settings of its press: a draw finishes as it began. */
   settings: Settings;
   outcome: Outcome;
-  list: DataTouch[];
-  entries: DataTouch[];
   wiped: boolean;
   finished: boolean;
   /** The board's circles at the press, which its indices name. */
@@ -85,8 +94,8 @@ interface Model {
   shown: boolean;
   frozen: boolean;
   draw: Draw | undefined;
-  /** Records that arrived after the latest draw started: no draw may have changed them. */
-  fresh: Set<DataTouch>;
+  /** Circles (by id) that arrived after the latest draw started: no draw may have marked them. */
+  fresh: Set<number>;
   settings: Settings;
   /** When the board last changed while an auto-start could follow. */
   stillSince: number | undefined;
@@ -94,7 +103,7 @@ interface Model {
   held: boolean;
   /** Where each followed finger that has moved since the board last changed was then. */
   stillAt: Map<number, Offset>;
-  hint: { until: number; empty: boolean; minimum: number } | undefined;
+  hint: { until: number; empty: boolean; players: boolean; minimum: number } | undefined;
   /** Why the latest finger on a board of seats took none, until it is no longer said. */
   notice: { until: number; why: 'tooClose' | 'full' } | undefined;
   /** A finger resting on a seat, which becomes a long press unless it goes first. */
@@ -108,13 +117,34 @@ interface Model {
   cycle: Set<Entry>;
   /** Counts new games: a fair draw pressed in one game gives no turn in the next. */
   game: number;
-  /** After a reload that found the stored game unusable, until the board next stores one. */
+  /** After a reload that found the stored game over, until the board next stores one. */
   storeStale: boolean;
+  /** That game, which storage still holds: a clock set back can bring it back. */
+  shelved:
+    { seats: Entry[]; names: Map<Entry, string>; rounds: number; cycle: Set<Entry> } | undefined;
+  /** Circles that have arrived, ever. */
+  born: number;
+  /** The last change of seats, and the game before it, while "undo" can take it back. */
+  undo: UndoOffer | undefined;
+  /** The board's size as the page last told it. */
+  boardSize: { width: number; height: number } | undefined;
+}
+
+interface UndoOffer {
+  until: number;
+  change: 'seatLeft' | 'newGame';
+  seats: Entry[];
+  names: Map<Entry, string>;
+  rounds: number;
+  cycle: Set<Entry>;
+  game: number;
 }
 
 interface Real {
   tracker: MultiTouchGestureRecognizer;
-  state: HomeScreenState;
+  board: BoardDriver;
+  /** The calendar's time the board opened at. */
+  openedAt: number;
   /** The game as the board last stored it, and whether it stored one during this step. */
   saved: StoredGame | null;
   savedNow: boolean;
@@ -160,26 +190,59 @@ function boardChanged(m: Model) {
   m.stillSince = armed ? m.now : undefined;
 }
 
-const fairApplies = (settings: Settings) =>
-  settings.seats && settings.fairTurns && (settings.mode === 'one' || settings.mode === 'several');
+const fairApplies = (settings: Settings) => settings.seats && settings.fairTurns;
+
+/** Who a fair draw gave a turn: its winners, the first place, or the members of team 1. */
+function chosenBy(outcome: Outcome): number[] {
+  if (outcome.mode !== 'teams') return outcome.winners;
+  return outcome.teams.flatMap((team, i) => (team === 0 ? [i] : []));
+}
+
+/** Whether `outcome` is a result the mode could draw over `count` circles. */
+function soundOutcome(outcome: Outcome, settings: Settings, count: number): boolean {
+  const each = (length: number) => Array.from({ length }, (_, i) => i);
+  switch (outcome.mode) {
+    case 'one':
+      return outcome.winners.length === 1;
+    case 'several':
+      return outcome.winners.length === settings.winnerCount;
+    case 'order':
+      return (
+        JSON.stringify([...outcome.places].sort((a, b) => a - b)) === JSON.stringify(each(count)) &&
+        outcome.winners.length === 1 &&
+        outcome.places[outcome.winners[0]!] === 0
+      );
+    case 'teams': {
+      const sizes = each(settings.teamCount).map(
+        (team) => outcome.teams.filter((of) => of === team).length,
+      );
+      return (
+        outcome.teams.length === count &&
+        Math.max(...sizes) - Math.min(...sizes) <= 1 &&
+        sizes[0] === Math.ceil(count / settings.teamCount)
+      );
+    }
+  }
+}
 
 function startDraw(m: Model, r: Real, at: number) {
   m.frozen = true;
   m.stillSince = undefined;
+  m.undo = undefined;
   const fair = fairApplies(m.settings);
-  // A fair draw's winners come from the bag, which the onlooker judges at its stop.
-  const outcome: Outcome = fair
-    ? {
-        mode: m.settings.mode === 'several' ? 'several' : 'one',
-        winners: [...(r.state.pick?.winners ?? [])],
-      }
-    : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
+  // A fair draw's chosen come from the bag, which the onlooker judges at its stop.
+  const drawn = r.board.state.draw?.outcome;
+  holds(
+    !fair || (drawn !== undefined && soundOutcome(drawn, m.settings, m.board.length)),
+    'a fair draw is a result the mode could draw',
+    () => drawn,
+  );
+  const outcome: Outcome =
+    fair && drawn !== undefined ? drawn : foreseenOutcome(m.settings, m.board.length, r.nextChoice);
   m.draw = {
     startedAt: at,
     settings: { ...m.settings },
     outcome,
-    list: r.state.selection,
-    entries: [...r.state.selection],
     wiped: false,
     finished: false,
     circles: [...m.board],
@@ -197,7 +260,7 @@ function turnsTaken(m: Model, draw: Draw) {
     m.board.length === draw.circles.length &&
     draw.circles.every((entry) => m.board.includes(entry));
   if (!stayed) return;
-  const winners = draw.outcome.mode === 'teams' ? [] : draw.outcome.winners;
+  const winners = chosenBy(draw.outcome);
   const chosen = winners.map((i) => draw.circles[i]!);
   // Those new to this cycle first: the rest come from the next, refilled bag.
   chosen.sort((a, b) => Number(m.cycle.has(a)) - Number(m.cycle.has(b)));
@@ -216,6 +279,12 @@ function cycleEnds(m: Model) {
   if (m.board.every((entry) => m.cycle.has(entry))) m.cycle.clear();
 }
 
+// Circles added, taken off or wandering far: "too close" and "at most 20 seats" no longer hold.
+function circlesChanged(m: Model) {
+  m.notice = undefined;
+  boardChanged(m);
+}
+
 // With seats the result goes and the seats stay (with every finger still down).
 function clearResult(m: Model) {
   if (m.draw !== undefined) m.draw.wiped = true;
@@ -224,8 +293,26 @@ function clearResult(m: Model) {
   m.board = m.board.filter((entry) => entry.gone !== true);
   cycleEnds(m);
   m.shown = seated(m) || m.fingers.size > 0;
-  boardChanged(m);
+  circlesChanged(m);
 }
+
+// A change of seats is about to be made: one step back is kept for a few seconds.
+function offerUndo(m: Model, change: UndoOffer['change']) {
+  if (!m.settings.seats) return;
+  const seats = m.board.filter((entry) => entry.seat === true);
+  if (change === 'newGame' && seats.length === 0 && m.rounds === 0) return;
+  m.undo = {
+    until: m.now + (change === 'newGame' ? 10_000 : 5000),
+    change,
+    seats,
+    names: new Map(m.names),
+    rounds: m.rounds,
+    cycle: new Set(m.cycle),
+    game: m.game,
+  };
+}
+
+const undoOffered = (m: Model) => m.undo !== undefined && m.now < m.undo.until;
 
 function newGame(m: Model) {
   m.game += 1;
@@ -271,6 +358,7 @@ function fingerEnds(m: Model, pointer: number) {
   if (!m.frozen) {
     m.board = m.board.filter((entry) => entry.pointer !== pointer || entry.seat === true);
     cycleEnds(m);
+    m.notice = undefined;
   } else {
     const entry = heldEntry(m, pointer);
     if (entry !== undefined) entry.gone = true;
@@ -284,11 +372,10 @@ function fingerTapped(m: Model, pointer: number) {
   const finger = m.fingers.get(pointer)!;
   const { passing } = finger;
   if (passing !== undefined) {
+    // No tap frees a seat: one on a seat says it is too near.
     const seat = passing.seat;
     if (seat !== undefined && !m.frozen && m.board.includes(seat)) {
-      m.board = m.board.filter((entry) => entry !== seat);
-      cycleEnds(m);
-      boardChanged(m);
+      m.notice = { until: m.now + NOTICE_MS, why: 'tooClose' };
     }
     m.fingers.delete(pointer);
     if (m.resting?.pointer === pointer) m.resting = undefined;
@@ -300,11 +387,14 @@ function fingerTapped(m: Model, pointer: number) {
     fingerEnds(m, pointer);
     return;
   }
-  // The same circle stays, as a seat: nothing changed for the auto-start.
+  // The same circle stays, as a seat: a change of seats, which the auto-start waits for again.
+  // It puts away the last offer, and makes none.
+  m.undo = undefined;
   entry.seat = true;
   m.fingers.delete(pointer);
   if (m.resting?.pointer === pointer) m.resting = undefined;
   lastLift(m);
+  circlesChanged(m);
 }
 
 const downPointers = (m: Model) => [...m.fingers.keys()].sort((a, b) => a - b);
@@ -322,7 +412,10 @@ const samePointers = (a: readonly number[], b: readonly number[]) =>
 
 // What storage holds is the game as it is: its seats in order, their names, its rounds.
 function checkStore(m: Model, r: Real) {
-  if (r.savedNow) m.storeStale = false;
+  if (r.savedNow) {
+    m.storeStale = false;
+    m.shelved = undefined;
+  }
   r.savedNow = false;
   if (m.storeStale) return;
   const { saved } = r;
@@ -354,7 +447,10 @@ function checkStore(m: Model, r: Real) {
 }
 
 function checkInvariants(m: Model, r: Real) {
-  const { tracker, state } = r;
+  const { tracker } = r;
+  const { state } = r.board;
+  const touches = touchesOf(state);
+  const selection = selectionOf(state);
   holds(tracker.touchCount >= 0, 'the count is never negative', () => tracker.touchCount);
   holds(
     tracker.touchCount === tracker.trackedPointers.length &&
@@ -363,48 +459,50 @@ function checkInvariants(m: Model, r: Real) {
     () => [tracker.touchCount, tracker.trackedPointers, downPointers(m)],
   );
   holds(
-    state.showTouches === m.shown,
+    isShown(state) === m.shown,
     'the board shows while, and only while, fingers are down, seats or a kept result hold it',
-    () => [state.showTouches, m.shown],
+    () => [state.phase, m.shown],
   );
   holds(
     !m.shown || m.fingers.size > 0 || m.held || seated(m),
     'nothing shows without a finger, a seat or a kept result',
   );
-  holds(state.pickStarted === m.frozen, 'the board is frozen from a draw until a wipe');
+  holds(isFrozen(state) === m.frozen, 'the board is frozen from a draw until a wipe');
   holds(
-    state.touches.length === m.board.length &&
-      state.touches.every(
-        (t, i) => t.pointer === m.board[i]!.pointer && t.position === m.board[i]!.at,
-      ),
+    touches.length === m.board.length &&
+      touches.every((t, i) => {
+        const entry = m.board[i]!;
+        // A seat's finger has gone, and one that left during a draw: only a held circle has one.
+        const held = entry.seat !== true && entry.gone !== true;
+        return (!held || t.pointer === entry.pointer) && t.position === entry.at;
+      }),
     'the board holds the circles a player would expect, where their fingers put them',
-    () => [state.touches, m.board],
+    () => [touches, m.board],
   );
   if (!m.frozen) {
     const onBoard = [...m.fingers].filter(([, finger]) => finger.onBoard);
-    const heldCircles = state.touches.filter((_, i) => m.board[i]?.seat !== true);
+    const heldCircles = touches.filter((_, i) => m.board[i]?.seat !== true);
     holds(
       heldCircles.length === onBoard.length &&
         onBoard.every(([pointer, finger]) =>
           heldCircles.some((t) => t.pointer === pointer && t.position === finger.at),
         ),
       'an unfrozen board has one circle per finger down since the last wipe, beside its seats',
-      () => [state.touches, onBoard],
+      () => [touches, onBoard],
     );
   }
 
   const { draw } = m;
   const finished = draw !== undefined && !draw.wiped && !drawRunning(m);
-  const shown = new Set([...state.touches, ...state.selection]);
-  const lit = [...shown].filter((t) => t.isSelected).length;
+  const lit = new Set([...touches, ...selection].filter((t) => t.isSelected).map((t) => t.id));
   holds(
-    lit <= (finished ? Math.max(1, winnersOf(draw.outcome).length) : 1),
+    lit.size <= (finished ? Math.max(1, winnersOf(draw.outcome).length) : 1),
     'never more circles lit than a step or the winners',
-    () => lit,
+    () => [...lit],
   );
-  for (const touch of shown) {
+  for (const touch of [...touches, ...selection]) {
     holds(
-      !(m.fresh.has(touch) && (touch.isSelected || touch.teamOrPlace !== undefined)),
+      !(m.fresh.has(touch.id) && (touch.isSelected || touch.teamOrPlace !== undefined)),
       'a draw never lights or marks a touch that came after it',
     );
   }
@@ -418,32 +516,38 @@ function checkInvariants(m: Model, r: Real) {
           ? { kind: 'place', index: outcome.places[i] }
           : undefined;
     holds(
-      draw.list.length === draw.entries.length &&
-        draw.entries.every(
+      selection.length === draw.circles.length &&
+        selection.every(
           (t, i) =>
-            draw.list[i] === t &&
             t.isSelected === winners.includes(i) &&
             JSON.stringify(t.teamOrPlace) === JSON.stringify(mark(i)),
         ),
       'a finished draw leaves exactly its winners lit and every circle marked as it fell',
-      () => [outcome, draw.list],
+      () => [outcome, selection],
     );
   }
   holds(
-    state.emphasized === (finished && draw.settings.emphasis && winnersOf(draw.outcome).length > 0),
+    emphasized(state) ===
+      (finished && draw.settings.emphasis && winnersOf(draw.outcome).length > 0),
     'the winners stand out once they are crowned, when asked',
   );
 
   const countingDown = m.stillSince !== undefined && m.now >= m.stillSince + STILL_MS;
-  holds(state.countdown === countingDown, 'the countdown ring shows while it closes');
+  holds((state.phase === 'countdown') === countingDown, 'the countdown ring shows while it closes');
   const lines = textsFor(m.settings.language).board;
   const { hint } = m;
   const hinted = hint !== undefined && m.now < hint.until;
   holds(
-    state.pressHint.text ===
-      (!hinted ? null : hint.empty ? lines.seatsHint : lines.tooFewFingers(hint.minimum)),
+    lineText(state, state.lines.pressHint) ===
+      (!hinted
+        ? null
+        : hint.empty
+          ? lines.seatsHint
+          : hint.players
+            ? lines.tooFewPlayers(hint.minimum)
+            : lines.tooFewFingers(hint.minimum)),
     'a refused press says why for 2 s: nobody there (with seats), or too few fingers',
-    () => state.pressHint.text,
+    () => lineText(state, state.lines.pressHint),
   );
   const minimum = minimumFingers(m.settings);
   const howToPlay = !m.settings.firstDrawDone;
@@ -453,63 +557,67 @@ function checkInvariants(m: Model, r: Real) {
     m.board.length > 0 &&
     m.board.length < minimum &&
     !result &&
-    (autoOn || (m.settings.mode !== 'one' && (m.settings.seats || howToPlay)));
+    (autoOn || m.settings.seats || (m.settings.mode !== 'one' && howToPlay));
   const noticed = m.notice !== undefined && m.now < m.notice.until ? m.notice.why : undefined;
-  const fairLine = fairApplies(m.settings) && m.board.length > 0 && !result;
+  const fairLine = fairApplies(m.settings) && m.board.length > 0;
   const left = m.board.filter((entry) => !m.cycle.has(entry)).length;
+  const undoLine = undoOffered(m) ? lines.undo[m.undo!.change] : undefined;
   const line =
     noticed === 'tooClose'
       ? lines.tooClose
       : noticed === 'full'
         ? lines.seatLimit(MAX_SEATS)
-        : drawRunning(m)
-          ? null
-          : countingDown
-            ? lines.choosing
-            : tooFew
-              ? lines.tooFewFingers(minimum)
-              : m.settings.seats && result
-                ? lines.nextRound
-                : m.settings.seats && m.board.length === 0
-                  ? lines.seatsHint
-                  : fairLine
-                    ? lines.fairTurnsLeft(left, m.board.length)
-                    : autoOn && m.board.length > 0
-                      ? null
-                      : howToPlay && !m.shown
-                        ? lines.firstOpenHint
-                        : howToPlay && m.board.length > 0
-                          ? lines.startHint
-                          : null;
+        : undoLine !== undefined
+          ? undoLine
+          : drawRunning(m)
+            ? null
+            : countingDown
+              ? lines.choosing
+              : tooFew
+                ? m.settings.seats
+                  ? lines.tooFewPlayers(minimum)
+                  : lines.tooFewFingers(minimum)
+                : fairLine
+                  ? lines.fairTurnsLeft(left, m.board.length)
+                  : m.settings.seats && result
+                    ? lines.nextRound
+                    : m.settings.seats && m.board.length === 0
+                      ? lines.seatsHint
+                      : autoOn && m.board.length > 0
+                        ? null
+                        : howToPlay && !m.shown
+                          ? lines.firstOpenHint
+                          : howToPlay && m.board.length > 0
+                            ? lines.startHint
+                            : null;
   holds(
-    boardScene(state, state.touches).bottomLine === line,
+    boardLineOf(state).aboveBanner === line,
     'one line above the banner says what is happening: a notice first, nothing while a draw ' +
       'runs, the closing ring, too few fingers for the mode, then with seats the next round, ' +
       'the empty board and how many fair turns are left; under the automatic start never the ' +
       'press line; until a first draw has finished, how to play',
-    () => [boardScene(state, state.touches).bottomLine, line],
+    () => [boardLineOf(state).aboveBanner, line],
   );
 
   // Names, the name sheet, the history and the store.
-  const sheet = state.nameSheet;
+  const sheet = nameSheetOf(state);
   holds(
     (sheet === null) === (m.naming === undefined) &&
-      (m.naming === undefined || sheet?.seat === state.touches[m.board.indexOf(m.naming)]),
+      (m.naming === undefined || sheet?.seat.id === touches[m.board.indexOf(m.naming)]?.id),
     'a long press on a seat, and nothing else, opens its name sheet, which closes when done',
     () => [sheet?.seat, m.naming],
   );
-  state.touches.forEach((touch, i) => {
+  touches.forEach((touch, i) => {
     const entry = m.board[i]!;
-    holds(
-      state.nameOf(touch) === m.names.get(entry),
-      'a seat keeps its name, and only its own',
-      () => [state.nameOf(touch), m.names.get(entry)],
-    );
+    holds(touch.name === m.names.get(entry), 'a seat keeps its name, and only its own', () => [
+      touch.name,
+      m.names.get(entry),
+    ]);
   });
   holds(
-    state.history.length === Math.min(m.rounds, 100),
+    state.game.rounds.length === Math.min(m.rounds, 100),
     'the history holds this game’s rounds',
-    () => [state.history.length, m.rounds],
+    () => [state.game.rounds.length, m.rounds],
   );
   checkStore(m, r);
 
@@ -517,8 +625,9 @@ function checkInvariants(m: Model, r: Real) {
     (hinted ? 1 : 0) +
     (m.stillSince !== undefined ? 1 : 0) +
     (noticed !== undefined ? 1 : 0) +
-    (m.resting !== undefined ? 1 : 0);
-  const pending = vi.getTimerCount();
+    (m.resting !== undefined ? 1 : 0) +
+    (undoOffered(m) ? 1 : 0);
+  const { pending } = r.board;
   if (drawRunning(m)) {
     holds(pending <= 3 + extra, 'a draw holds at most three timers', () => pending);
   } else {
@@ -556,10 +665,10 @@ function command(
           'STEP',
           describeStep().slice(0, 60),
           m.rounds,
-          r.state.history.length,
+          r.board.state.game.rounds.length,
           m.board.map((e) => (m.cycle.has(e) ? 'c' : '.')).join(''),
-          r.state.pick?.winners,
-          r.state.bottomLine,
+          r.board.state.draw?.pick.winners,
+          boardLineOf(r.board.state).aboveBanner,
         );
       gameFollows(m);
       checkInvariants(m, r);
@@ -607,8 +716,13 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     return;
   }
   if (m.frozen) {
-    if (m.settings.seats) clearResult(m);
-    else wipe(m);
+    // With seats the first finger after a result only takes it away, wherever it lands.
+    if (m.settings.seats) {
+      clearResult(m);
+      finger.passing = { seat: undefined };
+      return;
+    }
+    wipe(m);
   }
   m.shown = true;
   if (m.settings.seats) {
@@ -630,10 +744,10 @@ function putDown(m: Model, r: Real, pointer: number, at: Offset) {
     }
   }
   finger.onBoard = true;
-  m.board.push({ pointer, at });
-  boardChanged(m);
-  const arrived = r.state.touches.at(-1);
-  if (arrived !== undefined) m.fresh.add(arrived);
+  m.board.push({ pointer, at, born: m.born++ });
+  circlesChanged(m);
+  const arrived = r.board.state.circles.at(-1);
+  if (arrived !== undefined) m.fresh.add(arrived.id);
 }
 
 // Players tend to arrive in groups: a burst of fingers, one event after another.
@@ -699,7 +813,7 @@ const fingerMove = fc
             entry.at = to;
             finger.at = to;
             // Wandered as far as an unfollowed finger may: no longer still.
-            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) boardChanged(m);
+            if (Math.hypot(to.x - still.x, to.y - still.y) > TAP_SLOP) circlesChanged(m);
           }
         } else if (Math.hypot(to.x - press.x, to.y - press.y) > TAP_SLOP) {
           fingerEnds(m, pointer);
@@ -765,7 +879,7 @@ const fingerTap = fc
     );
   });
 
-// A quick tap on or beside a circle already on the board: seats are freed this way.
+// A quick tap on or beside a circle already on the board: a stray tap frees no seat.
 const tapOnCircle = fc
   .tuple(fc.nat(), fc.nat(), fc.integer({ min: -90, max: 90 }), fc.integer({ min: -90, max: 90 }))
   .map(([circle, slot, dx, dy]) => {
@@ -789,31 +903,52 @@ const startPress = fc.nat().map((choice) =>
     () => `start press (choice ${choice})`,
     () => true,
     (m, r) => {
-      const before = r.state.pick;
+      const before = r.board.state.draw?.pick;
       const drawsBefore = r.draws.length;
-      const tooFew = m.settings.mode !== 'one' && m.board.length < minimumFingers(m.settings);
+      const tooFew =
+        (m.settings.seats || m.settings.mode !== 'one') &&
+        m.board.length < minimumFingers(m.settings);
       const empty = m.settings.seats && m.board.length === 0;
       const hints = !drawRunning(m) && (tooFew || empty);
       const starts = !drawRunning(m) && m.board.length > 0 && !tooFew;
       r.nextChoice = choice;
-      r.state.startPick();
+      r.board.send({ type: 'press' });
       holds(
-        (r.state.pick !== before) === starts,
+        (r.board.state.draw?.pick !== before) === starts,
         'a press draws exactly when it should',
         () => starts,
       );
       if (hints) {
-        m.hint = { until: m.now + PRESS_HINT_MS, empty, minimum: minimumFingers(m.settings) };
+        m.hint = {
+          until: m.now + PRESS_HINT_MS,
+          empty,
+          players: m.settings.seats,
+          minimum: minimumFingers(m.settings),
+        };
       }
       if (!starts) return;
       if (fairApplies(m.settings)) {
-        // Drawn from the bag: one index for each winner the bag gives, none of the mode's own.
+        // Drawn from the bag: one index for each seat the bag gives; in an order or teams the
+        // rest by the mode's own draw over the others.
         const drawn = r.draws.slice(drawsBefore);
-        const winners = m.settings.mode === 'one' ? 1 : m.settings.winnerCount;
+        const n = m.board.length;
+        const { mode, winnerCount, teamCount } = m.settings;
+        const fromBag =
+          mode === 'one' || mode === 'order'
+            ? 1
+            : mode === 'several'
+              ? winnerCount
+              : Math.ceil(n / teamCount);
+        const rest = mode === 'order' ? n - 1 : mode === 'teams' ? n - fromBag : undefined;
+        const indices = drawn.filter(({ by }) => by === 'index');
+        const outcomes = drawn.filter(({ by }) => by === 'outcome');
         holds(
-          drawn.length <= winners &&
-            drawn.every(({ by, count }) => by === 'index' && count <= m.board.length),
-          'a fair draw draws its winners from the bag alone',
+          indices.length <= fromBag &&
+            indices.every(({ count }) => count <= n) &&
+            (rest === undefined
+              ? outcomes.length === 0
+              : outcomes.length === 1 && outcomes[0]!.count === rest),
+          'a fair draw draws its chosen from the bag alone, and the rest by the mode’s own draw',
           () => drawn,
         );
         startDraw(m, r, m.now);
@@ -839,11 +974,12 @@ const resetPress = fc.constant(
     (m, r) => {
       if (m.settings.seats && m.frozen) clearResult(m);
       else {
+        offerUndo(m, 'newGame');
         wipe(m);
         newGame(m);
       }
-      boardChanged(m);
-      r.state.resetBoard();
+      circlesChanged(m);
+      r.board.send({ type: 'reset' });
     },
   ),
 );
@@ -854,7 +990,8 @@ const pageHides = fc.constant(
     () => true,
     (m, r) => {
       if (!m.frozen) for (const pointer of downPointers(m)) fingerEnds(m, pointer);
-      pageHidden(r.tracker, r.state);
+      // The page was hidden: the fingers are let go, but not from a draw frozen on the board.
+      if (!isFrozen(r.board.state)) r.tracker.cancelAll();
     },
   ),
 );
@@ -874,7 +1011,7 @@ const timePasses = fc
         const autoAt =
           m.stillSince === undefined ? Infinity : m.stillSince + STILL_MS + COUNTDOWN_MS;
         const pressAt = m.resting === undefined ? Infinity : m.resting.since + LONG_PRESS_MS;
-        vi.advanceTimersByTime(ms);
+        r.board.advance(ms);
         if (autoAt <= m.now + ms) startDraw(m, r, autoAt);
         if (pressAt <= m.now + ms) longPress(m, r, pressAt);
         m.now += ms;
@@ -902,7 +1039,7 @@ function longPress(m: Model, r: Real, at: number) {
     at < draw.startedAt + draw.settings.pickMs;
   // A long press due at the very moment the auto-start's draw begins: either may come first.
   const tie = draw !== undefined && draw.startedAt === at;
-  if (tie ? r.state.nameSheet === null : running) return;
+  if (tie ? r.board.state.sheet === undefined : running) return;
   if (resting.seat.seat !== true || !m.board.includes(resting.seat)) return;
   m.naming = resting.seat;
   const finger = m.fingers.get(resting.pointer);
@@ -918,11 +1055,11 @@ const nameSheetUse = fc.constantFrom('Lan', 'Minh', 'Hùng', '', 'close').map((n
     (m, r) => {
       if (name === 'close') {
         m.naming = undefined;
-        r.state.closeNameSheet();
+        r.board.send({ type: 'closeSheet' });
         return;
       }
       const seat = m.naming;
-      r.state.nameSeat(name);
+      r.board.send({ type: 'name', name });
       if (seat === undefined) return;
       if (name === '') m.names.delete(seat);
       else if ([...m.names].some(([other, held]) => other !== seat && held === name)) return;
@@ -939,19 +1076,32 @@ const reload = fc.constant(
     () => 'reload',
     () => true,
     (m, r) => {
-      // Clearing the fake timers sets their clock back to its start: the calendar goes on.
-      const today = Date.now();
-      vi.clearAllTimers();
-      vi.setSystemTime(today);
-      const seats = m.board.filter((entry) => entry.seat === true);
-      const fits = seats.every(
-        ({ at }) => at.x >= 0 && at.y >= 0 && at.x <= SCREEN.width && at.y <= SCREEN.height,
-      );
-      const back = m.settings.seats && !m.storeStale && fits;
-      if (m.settings.seats && !fits) m.storeStale = true;
-      openBoard(r);
+      // What storage holds: the game on the board, or one a reload found over and shelved.
+      const game = m.shelved ?? {
+        seats: m.board.filter((entry) => entry.seat === true),
+        names: new Map(m.names),
+        rounds: m.rounds,
+        cycle: new Set(m.cycle),
+      };
+      // A game last changed 12 hours ago or more, by the calendar, is over.
+      const today = r.board.wallNow;
+      const kept = r.saved !== null && today - r.saved.at < GAME_LIFETIME_MS;
+      const back = m.settings.seats && kept;
+      if (m.settings.seats && !kept && r.saved !== null) {
+        m.storeStale = true;
+        m.shelved = game;
+      }
+      openBoard(r, today);
       m.fingers.clear();
-      m.board = back ? seats : [];
+      m.board = back ? [...game.seats] : [];
+      if (back) {
+        m.names = new Map(game.names);
+        m.rounds = game.rounds;
+        m.cycle = new Set(game.cycle);
+        // The board holds what storage holds again.
+        m.storeStale = false;
+        m.shelved = undefined;
+      }
       m.shown = m.board.length > 0;
       m.frozen = false;
       m.held = false;
@@ -963,23 +1113,126 @@ const reload = fc.constant(
       m.notice = undefined;
       m.resting = undefined;
       m.naming = undefined;
+      m.undo = undefined;
+      m.boardSize = back ? r.saved?.board : undefined;
       if (!back) newGame(m);
+      const restored = touchesOf(r.board.state);
       holds(
-        r.state.touches.length === m.board.length &&
-          r.state.touches.every(
+        restored.length === m.board.length &&
+          restored.every(
             (touch, i) =>
               touch.position.x === m.board[i]!.at.x && touch.position.y === m.board[i]!.at.y,
           ),
         'a reload brings back every seat in its place',
-        () => [r.state.touches, m.board],
+        () => [restored, m.board],
       );
-      r.state.touches.forEach((touch, i) => {
+      restored.forEach((touch, i) => {
         m.board[i]!.pointer = touch.pointer;
         m.board[i]!.at = touch.position;
       });
     },
   ),
 );
+
+// The name sheet's "leave seat": its seat goes, with its name, once no draw runs.
+const leaveSeat = fc.constant(
+  command(
+    () => 'leave the seat through its name sheet',
+    () => true,
+    (m, r) => {
+      const seat = m.naming;
+      r.board.send({ type: 'leaveSeat' });
+      // Nothing leaves while a draw runs, and the sheet stays open.
+      if (seat !== undefined && drawRunning(m)) return;
+      m.naming = undefined;
+      if (seat === undefined || seat.seat !== true || !m.board.includes(seat)) return;
+      // A result on the board goes first.
+      if (m.frozen) clearResult(m);
+      offerUndo(m, 'seatLeft');
+      m.board = m.board.filter((entry) => entry !== seat);
+      m.names.delete(seat);
+      m.shown = seated(m) || m.fingers.size > 0;
+      cycleEnds(m);
+      circlesChanged(m);
+    },
+  ),
+);
+
+// "Undo": the seats, their names, the bag and the history as they were before the last change.
+const undoPress = fc.constant(
+  command(
+    () => 'undo',
+    () => true,
+    (m, r) => {
+      r.board.send({ type: 'undo' });
+      const offer = m.undo;
+      if (offer === undefined || !undoOffered(m) || m.frozen) return;
+      m.undo = undefined;
+      const held = m.board.filter((entry) => entry.seat !== true);
+      m.board = [...offer.seats, ...held].sort((a, b) => a.born - b.born);
+      m.names = offer.names;
+      m.rounds = offer.rounds;
+      m.cycle = offer.cycle;
+      m.game = offer.game;
+      m.naming = undefined;
+      m.shown = m.board.length > 0 || m.fingers.size > 0;
+      circlesChanged(m);
+    },
+  ),
+);
+
+const BOARDS = [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 320, height: 568 },
+  { width: 1024, height: 768 },
+];
+
+// The phone turned, or the window resized: the seats go onto the board as it is now.
+const resize = fc.constantFrom(...BOARDS).map((size) =>
+  command(
+    () => `board ${size.width} × ${size.height}`,
+    () => true,
+    (m, r) => {
+      const before = touchesOf(r.board.state);
+      r.board.send({ type: 'resize', board: size });
+      const from = m.boardSize;
+      m.boardSize = size;
+      if (from?.width === size.width && from.height === size.height) return;
+      // Seats taken back after the board changed would lie where it used to be.
+      m.undo = undefined;
+      const after = touchesOf(r.board.state);
+      holds(
+        after.length === before.length &&
+          after.every((touch, i) => {
+            const entry = m.board[i]!;
+            const { x, y } = touch.position;
+            return entry.seat === true
+              ? x >= 0 && y >= 0 && x <= size.width && y <= size.height
+              : touch.position === before[i]!.position;
+          }),
+        'a turned board keeps every seat on it, and every finger held where it is',
+        () => [size, after.map((touch) => touch.position)],
+      );
+      after.forEach((touch, i) => {
+        m.board[i]!.at = touch.position;
+      });
+    },
+  ),
+);
+
+// The phone's clock is set anew: forward or back, by minutes or by most of a day.
+const clockJump = fc
+  .constantFrom(-24 * 3_600_000, -5 * 60_000, 5 * 60_000, 13 * 3_600_000)
+  .map((ms) =>
+    command(
+      () => `clock set ${ms > 0 ? 'forward' : 'back'} ${Math.abs(ms) / 60_000} min`,
+      () => true,
+      (_, r) => {
+        r.board.jumpClock(ms);
+      },
+    ),
+  );
 
 const settingsArbitrary: fc.Arbitrary<Settings> = fc.record({
   language: fc.constantFrom(...LANGUAGES),
@@ -1009,6 +1262,7 @@ const settingsChange = settingsArbitrary.map((settings) =>
     (m, r) => {
       m.settings = { ...settings };
       r.settings = { ...settings };
+      if (!settings.seats) m.undo = undefined;
       // Seats turned off leave a board that is not frozen.
       if (!settings.seats && !m.frozen && seated(m)) {
         m.board = m.board.filter((entry) => entry.seat !== true);
@@ -1017,8 +1271,8 @@ const settingsChange = settingsArbitrary.map((settings) =>
           m.shown = false;
         }
       }
-      boardChanged(m);
-      r.state.settingsChanged();
+      circlesChanged(m);
+      r.board.send({ type: 'settings', settings: r.settings });
     },
   ),
 );
@@ -1029,70 +1283,112 @@ const steps = fc.commands(
     ...[fingersDown, fingersDown, reusedDown, fingerMove, fingerMove, fingerEnd, fingerEnd],
     ...[fingerTap, tapOnCircle, tapOnCircle],
     ...[strayEvent, startPress, startPress, resetPress, pageHides, settingsChange],
-    ...[nameSheetUse, reload],
+    ...[nameSheetUse, leaveSeat, undoPress, reload, resize, clockJump],
     ...[timePasses, timePasses, timePasses, timePasses],
   ],
   { maxCommands: 100, size: 'max' },
 );
 
-const SCREEN = { width: 412, height: 915 };
-
 /** Opens the board, as a page load does, with a new tracker: it takes back the stored game. */
-function openBoard(real: Real) {
+function openBoard(real: Real, openedAt: number) {
   real.tracker = new MultiTouchGestureRecognizer();
-  // Feedback over an empty screen announces nothing.
-  const feedbackSeen = () => {
-    holds(real.state.showTouches, 'sound and vibration only while the board is shown');
+  real.openedAt = openedAt;
+  const drawIndex = (count: number) => {
+    real.draws.push({ by: 'index', count });
+    return real.nextChoice % count;
   };
-  const game: GameStore = {
-    load: () =>
-      decodeGame(real.saved === null ? null : encodeGame(real.saved), {
-        now: Date.now(),
-        board: SCREEN,
-      }),
-    save: (stored) => {
-      real.saved = stored;
-      real.savedNow = true;
-    },
-    now: () => Date.now(),
+  const answer = (ask: RandomAsk): RandomAnswer => {
+    switch (ask.kind) {
+      case 'index':
+        return { kind: 'index', index: drawIndex(ask.count) };
+      case 'subset': {
+        const picked = subsetBy(drawIndex)(ask.n, ask.k);
+        const { rest } = ask;
+        if (rest === undefined) return { kind: 'subset', picked };
+        real.draws.push({ by: 'outcome', count: rest.count });
+        return {
+          kind: 'subset',
+          picked,
+          rest: foreseenOutcome(rest.settings, rest.count, real.nextChoice),
+        };
+      }
+      case 'outcome':
+        real.draws.push({ by: 'outcome', count: ask.count });
+        return {
+          kind: 'outcome',
+          outcome: foreseenOutcome(ask.settings, ask.count, real.nextChoice),
+        };
+    }
   };
-  real.state = new HomeScreenState(() => undefined, {
-    timers: browserTimers,
-    drawIndex: (count) => {
-      real.draws.push({ by: 'index', count });
-      return real.nextChoice % count;
-    },
-    log: () => undefined,
-    onCrowned: () => undefined,
-    game,
-    options: {
-      settings: () => real.settings,
-      drawOutcome: (chosen, count) => {
-        real.draws.push({ by: 'outcome', count });
-        return foreseenOutcome(chosen, count, real.nextChoice);
-      },
-      feedback: () => ({ onStep: feedbackSeen, onStop: feedbackSeen }),
-      onFinished: () => {
+  const onTold = (effect: Effect) => {
+    switch (effect.kind) {
+      case 'store':
+        real.saved = effect.game;
+        real.savedNow = true;
+        return;
+      case 'cue':
+        // Feedback over an empty screen announces nothing.
+        holds(isShown(real.board.state), 'sound and vibration only while the board is shown');
+        return;
+      case 'finished':
+        // As the settings model does: the write tells the board at once.
         real.settings = { ...real.settings, firstDrawDone: true };
-      },
-    },
+        real.board.send({ type: 'settings', settings: real.settings });
+        return;
+      default:
+        return;
+    }
+  };
+  const stored = decodeGame(real.saved === null ? null : encodeGame(real.saved), {
+    now: openedAt,
   });
-  connectTracker(real.tracker, real.state);
+  real.board = new BoardDriver({
+    settings: real.settings,
+    stored,
+    answer,
+    onTold,
+    wall: openedAt,
+  });
+  // The tracker's reports, as the page wires them to the board.
+  const { tracker } = real;
+  const send = (event: Parameters<BoardDriver['send']>[0]) => {
+    real.board.send(event);
+  };
+  tracker.onMultiTouch = () => {
+    send({ type: 'fingers', down: tracker.touchCount > 0 });
+  };
+  tracker.onTouchDown = (touch) => {
+    send({ type: 'down', touch });
+  };
+  tracker.onTouchTap = (touch) => {
+    send({ type: 'tap', touch });
+  };
+  tracker.onTouchUp = (touch) => {
+    send({ type: 'lift', pointer: touch.pointer });
+  };
+  tracker.onTouchCancel = (pointer) => {
+    send({ type: 'cancel', pointer });
+  };
+  tracker.onTouchMove = (touch) => {
+    send({ type: 'move', touch });
+  };
+  tracker.followsMoves = () => real.board.state.settings.followFingers;
 }
 
+const OPENED_AT = 1_800_000_000_000;
+
 function setup(settings: Settings): { model: Model; real: Real } {
-  vi.useRealTimers();
-  vi.useFakeTimers();
   const real: Real = {
     tracker: new MultiTouchGestureRecognizer(),
     nextChoice: 0,
     draws: [],
-    state: undefined as unknown as HomeScreenState,
+    board: new BoardDriver(),
+    openedAt: OPENED_AT,
     settings: { ...settings },
     saved: null,
     savedNow: false,
   };
-  openBoard(real);
+  openBoard(real, OPENED_AT);
   const model: Model = {
     now: 0,
     fingers: new Map(),
@@ -1114,13 +1410,13 @@ function setup(settings: Settings): { model: Model; real: Real } {
     cycle: new Set(),
     game: 0,
     storeStale: false,
+    shelved: undefined,
+    born: 0,
+    undo: undefined,
+    boardSize: undefined,
   };
   return { model, real };
 }
-
-afterAll(() => {
-  vi.useRealTimers();
-});
 
 describe('the chooser under random play', () => {
   it(`keeps every promise to the players (seed ${seed}, ${numRuns} sequences)`, () => {

@@ -19,6 +19,7 @@ import { HomeScreenState } from './home_screen_state';
 import { PageButton } from './controls/page_button';
 import { PlaySurface } from './controls/play_surface';
 import { ResetButton } from './controls/reset_button';
+import { ResultSlot } from './controls/result_slot';
 import { SeatControls } from './controls/seat_controls';
 import { StartButton } from './controls/start_button';
 
@@ -39,7 +40,7 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       log: (line) => {
         console.debug(line);
       },
-      game: openGameStore(() => ({ width: innerWidth, height: innerHeight })),
+      game: openGameStore(),
       options: {
         settings,
         drawOutcome: (chosen, count) => drawOutcome(chosen, count),
@@ -55,6 +56,8 @@ function createState(view: BoardView, model: SettingsModel | null, naming: Flag)
       },
     },
   );
+  // The board on the screen: a round counts once its result has been drawn there.
+  state.showsResults();
   return state;
 }
 
@@ -87,6 +90,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
   holder.current ??= createState(view, model, naming);
   const state = holder.current;
   view.watch(state);
+  view.onResultShown = state.resultShown;
   useEffect(() => model?.subscribe(state.settingsChanged), [model, state]);
 
   // Browsers let a page sound only from a gesture, and count a touch as one when it ends.
@@ -98,7 +102,13 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
 
   return (
     <div class="home-screen" onPointerUp={prepareSound}>
-      <PlaySurface state={state} view={view} lang={texts.lang} onCircleShown={buzzOnTouch} />
+      <PlaySurface
+        state={state}
+        view={view}
+        lang={texts.lang}
+        undoLabel={texts.board.undo.action}
+        onCircleShown={buzzOnTouch}
+      />
       <ResetButton onPress={state.resetBoard} label={texts.board.reset} lang={texts.lang} />
       <PageButton
         icon={mdiCogOutline}
@@ -118,6 +128,7 @@ export function HomeScreen({ onIdleChange }: HomeScreenProps = {}) {
         page={() => <AboutScreen />}
       />
       {model !== null && <SeatControls state={state} naming={naming} ready={betweenRounds} />}
+      <ResultSlot state={state} view={view} />
       <StartButton
         onPress={() => {
           prepareSound();

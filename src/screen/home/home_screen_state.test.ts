@@ -5,8 +5,10 @@ import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { MultiTouchGestureRecognizer } from '../../util/multi_touch';
 import { connectTracker } from './controls/tracker_wiring';
 import { HomeScreenState, PRESS_HINT_MS } from './home_screen_state';
-import { chooser, chooserWithSettings } from './chooser_fixture';
+import { chooser, chooserWithSettings } from './test_support/chooser_fixture';
 import { COUNTDOWN_MS, STILL_MS } from './board/auto_start';
+import { LONG_PRESS_MS } from './board/long_press';
+import { SEAT_UNDO_MS } from './board/undo';
 import { boardScene } from './view/board_scene';
 import { FINGER_COLOURS } from './rules/finger_palette';
 
@@ -28,7 +30,7 @@ describe('HomeScreenState', () => {
     expect(delivered).toBeUndefined();
     await delivery;
     expect(delivered).toBe(state.touches);
-    expect(state.touches).toEqual([first]);
+    expect(state.touches).toEqual([{ id: 1, ...first }]);
   });
 
   it('removes a lifted finger by pointer id, wherever it moved', () => {
@@ -75,28 +77,28 @@ describe('a board frozen by a press', () => {
     const { state, press } = board();
     press(2);
     state.startPick();
-    const shared = state.touches;
-    expect(state.selection).toBe(shared);
+    const onBoard = state.touches;
+    expect(state.selection).toEqual(onBoard);
 
-    state.removeDataTouch(shared[0]!);
-    state.cancelDataTouch(shared[1]!.pointer);
-    expect(shared).toHaveLength(2);
+    state.removeDataTouch(onBoard[0]!);
+    state.cancelDataTouch(onBoard[1]!.pointer);
+    expect(state.touches.map((t) => t.position)).toEqual(onBoard.map((t) => t.position));
 
     press();
     expect(state.pickStarted).toBe(false);
-    expect(state.touches).toBe(shared);
-    expect(shared.map((t) => t.pointer)).toEqual([3]);
+    expect(state.touches.map((t) => t.pointer)).toEqual([3]);
+    expect(state.selection).toEqual([]);
   });
 
-  it('after the last lift, a finger-down empties the old list through selection', () => {
+  it('after the last lift, the draw goes on unseen; a finger-down then ends it', () => {
     const { state, press } = board();
     press();
     state.startPick();
-    const old = state.touches;
 
     state.isMultiTouch(false);
+    expect([state.touches, state.selection.map((t) => t.pointer)]).toEqual([[], [1]]);
     press();
-    expect(old).toEqual([]);
+    expect(state.selection).toEqual([]);
     expect(state.touches.map((t) => t.pointer)).toEqual([2]);
   });
 
@@ -122,7 +124,7 @@ describe('a board frozen by a press', () => {
       () => settings,
       () => ({ mode: 'order', places: [0], winners: [0] }),
     );
-    const line = () => boardScene(state, state.touches).bottomLine;
+    const line = () => boardScene(state.snapshot(), state.touches).bottomLine;
     expect(line()).toBe('Mỗi người đặt một ngón tay lên màn hình');
     state.isMultiTouch(true);
     state.addDataTouch(touch(1));
@@ -277,12 +279,12 @@ describe('the table options, through the tracker', () => {
       tracker.upPointer(pointer, { x: x + 5, y: y - 5 });
     };
     const circles = () => state.touches.map((t) => t.position.x);
-    const line = () => boardScene(state, state.touches).bottomLine;
+    const line = () => boardScene(state.snapshot(), state.touches).bottomLine;
     return { state, tracker, current, down, tapAt, circles, line };
   }
 
-  it('seats: a tap leaves its circle, a tap on it frees it, a press draws among seats and held fingers, the reset clears the result, then them', () => {
-    const { state, tracker, down, tapAt, circles } = table({ seats: true, mode: 'several' });
+  it('seats: a tap leaves its circle, a tap on it frees nothing, a press draws among seats and held fingers, the reset clears the result, then them', () => {
+    const { state, tracker, down, tapAt, circles, line } = table({ seats: true, mode: 'several' });
     for (const x of [100, 300, 500]) tapAt(x);
     expect([circles(), state.phase, state.fingersOnBoard]).toEqual([
       [100, 300, 500],
@@ -290,23 +292,25 @@ describe('the table options, through the tracker', () => {
       false,
     ]);
     tapAt(330, 320);
-    expect(circles()).toEqual([100, 500]);
+    expect([circles(), line()]).toEqual([[100, 300, 500], 'Quá gần chỗ khác']);
     const held = down(700);
+    expect(line()).toBeNull();
     state.startPick();
     expect(state.phase).toBe('drawing');
     vi.advanceTimersByTime(5000);
     expect(state.selection.map((t) => [t.position.x, t.isSelected])).toEqual([
       [100, true],
+      [300, false],
       [500, false],
       [700, true],
     ]);
     // A lifted held finger is a seat too: the result stays on the board.
     tracker.upPointer(held, { x: 700, y: 300 });
-    expect([state.phase, circles()]).toEqual(['crowned', [100, 500, 700]]);
+    expect([state.phase, circles()]).toEqual(['crowned', [100, 300, 500, 700]]);
     state.resetBoard();
     expect([state.phase, circles(), state.touches.some((touch) => touch.isSelected)]).toEqual([
       'gathering',
-      [100, 500, 700],
+      [100, 300, 500, 700],
       false,
     ]);
     state.resetBoard();
@@ -357,9 +361,9 @@ describe('the table options, through the tracker', () => {
     tracker.addPointer(seat.pointer, { x: 400, y: 300 });
     end(tracker, seat.pointer);
     expect([circles(), seat.position.x]).toEqual([after, 100]);
-    // Every circle left is a seat: a tap on each frees it.
+    // Every circle left is a seat: a tap on each takes no other.
     for (const x of after) tapAt(x);
-    expect(circles()).toEqual([]);
+    expect(circles()).toEqual(after);
   });
 
   it('seats: a tap on a seat that ends during a draw changes nothing', () => {
@@ -391,39 +395,51 @@ describe('the table options, through the tracker', () => {
     down(100);
     expect(colours()).toEqual([FINGER_COLOURS[0]]);
     current.settings = { ...current.settings, fingerColours: false };
+    state.settingsChanged();
     expect(colours()).toEqual([undefined]);
   });
 
-  it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle but can free one', () => {
-    const { state, tapAt, circles } = table({ seats: true });
+  it('seats: up to twenty, whatever the touch limit; a finger past them gets no circle, and says so until one leaves', () => {
+    const { state, tracker, down, tapAt, circles, line } = table({ seats: true });
     for (let i = 0; i < 20; i++) tapAt(200 * i);
     expect(circles()).toHaveLength(20);
     tapAt(5000);
-    expect(circles()).toHaveLength(20);
-    tapAt(0);
-    expect(circles()).toHaveLength(19);
-    expect(state.touches[0]!.position.x).toBe(200);
+    expect([circles().length, line()]).toEqual([20, 'Tối đa 20 chỗ']);
+    const finger = down(0);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    tracker.upPointer(finger, { x: 0, y: 300 });
+    state.leaveSeat();
+    expect([circles().length, state.touches[0]!.position.x, line()]).toEqual([
+      19,
+      200,
+      'Đã rời chỗ',
+    ]);
   });
 
-  it('seats under the automatic start: a seat taken is no change, a seat freed is, and the draw starts among the seats', () => {
+  it('seats under the automatic start: every change of seats starts the wait again, and the draw starts among the seats', () => {
     const { state, tracker, down, tapAt, line } = table({ seats: true, start: 'auto' });
     tapAt(100);
-    expect(line()).toBe('Cần ít nhất 2 ngón tay');
+    expect(line()).toBe('Cần ít nhất 2 người chơi');
     const held = down(300);
     vi.advanceTimersByTime(STILL_MS);
     expect([state.phase, line()]).toEqual(['countdown', 'Sắp chọn…']);
-    // Its lift leaves the same circle, now a seat: the ring goes on closing.
+    // Its lift leaves the same circle, now a seat: a change of seats, so the wait begins again.
     tracker.upPointer(held, { x: 300, y: 300 });
-    vi.advanceTimersByTime(COUNTDOWN_MS - 1);
+    expect(state.phase).toBe('gathering');
+    vi.advanceTimersByTime(STILL_MS + COUNTDOWN_MS - 1);
     expect(state.phase).toBe('countdown');
     vi.advanceTimersByTime(1);
     expect([state.phase, state.selection.length, line()]).toEqual(['drawing', 2, null]);
+    // The reset takes the result away and the wait begins again; a player leaving ends it.
     state.resetBoard();
-    tapAt(100);
-    tapAt(300);
-    vi.advanceTimersByTime(STILL_MS + 500);
-    tapAt(100);
-    expect([state.phase, line()]).toEqual(['gathering', 'Cần ít nhất 2 ngón tay']);
+    const leaving = down(300);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    tracker.upPointer(leaving, { x: 300, y: 300 });
+    state.leaveSeat();
+    vi.advanceTimersByTime(STILL_MS + COUNTDOWN_MS);
+    expect([state.phase, line()]).toEqual(['gathering', 'Đã rời chỗ']);
+    vi.advanceTimersByTime(SEAT_UNDO_MS);
+    expect(line()).toBe('Cần ít nhất 2 người chơi');
   });
 
   it('seats: a press on an empty board says how to take a seat, and the option turned off clears the seats', () => {

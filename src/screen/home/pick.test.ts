@@ -2,12 +2,66 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDataTouch } from '../../database/model/data_touch';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import type { Timers } from '../../toolkit/core/timers';
-import { chooser } from './chooser_fixture';
-import { LIGHT_MS, PickContext } from './pick';
+import { chooser } from './test_support/chooser_fixture';
+import {
+  LIGHT_MS,
+  PICK_MS,
+  SWEEP_PERIOD_MS,
+  isLit,
+  lightOff,
+  newPick,
+  stopPick,
+  sweepStep,
+  type PickContext,
+} from './pick';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
+
+/**
+ * One draw's timeline on `timers` alone, as the board's runner plays it: each timer's callback
+ * replaces the timeline. `onChange` hears each new one.
+ */
+function playTimeline(options: {
+  count: number;
+  winners: readonly number[];
+  timers: Timers;
+  pickMs?: number;
+  onChange?: (pick: PickContext) => void;
+  onStep?: () => void;
+  onCrowned?: () => void;
+}) {
+  const { timers } = options;
+  const runRan = () => undefined;
+  let pick = newPick(options.count, options.winners);
+  let token = 0;
+  let lightOffTimer: { cancel(): void } | undefined;
+  const replace = (next: PickContext) => {
+    if (pick.lit !== undefined && next.lit === undefined) lightOffTimer?.cancel();
+    pick = next;
+    options.onChange?.(pick);
+  };
+  const sweep = timers.every(SWEEP_PERIOD_MS, () => {
+    const move = sweepStep(pick, (token += 1), runRan);
+    replace(move.pick);
+    const { lit } = move;
+    if (lit === undefined) return;
+    options.onStep?.();
+    lightOffTimer = timers.after(LIGHT_MS, () => {
+      replace(lightOff(pick, lit.token, runRan));
+    });
+  });
+  timers.after(options.pickMs ?? PICK_MS, () => {
+    sweep.cancel();
+    replace(stopPick(pick, runRan));
+    options.onCrowned?.();
+  });
+  return () => pick;
+}
+
+const litOf = (pick: PickContext) =>
+  Array.from({ length: pick.count }, (_, i) => i).filter((i) => isLit(pick, i));
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -213,22 +267,16 @@ describe('presses that would confuse a draw', () => {
 describe('a draw with several winners and its own duration', () => {
   function draw(pickMs: number, winners: number[]) {
     const lit: number[][] = [];
-    const states = [false, false, false, false, false];
     const steps = vi.fn();
-    const crowned = vi.fn(() => lit.push(states.flatMap((on, i) => (on ? [i] : []))));
-    new PickContext({
+    const timeline = playTimeline({
       count: 5,
       winners,
       pickMs,
       timers: browserTimers,
-      runRan: (index) => {
-        states[index] = !states[index];
-        return true;
-      },
-      onCrowned: crowned,
       onStep: steps,
+      onCrowned: () => lit.push(litOf(timeline())),
     });
-    return { lit, steps, crowned, states };
+    return { lit, steps, timeline };
   }
 
   it.each([
@@ -236,23 +284,23 @@ describe('a draw with several winners and its own duration', () => {
     [3000, 7],
     [8000, 19],
   ])('stops at %i ms after %i steps, each reported', (pickMs, stepCount) => {
-    const { steps, crowned } = draw(pickMs, [1]);
+    const { steps, lit } = draw(pickMs, [1]);
     vi.advanceTimersByTime(pickMs - 1);
-    expect(crowned).not.toHaveBeenCalled();
+    expect(lit).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(crowned).toHaveBeenCalledTimes(1);
+    expect(lit).toHaveLength(1);
     expect(steps).toHaveBeenCalledTimes(stepCount);
   });
 
   it.each([
     ['two winners', [3, 0], [0, 3]],
-    // A split into teams lights no one and is crowned all the same.
+    // A split into teams lights no one, and is crowned all the same.
     ['no winner', [], []],
   ])('lights %s at the stop, the last step already off, in one go', (_, winners, lit) => {
-    const { lit: atCrown, states } = draw(5000, winners);
+    const { lit: atCrown, timeline } = draw(5000, winners);
     vi.advanceTimersByTime(5000);
     expect(atCrown).toEqual([lit]);
-    expect(states.flatMap((on, i) => (on ? [i] : []))).toEqual(lit);
+    expect(litOf(timeline())).toEqual(lit);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -314,18 +362,22 @@ describe('how long a step stays lit, on light-offs that run late', () => {
     (delays) => {
       const spans: { index: number; from: number; to?: number }[] = [];
       const timers = lateLightOffs(delays);
-      const pick: PickContext = new PickContext({
+      let before: readonly number[] = [];
+      playTimeline({
         count: 4,
         winners: [2],
         timers,
-        runRan: (index) => {
+        onChange: (pick) => {
           const now = timers.now();
-          if (pick.isLit(index)) spans.push({ index, from: now });
-          else
-            spans.filter((span) => span.index === index && span.to === undefined).at(-1)!.to = now;
-          return true;
+          const lit = litOf(pick);
+          for (const index of before) {
+            if (!lit.includes(index))
+              spans.filter((span) => span.index === index && span.to === undefined).at(-1)!.to =
+                now;
+          }
+          for (const index of lit) if (!before.includes(index)) spans.push({ index, from: now });
+          before = lit;
         },
-        onCrowned: () => undefined,
       });
       vi.advanceTimersByTime(8000);
       expect(spans.length).toBeGreaterThan(12);

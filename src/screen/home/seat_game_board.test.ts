@@ -5,9 +5,11 @@ import type { Offset } from '../../toolkit/core/geometry';
 import { browserTimers } from '../../toolkit/motion/browser_timers';
 import { randomSubset } from '../../toolkit/device/random';
 import { drawOutcome } from './board/draw_outcome';
+import type { BoardTouch } from './board/selectors';
 import { HomeScreenState } from './home_screen_state';
-import { LONG_PRESS_MS } from './board/board';
+import { LONG_PRESS_MS } from './board/long_press';
 import type { StoredGame } from './rules/stored_game';
+import { boardScene } from './view/board_scene';
 
 const NOW = 1_800_000_000_000;
 const SEATS: Offset[] = [
@@ -71,20 +73,35 @@ describe('a game of seats', () => {
     vi.useRealTimers();
   });
 
-  it('keeps its seats after a result: the next tap clears the result and takes a seat', () => {
+  it('keeps its seats after a result: the next tap only clears the result, and no tap frees a seat', () => {
     const { state, tap, round, winners } = seatBoard();
     for (const at of SEATS.slice(0, 3)) tap(at);
     round();
     expect(winners()).toHaveLength(1);
     expect(state.phase).toBe('crowned');
+    // Wherever the first tap lands, on a free spot or on a seat, it changes no seat.
     tap(SEATS[3]!);
-    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 4));
-    expect(winners()).toEqual([]);
-    expect(state.phase).toBe('gathering');
-    // A tap on a seat after a result frees it, as ever.
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 3));
+    expect([winners(), state.phase]).toEqual([[], 'gathering']);
+    tap(SEATS[3]!);
     round();
     tap(SEATS[0]!);
-    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(1, 4));
+    tap(SEATS[0]!);
+    expect(state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 4));
+    expect(state.bottomLine).toBe('Quá gần chỗ khác');
+  });
+
+  it('lets a player leave through the name sheet', () => {
+    const { state, down, up, tap } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const finger = down(SEATS[1]!);
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    up(finger);
+    state.leaveSeat();
+    expect([state.nameSheet, state.touches.map((touch) => touch.position)]).toEqual([
+      null,
+      [SEATS[0], SEATS[2]],
+    ]);
   });
 
   it('resets in two steps: the result, then the seats and the game', () => {
@@ -116,21 +133,24 @@ describe('a game of seats', () => {
     expect(again.state.touches.map((touch) => touch.position)).toEqual(SEATS.slice(0, 3));
     expect(again.state.showTouches).toBe(true);
     expect(again.state.history).toEqual(stored.history);
-    // A tap on a restored seat frees it.
+    // A restored seat is a seat like any other: a tap beside it takes none.
     again.tap(SEATS[1]!);
-    expect(again.state.touches).toHaveLength(2);
+    expect(again.state.touches).toHaveLength(3);
   });
 
   it('with fair turns chooses every seat once before any twice, and says how many are left', () => {
     const { state, tap, round, winners } = seatBoard({ fairTurns: true });
     for (const at of SEATS.slice(0, 4)) tap(at);
     expect(state.bottomLine).toBe('Còn 4/4 người chưa được chọn');
-    const chosen = new Set<DataTouch>();
+    const chosen = new Set<number>();
     for (let i = 0; i < 4; i++) {
       round();
-      chosen.add(winners()[0]!);
+      chosen.add(winners()[0]!.id);
     }
     expect(chosen.size).toBe(4);
+    // Between rounds the line keeps count, with the result still on the board.
+    expect(state.bottomLine).toBe('Còn 4/4 người chưa được chọn');
+    tap(SEATS[4]!);
     tap(SEATS[4]!);
     expect(state.bottomLine).toBe('Còn 5/5 người chưa được chọn');
   });
@@ -141,7 +161,7 @@ describe('a game of seats', () => {
     const [lan, other] = state.touches;
     const finger = down({ x: SEATS[0]!.x + 10, y: SEATS[0]!.y });
     vi.advanceTimersByTime(LONG_PRESS_MS);
-    expect(state.nameSheet?.seat).toBe(lan);
+    expect(state.nameSheet?.seat.id).toBe(lan!.id);
     up(finger);
     // The long press frees nothing.
     expect(state.touches).toHaveLength(3);
@@ -152,7 +172,7 @@ describe('a game of seats', () => {
     const second = down(SEATS[1]!);
     vi.advanceTimersByTime(LONG_PRESS_MS);
     up(second);
-    expect(state.nameSheet?.seat).toBe(other);
+    expect(state.nameSheet?.seat.id).toBe(other!.id);
     state.nameSeat('Lan');
     expect(state.nameOf(other!)).toBeUndefined();
     state.closeNameSheet();
@@ -166,15 +186,84 @@ describe('a game of seats', () => {
     up(resting);
   });
 
+  it('frees the seat whose name sheet is open with "Rời chỗ", and stores the game without it', () => {
+    const { state, saved, down, up, tap, round } = seatBoard();
+    for (const at of SEATS.slice(0, 3)) tap(at);
+    const openSheet = (at: Offset) => {
+      const finger = down(at);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      up(finger);
+    };
+    // With no sheet open, nothing leaves.
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(3);
+
+    openSheet(SEATS[1]!);
+    expect(state.nameSheet?.seat.id).toBe(state.touches[1]!.id);
+    state.leaveSeat();
+    expect(state.nameSheet).toBeNull();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[0], SEATS[2]]);
+    expect(saved.at(-1)!.seats.map(({ x, y }) => ({ x, y }))).toEqual([SEATS[0], SEATS[2]]);
+
+    // While a draw runs no seat leaves; once it has stopped, the result goes, then the seat.
+    openSheet(SEATS[0]!);
+    state.startPick();
+    state.leaveSeat();
+    expect(state.touches).toHaveLength(2);
+    expect(state.nameSheet).not.toBeNull();
+    vi.advanceTimersByTime(DEFAULT_SETTINGS.pickMs + 1000);
+    expect(state.phase).toBe('crowned');
+    state.leaveSeat();
+    expect(state.touches.map((touch) => touch.position)).toEqual([SEATS[2]]);
+    expect(state.touches[0]!.isSelected).toBe(false);
+    expect(state.nameSheet).toBeNull();
+    // One seat alone plays no round.
+    round();
+    expect(state.history).toHaveLength(1);
+  });
+
+  it.each<[Settings['language'], string, string]>([
+    ['vi', 'Chỗ 2', 'Chỗ 3'],
+    ['en', 'Seat 2', 'Seat 3'],
+  ])(
+    'in %s draws on each seat without a name its number, and on a finger held once a draw has begun',
+    (language, second, third) => {
+      const { state, down, tap } = seatBoard({ language });
+      const nameOf = (touch: BoardTouch) =>
+        boardScene(state.snapshot(), state.touches).marks.nameOf?.(touch);
+      tap(SEATS[0]!);
+      tap(SEATS[1]!);
+      const finger = down(SEATS[0]!);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      state.nameSeat('Lan');
+      state.removeDataTouch(finger);
+      state.isMultiTouch(false);
+      const held = down(SEATS[2]!);
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, undefined]);
+      state.startPick();
+      expect(state.touches.map(nameOf)).toEqual(['Lan', second, third]);
+      expect(state.touches.map((touch) => touch.pointer)).toContain(held.pointer);
+    },
+  );
+
   it('tells the result once, at the stop, by name or seat', () => {
     const { state, tap } = seatBoard();
     tap(SEATS[0]!);
+    tap(SEATS[1]!);
     expect(state.announcement).toBe('');
     state.startPick();
     vi.advanceTimersByTime(1000);
     expect(state.announcement).toBe('');
     vi.advanceTimersByTime(10_000);
-    expect(state.announcement).toBe('Người được chọn: Chỗ 1');
+    expect(state.announcement).toMatch(/^Người được chọn: Chỗ [12]$/);
+  });
+
+  it('needs two players, said in words of players, before a press draws', () => {
+    const { state, tap } = seatBoard();
+    tap(SEATS[0]!);
+    expect(state.bottomLine).toBe('Cần ít nhất 2 người chơi');
+    state.startPick();
+    expect([state.pick, state.pressHint.text]).toEqual([undefined, 'Cần ít nhất 2 người chơi']);
   });
 
   it('refuses a tap too near a seat, and a 21st seat, saying why', () => {

@@ -3,12 +3,17 @@ import {
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
+  MaxAdContentRating,
   type AdMobPlugin,
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent, AdRequest } from './ad_client';
-import { createNativeAdClient, type AdMobModule } from './native_ad_client';
+import {
+  createNativeAdClient,
+  type AdMobModule,
+  type NativeAdConfiguration,
+} from './native_ad_client';
 
 const request: AdRequest = {
   keywords: ['app', 'game'],
@@ -93,6 +98,7 @@ function fakePlugin(
     BannerAdPluginEvents,
     BannerAdPosition,
     BannerAdSize,
+    MaxAdContentRating,
   } satisfies AdMobModule;
   return {
     module,
@@ -107,11 +113,17 @@ function fakePlugin(
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A child-directed client without test devices, on the given plugin. */
+/** The app's configuration: child-directed, any player under the age of consent, rated G. */
+const APP_CONFIGURATION: NativeAdConfiguration = {
+  childDirected: true,
+  testDevices: [],
+  underAgeOfConsent: true,
+  maxAdContentRating: 'General',
+};
+
+/** A client of the app's configuration, on the given plugin. */
 const clientOn = (plugin: ReturnType<typeof fakePlugin>) =>
-  createNativeAdClient({ childDirected: true, testDevices: [] }, () =>
-    Promise.resolve(plugin.module),
-  );
+  createNativeAdClient(APP_CONFIGURATION, () => Promise.resolve(plugin.module));
 
 const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -125,7 +137,7 @@ const personalisableBanner = (client: ReturnType<typeof clientOn>) =>
   });
 
 describe('the native ad client', () => {
-  it('initialises child-directed without test devices, then shows a bottom BANNER', async () => {
+  it('initialises child-directed, under the age of consent and rated G, then shows a bottom BANNER', async () => {
     const plugin = fakePlugin();
     const client = clientOn(plugin);
     void client.initialize('ca-app-pub-3940256099942544~3347511713');
@@ -146,6 +158,8 @@ describe('the native ad client', () => {
 
     expect(plugin.AdMob.initialize).toHaveBeenCalledWith({
       tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+      maxAdContentRating: 'General',
       testingDevices: [],
       initializeForTesting: false,
     });
@@ -158,23 +172,23 @@ describe('the native ad client', () => {
     });
   });
 
-  it.each([
-    [undefined, false],
-    [true, true],
-  ])(
-    'asks for consent with underAgeOfConsent %j as tagForUnderAgeOfConsent %j, and the test devices',
-    async (underAgeOfConsent, tagged) => {
+  it.each([false, true])(
+    'asks for consent with underAgeOfConsent %j as tagForUnderAgeOfConsent, and the test devices, as the ad requests are tagged',
+    async (underAgeOfConsent) => {
       const plugin = fakePlugin({}, { initializeAnswers: true });
       const client = createNativeAdClient(
-        { childDirected: true, testDevices: ['T1'], underAgeOfConsent },
+        { ...APP_CONFIGURATION, testDevices: ['T1'], underAgeOfConsent },
         () => Promise.resolve(plugin.module),
       );
       void client.initialize('ca-app-pub-3940256099942544~3347511713');
       await settle();
       expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith({
-        tagForUnderAgeOfConsent: tagged,
+        tagForUnderAgeOfConsent: underAgeOfConsent,
         testDeviceIdentifiers: ['T1'],
       });
+      expect(plugin.AdMob.initialize).toHaveBeenCalledWith(
+        expect.objectContaining({ tagForUnderAgeOfConsent: underAgeOfConsent }),
+      );
     },
   );
 
@@ -264,8 +278,7 @@ describe('the native ad client', () => {
     const due: { ms: number; run: () => void }[] = [];
     const client = createNativeAdClient(
       {
-        childDirected: true,
-        testDevices: [],
+        ...APP_CONFIGURATION,
         consentWaitMs: 5000,
         timers: {
           after: (ms, run) => {

@@ -6,7 +6,7 @@ import type { AdClient, AdListener, AdSize } from './ad_client';
 
 export type AdMobModule = Pick<
   typeof import('@capacitor-community/admob'),
-  'AdMob' | 'BannerAdPluginEvents' | 'BannerAdPosition' | 'BannerAdSize'
+  'AdMob' | 'BannerAdPluginEvents' | 'BannerAdPosition' | 'BannerAdSize' | 'MaxAdContentRating'
 >;
 
 /** Request settings that the plugin takes once for the whole app rather than per request. */
@@ -14,10 +14,12 @@ export interface NativeAdConfiguration {
   readonly childDirected: boolean;
   readonly testDevices: readonly string[];
   /**
-   * Treats every player as under the age of consent, so that the consent message is never shown
-   * (and only limited ads serve where it applies); for an app whose audience is children only.
+   * Tells the ad network and its consent SDK that a player may be under the age of consent: ad
+   * requests carry the tag, and the consent SDK asks no consent of them.
    */
-  readonly underAgeOfConsent?: boolean;
+  readonly underAgeOfConsent: boolean;
+  /** The most mature ads any request may be served, by the plugin's name for the rating. */
+  readonly maxAdContentRating: keyof AdMobModule['MaxAdContentRating'];
   /** How long the banner waits for the consent information before it goes without. */
   readonly consentWaitMs?: number;
   readonly timers?: Pick<Timers, 'after'>;
@@ -67,9 +69,11 @@ export function createNativeAdClient(
     // The plugin reads the application identifier from the native project (AndroidManifest.xml,
     // Info.plist), so the one given here goes nowhere.
     initialize() {
-      initialized = admob().then(({ AdMob }) =>
+      initialized = admob().then(({ AdMob, MaxAdContentRating }) =>
         AdMob.initialize({
           tagForChildDirectedTreatment: configuration.childDirected,
+          tagForUnderAgeOfConsent: configuration.underAgeOfConsent,
+          maxAdContentRating: MaxAdContentRating[configuration.maxAdContentRating],
           testingDevices: [...configuration.testDevices],
           initializeForTesting: configuration.testDevices.length > 0,
         }),
@@ -149,7 +153,7 @@ export function createNativeAdClient(
  */
 async function askForConsent(
   AdMob: AdMobPlugin,
-  { underAgeOfConsent = false, testDevices }: NativeAdConfiguration,
+  { underAgeOfConsent, testDevices }: NativeAdConfiguration,
   timers: Pick<Timers, 'after'>,
   waitMs: number,
 ): Promise<Consent> {

@@ -1,4 +1,9 @@
 import { registerSW } from 'virtual:pwa-register';
+// The registration imports this as it starts; imported here too, it comes with the page's own
+// script instead of as a file of its own, whose fetch a reload could cut off: Firefox logs such a
+// fetch that the worker was answering as "A ServiceWorker intercepted the request and encountered
+// an unexpected error".
+import 'workbox-window';
 import { describeInstallFailure, isInstallFailure } from '../core/install_failure';
 import { isNativeShell } from '../device/native_shell';
 import { createUpdateSchedule } from '../core/update_schedule';
@@ -24,6 +29,15 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
   if (isNativeShell()) return;
   let asked = false;
   let newVersionInControl = false;
+  // A page that is being left (a reload) has its registration cut off, which says nothing of the
+  // worker.
+  let leaving = false;
+  addEventListener('pagehide', () => {
+    leaving = true;
+  });
+  addEventListener('pageshow', () => {
+    leaving = false;
+  });
   reportInstallFailures();
 
   const activate = registerSW({
@@ -43,7 +57,7 @@ export function watchForUpdates(onUpdate: UpdateListener): void {
       if (registration !== undefined) recheckWhenShown(registration);
     },
     onRegisterError(error: unknown) {
-      console.warn('service worker unavailable:', error);
+      if (!leaving) console.warn('service worker unavailable:', error);
     },
   });
 

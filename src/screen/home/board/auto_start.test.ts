@@ -1,54 +1,61 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserTimers } from '../../../toolkit/motion/browser_timers';
-import { AutoStart } from './auto_start';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+import { describe, expect, it } from 'vitest';
+import { BoardDriver } from '../test_support/board_driver';
+import type { BoardState } from './board_state';
 
 /**
- * Plays `changes` (at time t, n fingers are down) against an auto-start that needs two fingers,
- * up to `until`, and returns what it reported when, as "t countdown" and "t fired" lines.
+ * Plays `changes` (at time t, n fingers are down: new ones land, the latest ones are cancelled)
+ * on a board that starts by itself and needs two fingers, up to `until`; gives what it did when,
+ * as "t countdown" and "t fired" lines.
  */
-function play(changes: [number, number][], until = 10_000) {
-  const timers = createBrowserTimers(() => Date.now());
-  const origin = Date.now();
-  const at = () => Date.now() - origin;
+function play(changes: [number, number][], until = 10_000, then?: (board: BoardDriver) => void) {
   const events: string[] = [];
-  const autoStart = new AutoStart(timers, (report) => events.push(`${at()} ${report}`));
+  let before: BoardState | undefined;
+  const board = new BoardDriver({
+    settings: { start: 'auto' },
+    watch: (state, now) => {
+      if (state.phase === 'countdown' && before?.phase !== 'countdown')
+        events.push(`${now} countdown`);
+      if (state.draw !== undefined && state.draw.id !== before?.draw?.id)
+        events.push(`${now} fired`);
+      before = state;
+    },
+  });
+  const held: number[] = [];
   for (const [time, count] of changes) {
-    vi.advanceTimersByTime(time - at());
-    autoStart.fingersChanged(count, 2);
+    board.advance(time - board.now);
+    while (held.length < count) held.push(board.down({ x: 50 + 60 * held.length, y: 300 }));
+    while (held.length > count) board.end(held.pop()!, 'cancel');
   }
-  vi.advanceTimersByTime(until - at());
-  return { events, autoStart };
+  board.advance(until - board.now);
+  then?.(board);
+  return { events, board };
 }
 
-describe('AutoStart', () => {
-  it.each<[string, [number, number][], string[]]>([
+describe('the automatic start', () => {
+  it.each<[string, [number, number][], number, string[]]>([
     [
       'two still fingers: a wait of 1500 ms, a countdown of 1500 ms, then one start',
       [[0, 2]],
+      10_000,
       ['1500 countdown', '3000 fired'],
     ],
-    ['one finger is not enough', [[0, 1]], []],
+    ['one finger is not enough', [[0, 1]], 10_000, []],
     [
       'a finger added during the wait starts it again',
       [
         [0, 2],
         [1499, 3],
       ],
+      10_000,
       ['2999 countdown', '4499 fired'],
     ],
     [
-      'a lift just before the end of the countdown starts the wait again',
+      'a cancel just before the end of the countdown starts the wait again',
       [
         [0, 3],
         [2999, 2],
       ],
+      10_000,
       ['1500 countdown', '4499 countdown', '5999 fired'],
     ],
     [
@@ -57,6 +64,7 @@ describe('AutoStart', () => {
         [0, 2],
         [1500, 3],
       ],
+      10_000,
       ['1500 countdown', '3000 countdown', '4500 fired'],
     ],
     [
@@ -65,6 +73,7 @@ describe('AutoStart', () => {
         [0, 2],
         [2000, 1],
       ],
+      10_000,
       ['1500 countdown'],
     ],
     [
@@ -73,25 +82,41 @@ describe('AutoStart', () => {
         [0, 4],
         [700, 0],
       ],
+      10_000,
       [],
     ],
     [
-      'fingers back down after the start arm it again',
+      'the next round, once the draw has stopped, arms it again',
       [
         [0, 2],
-        [5000, 3],
+        [9000, 0],
+        [9000, 2],
       ],
-      ['1500 countdown', '3000 fired', '6500 countdown', '8000 fired'],
+      13_000,
+      ['1500 countdown', '3000 fired', '10500 countdown', '12000 fired'],
     ],
-  ])('%s', (_, changes, expected) => {
-    expect(play(changes).events).toEqual(expected);
+  ])('%s', (_, changes, until, expected) => {
+    expect(play(changes, until).events).toEqual(expected);
   });
 
-  it('halts during the countdown without starting, and leaves no timer behind', () => {
-    const { events, autoStart } = play([[0, 2]], 2000);
-    autoStart.halt();
-    vi.advanceTimersByTime(10_000);
+  it('never arms on a frozen board: settings told during the draw and after it start nothing', () => {
+    const { board, events } = play([[0, 3]], 4000);
+    expect(board.state.phase).toBe('drawing');
+    const { settings } = board.state;
+    board.send({ type: 'settings', settings });
+    board.advance(5000);
+    expect(board.state.phase).toBe('crowned');
+    // As the first draw's end is stored, the settings come again.
+    board.send({ type: 'settings', settings: { ...settings, firstDrawDone: true } });
+    board.advance(10_000);
+    expect([board.state.autoStart, events]).toEqual([undefined, ['1500 countdown', '3000 fired']]);
+  });
+
+  it('stops for good when the option is turned off during the countdown, leaving no timer', () => {
+    const { events, board } = play([[0, 2]], 2000);
+    board.send({ type: 'settings', settings: { ...board.state.settings, start: 'button' } });
+    board.advance(10_000);
     expect(events).toEqual(['1500 countdown']);
-    expect(vi.getTimerCount()).toBe(0);
+    expect([board.state.phase, board.pending]).toEqual(['gathering', 0]);
   });
 });

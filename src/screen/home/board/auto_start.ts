@@ -1,44 +1,41 @@
-import type { TimerHandle, Timers } from '../../../toolkit/core/timers';
+import type { Change } from './change';
 
 /** How long the fingers must stay as they are before the countdown begins. */
 export const STILL_MS = 1500;
 /** How long the countdown ring takes to close. */
 export const COUNTDOWN_MS = 1500;
 
-/** What the auto-start tells the board: its ring begins to close; the ring has closed. */
-export type AutoStartReport = 'countdown' | 'fired';
+/**
+ * The automatic start after a change of the circles, with `count` on the board and `minimum`
+ * needed: the wait for still fingers begins anew, or stops where there are too few. Its timer
+ * then reports the countdown, and at its end a press; one still board presses once.
+ */
+export function armAutoStart(change: Change, count: number, minimum: number): void {
+  haltAutoStart(change);
+  if (count < minimum) return;
+  const token = change.after('autoStart', STILL_MS);
+  change.set({ autoStart: { stage: 'still', token } });
+}
+
+/** Forgets the wait: a press started the draw, the board froze, or the option was turned off. */
+export function haltAutoStart(change: Change): void {
+  if (change.state.autoStart === undefined) return;
+  change.cancel('autoStart');
+  change.set({ autoStart: undefined });
+}
 
 /**
- * The timer of the automatic start: once the fingers on the board have been still for a while
- * it reports that the countdown begins, and when that is over, that the draw is to start. Any
- * finger added, lifted or cancelled starts the wait again, during the countdown too. One still
- * board reports one start; only a further change can arm it again. Where the board stands is the
- * board's: this holds nothing but its timer.
+ * The wait came due: the ring begins to close, or has closed (true: the draw is to start as a
+ * press would). False for a wait that has gone since.
  */
-export class AutoStart {
-  private timer: TimerHandle | undefined;
-
-  constructor(
-    private readonly timers: Timers,
-    private readonly report: (report: AutoStartReport) => void,
-  ) {}
-
-  /** After every add, lift or cancel: `count` fingers are down and the mode needs `minimum`. */
-  fingersChanged(count: number, minimum: number): void {
-    this.halt();
-    if (count < minimum) return;
-    this.timer = this.timers.after(STILL_MS, () => {
-      this.report('countdown');
-      this.timer = this.timers.after(COUNTDOWN_MS, () => {
-        this.timer = undefined;
-        this.report('fired');
-      });
-    });
+export function autoStartDue(change: Change, token: number): boolean {
+  const wait = change.state.autoStart;
+  if (wait?.token !== token) return false;
+  if (wait.stage === 'countdown') {
+    change.set({ autoStart: undefined });
+    return true;
   }
-
-  /** Forgets the wait: a press started the draw, the board froze, or the option was turned off. */
-  halt(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
-  }
+  change.set({ autoStart: { stage: 'countdown', token: change.after('autoStart', COUNTDOWN_MS) } });
+  change.enter('countdownBegan');
+  return false;
 }

@@ -23,6 +23,10 @@ describe('the board phase', () => {
     ['lifted', 'fingerDown', { drawRunning: true, ignoresLateFingers: true }, 'lifted'],
 
     ['gathering', 'lastLift', { fingersDown: false }, 'empty'],
+    ['gathering', 'seatsChanged', { fingersDown: false }, 'empty'],
+    ['gathering', 'seatsChanged', { fingersDown: false, seated: true }, 'gathering'],
+    ['empty', 'seatsChanged', { fingersDown: false, seated: true }, 'gathering'],
+    ['countdown', 'seatsChanged', { seated: true }, 'countdown'],
     ['countdown', 'lastLift', { fingersDown: false }, 'empty'],
     ['gathering', 'lastLift', { fingersDown: false, seated: true }, 'gathering'],
     ['countdown', 'lastLift', { fingersDown: false, seated: true }, 'countdown'],

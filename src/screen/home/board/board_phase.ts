@@ -30,6 +30,8 @@ export type PhaseStep =
   | 'resultCleared'
   /** A stored game's seats are back on the board. */
   | 'seatsRestored'
+  /** Outside a round, seats went or came back: a player left, or an undo took a change back. */
+  | 'seatsChanged'
   /** The auto-start's wait is over: its ring begins to close. */
   | 'countdownBegan'
   | 'drawStarted'
@@ -84,6 +86,10 @@ export function nextPhase(phase: BoardPhase, step: PhaseStep, facts: PhaseFacts)
       return facts.seated || facts.fingersDown ? 'gathering' : 'empty';
     case 'seatsRestored':
       return phase === 'empty' && facts.seated ? 'gathering' : phase;
+    case 'seatsChanged':
+      if (frozen) return phase;
+      if (!facts.seated && !facts.fingersDown) return 'empty';
+      return phase === 'empty' ? 'gathering' : phase;
     case 'countdownBegan':
       return phase === 'gathering' ? 'countdown' : phase;
     case 'drawStarted':

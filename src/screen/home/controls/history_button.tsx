@@ -11,21 +11,22 @@ import './page_button.css';
 import './history_button.css';
 
 export interface HistoryButtonProps {
-  /** The game's rounds, newest first, read when the button is pressed. */
-  rounds: () => readonly HistoryRound[];
+  /** The game's rounds, newest first, and the players in it now, read when the button is pressed. */
+  game: () => { rounds: readonly HistoryRound[]; seated: ReadonlySet<number> };
   /** The button opens the history only while this is true, and looks disabled otherwise. */
   ready?: ReadonlyFlag;
 }
 
 /** The gear's neighbour at the top left: opens this game's history over the chooser. */
-export function HistoryButton({ rounds, ready }: HistoryButtonProps) {
+export function HistoryButton({ game, ready }: HistoryButtonProps) {
   const navigator = useNavigator();
   const texts = useTexts();
   const isReady = useFlag(ready);
   return (
     <Button
       onPress={() => {
-        navigator.push(<HistoryScreen rounds={rounds()} />);
+        const { rounds, seated } = game();
+        navigator.push(<HistoryScreen rounds={rounds} seated={seated} />);
       }}
       class="icon-button page-button history-button"
       label={texts.history.title}

@@ -24,6 +24,7 @@ function shown(fields: Partial<NameSheetProps> = {}, language: Language = 'vi'):
     recent: [],
     onDone: vi.fn(),
     onRemove: vi.fn(),
+    onLeave: vi.fn(),
     onClose: vi.fn(),
     ...fields,
   };
@@ -63,6 +64,23 @@ const type = (field: HTMLInputElement, text: string) => {
   void act(() => {
     field.value = text;
     field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+};
+
+/** One key of a keyboard that composes nothing: its character goes in at the caret. */
+const keyIn = (field: HTMLInputElement, character: string) => {
+  void act(() => {
+    const at = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? at;
+    field.value = field.value.slice(0, at) + character + field.value.slice(end);
+    field.setSelectionRange(at + character.length, at + character.length);
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, data: character }));
+  });
+};
+
+const compose = (field: HTMLInputElement, step: 'start' | 'end') => {
+  void act(() => {
+    field.dispatchEvent(new CompositionEvent(`composition${step}`, { bubbles: true }));
   });
 };
 
@@ -147,7 +165,7 @@ describe('the name sheet', () => {
     const alert = root.querySelector('[role="alert"]')!;
     expect(alert.textContent).toBe('Tên này đang dùng ở chỗ khác');
     expect(field.getAttribute('aria-invalid')).toBe('true');
-    expect(field.getAttribute('aria-describedby')).toBe(alert.id);
+    expect(field.getAttribute('aria-describedby')?.split(' ')).toContain(alert.id);
     type(field, 'Minh Anh');
     expect(root.querySelector('[role="alert"]')).toBeNull();
     press(button('Xong'));
@@ -161,6 +179,92 @@ describe('the name sheet', () => {
     press(button('Xoá tên'));
     expect(props.onRemove).toHaveBeenCalledOnce();
     expect(props.onDone).not.toHaveBeenCalled();
+  });
+
+  it('"Rời chỗ" shows for every seat, and leaves it', () => {
+    const { props, button } = shown();
+    press(button('Rời chỗ'));
+    expect(props.onLeave).toHaveBeenCalledOnce();
+    expect(props.onDone).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  it('says in the field’s description how long a name may be', () => {
+    const { field } = shown();
+    const description = field
+      .getAttribute('aria-describedby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent);
+    expect(description).toEqual(['Tối đa 20 ký tự']);
+  });
+
+  it('takes no character past the twentieth, and Done gives what the field shows', () => {
+    const { props, field, button } = shown();
+    for (const letter of 'Nguyễn Thị Phương Thảo') keyIn(field, letter);
+    expect(field.value).toBe('Nguyễn Thị Phương Th');
+    // Typed inside a full name, a letter is refused too, and the caret stays where it was.
+    field.setSelectionRange(6, 6);
+    keyIn(field, 'x');
+    expect(field.value).toBe('Nguyễn Thị Phương Th');
+    expect(field.selectionStart).toBe(6);
+    // A tone mark on the last letter adds no character.
+    type(field, 'Nguyễn Thị Phương Ta');
+    type(field, 'Nguyễn Thị Phương Tả');
+    expect(field.value).toBe('Nguyễn Thị Phương Tả');
+    press(button('Xong'));
+    expect(props.onDone).toHaveBeenCalledExactlyOnceWith('Nguyễn Thị Phương Tả');
+  });
+
+  it('lets the keyboard compose a word, and fits it once it is composed', () => {
+    const { props, field } = shown({ name: 'Nguyễn Thị Phương' });
+    compose(field, 'start');
+    for (const step of [' T', ' Th', ' Thả', ' Thảo']) {
+      void act(() => {
+        field.value = `Nguyễn Thị Phương${step}`;
+        field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+      });
+    }
+    // Not cut while it is composed, nor finished by the Enter that picks the word.
+    expect(field.value).toBe('Nguyễn Thị Phương Thảo');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true });
+    void act(() => {
+      field.dispatchEvent(enter);
+    });
+    expect(props.onDone).not.toHaveBeenCalled();
+    compose(field, 'end');
+    expect(field.value).toBe('Nguyễn Thị Phương Th');
+    key(field, 'Enter');
+    expect(props.onDone).toHaveBeenCalledExactlyOnceWith('Nguyễn Thị Phương Th');
+  });
+
+  it('lies in the part of the page on screen, above a keyboard, and follows it', () => {
+    const viewport = Object.assign(new EventTarget(), {
+      offsetLeft: 0,
+      offsetTop: 0,
+      width: 390,
+      height: 844,
+    });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    Object.defineProperty(document.documentElement, 'clientHeight', {
+      value: 844,
+      configurable: true,
+    });
+    try {
+      const { root } = shown();
+      const area = root.querySelector<HTMLElement>('.name-sheet-area')!;
+      expect(area.style.getPropertyValue('--area-top')).toBe('0px');
+      // A keyboard comes up, and the browser scrolls the page under it.
+      void act(() => {
+        Object.assign(viewport, { offsetTop: 40, height: 444 });
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(area.style.getPropertyValue('--area-top')).toBe('40px');
+      expect(area.style.getPropertyValue('--area-width')).toBe('390px');
+      expect(area.style.getPropertyValue('--area-bottom-gap')).toBe('360px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+      Reflect.deleteProperty(document.documentElement, 'clientHeight');
+    }
   });
 
   it('Escape, the close button and a tap around the sheet close it, and change nothing', () => {
@@ -196,13 +300,14 @@ describe('the name sheet', () => {
       name: 'Lan',
       recent: [{ name: 'Hoa', taken: false }],
     });
-    const done = button('Xong');
+    // The recent names come last, below the buttons.
+    const last = button('Hoa');
     const closeButton = button('Đóng');
-    done.focus();
-    expect(key(done, 'Tab').defaultPrevented).toBe(true);
+    last.focus();
+    expect(key(last, 'Tab').defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(closeButton);
     expect(key(closeButton, 'Tab', true).defaultPrevented).toBe(true);
-    expect(document.activeElement).toBe(done);
+    expect(document.activeElement).toBe(last);
     // Between the ends the browser moves the focus itself.
     field.focus();
     expect(key(field, 'Tab').defaultPrevented).toBe(false);
@@ -228,7 +333,7 @@ describe('the name sheet', () => {
     );
     expect(root.querySelector('[role="dialog"]')?.getAttribute('lang')).toBe('en');
     expect(root.querySelector('h2')?.textContent).toBe('Name for Seat 3');
-    for (const name of ['Done', 'Remove name', 'Close', 'Minh · taken'])
+    for (const name of ['Done', 'Remove name', 'Leave seat', 'Close', 'Minh · taken'])
       expect(button(name)).toBeDefined();
   });
 });

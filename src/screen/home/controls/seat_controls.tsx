@@ -44,7 +44,12 @@ export function SeatControls({ state, naming, ready }: SeatControlsProps) {
   };
   return (
     <>
-      {settings.current.seats && <HistoryButton rounds={() => state.history} ready={ready} />}
+      {settings.current.seats && (
+        <HistoryButton
+          game={() => ({ rounds: state.history, seated: state.players })}
+          ready={ready}
+        />
+      )}
       {sheet !== null && (
         <NameSheet
           key={state.seatNumberOf(sheet.seat)}
@@ -58,6 +63,7 @@ export function SeatControls({ state, naming, ready }: SeatControlsProps) {
           onRemove={() => {
             state.nameSeat('');
           }}
+          onLeave={state.leaveSeat}
           onClose={state.closeNameSheet}
         />
       )}

@@ -18,6 +18,7 @@ const board = (change: Partial<LineState>): LineState => ({
   autoStart: null,
   seats: false,
   fairTurns: null,
+  undo: null,
   ...change,
 });
 const waiting = { countdown: false };
@@ -38,6 +39,14 @@ describe('the line above the banner', () => {
     ['a draw running on first open', { howToPlay: true, drawRunning: true }, null],
     ['a result after the first round', { result: true }, null],
     ['a notice before everything', { notice: 'N', howToPlay: true, autoStart: closing }, 'N'],
+    ['a notice during a draw, which says nothing else', { notice: 'N', drawRunning: true }, 'N'],
+    ['a new game just begun', { seats: true, undo: 'newGame' }, 'Đã bắt đầu ván mới'],
+    [
+      'a seat just left, in English',
+      { texts: en.board, seats: true, undo: 'seatLeft' },
+      'Seat left',
+    ],
+    ['a notice over a seat just left', { seats: true, undo: 'seatLeft', notice: 'N' }, 'N'],
     [
       'the ring closing, in place of the press line',
       { howToPlay: true, autoStart: closing },
@@ -53,7 +62,7 @@ describe('the line above the banner', () => {
     [
       'three teams of two seats',
       { seats: true, circles: 2, ...threeTeams },
-      'Cần ít nhất 4 ngón tay',
+      'Cần ít nhất 4 người chơi',
     ],
     ['three teams of two, after a first draw', { circles: 2, ...threeTeams }, null],
     [
@@ -84,7 +93,12 @@ describe('the line above the banner', () => {
       { seats: true, howToPlay: true, shown: false, circles: 0 },
       vi.board.seatsHint,
     ],
-    ['seats, a result', { seats: true, result: true, fairTurns: fair }, 'Chạm để chơi ván tiếp'],
+    ['seats, a result', { seats: true, result: true }, 'Chạm để chơi ván tiếp'],
+    [
+      'seats, a result, fair turns: how many are left',
+      { seats: true, result: true, fairTurns: fair },
+      'Còn 3/7 người chưa được chọn',
+    ],
     [
       'seats, a result, in English',
       { texts: en.board, seats: true, result: true },

@@ -2,6 +2,37 @@ import type { Texts } from '../../../texts/texts';
 
 type BoardTexts = Texts['board'];
 
+/**
+ * A line of the moment, as data: worded when it is read, so that a change of language meanwhile
+ * shows at once.
+ */
+export type LineWording =
+  /** With seats, a press on an empty board: how to take a seat. */
+  | { readonly kind: 'seatsHint' }
+  /** A press with fewer circles than the mode draws among: fingers, or with seats players. */
+  | { readonly kind: 'tooFew'; readonly minimum: number; readonly players: boolean }
+  /** A tap too near a seat took none. */
+  | { readonly kind: 'tooClose' }
+  /** A tap past the most seats took none. */
+  | { readonly kind: 'seatLimit'; readonly seats: number }
+  /** The device gave up on the fingers at once: it tracks at most this many. */
+  | { readonly kind: 'touchLimit'; readonly fingers: number };
+
+export function wordLine(texts: BoardTexts, line: LineWording): string {
+  switch (line.kind) {
+    case 'seatsHint':
+      return texts.seatsHint;
+    case 'tooFew':
+      return line.players ? texts.tooFewPlayers(line.minimum) : texts.tooFewFingers(line.minimum);
+    case 'tooClose':
+      return texts.tooClose;
+    case 'seatLimit':
+      return texts.seatLimit(line.seats);
+    case 'touchLimit':
+      return texts.touchLimit(line.fingers);
+  }
+}
+
 /** What the board's lines are chosen from. */
 export interface LineState {
   texts: BoardTexts;
@@ -26,6 +57,8 @@ export interface LineState {
   seats: boolean;
   /** Fair turns in a mode they apply to, with seats on the board: the seats left, of all. */
   fairTurns: { left: number; seats: number } | null;
+  /** The last change of seats, while it can be taken back. */
+  undo: 'seatLeft' | 'newGame' | null;
 }
 
 export interface BoardLine {
@@ -33,6 +66,8 @@ export interface BoardLine {
   aboveBanner: string | null;
   /** The line beside the start button, shown only where it agrees with the one above. */
   besideButton: string | null;
+  /** Beside the line above the banner (or in its place), a way to take the last change back. */
+  undo: boolean;
 }
 
 type Row = readonly [
@@ -54,20 +89,30 @@ const tooFew = (state: LineState): boolean =>
  */
 export const LINE_TABLE: readonly Row[] = [
   ['a notice of the moment', (s) => s.notice !== null, (s) => s.notice],
+  [
+    'a new game begun, or a seat left',
+    (s) => s.undo !== null,
+    (s) => (s.undo === null ? null : s.texts.undo[s.undo]),
+  ],
   ['a draw running', (s) => s.drawRunning, () => null],
   [
     'the automatic start closing its ring',
     (s) => s.autoStart?.countdown === true,
     (s) => s.texts.choosing,
   ],
-  ['too few circles for the mode', tooFew, (s) => s.texts.tooFewFingers(s.minimum)],
-  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
-  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
+  [
+    'too few circles for the mode',
+    tooFew,
+    (s) => (s.seats ? s.texts.tooFewPlayers(s.minimum) : s.texts.tooFewFingers(s.minimum)),
+  ],
+  // Between rounds, whether the next is pressed at once or the result cleared first.
   [
     'fair turns, how many are left',
-    (s) => s.fairTurns !== null && !s.result,
+    (s) => s.fairTurns !== null,
     (s) => s.texts.fairTurnsLeft(s.fairTurns?.left ?? 0, s.fairTurns?.seats ?? 0),
   ],
+  ['seats, a result on the board', (s) => s.seats && s.result, (s) => s.texts.nextRound],
+  ['seats, an empty board', (s) => s.seats && s.circles === 0, (s) => s.texts.seatsHint],
   // Under the automatic start nobody need press.
   ['the automatic start waiting', (s) => s.autoStart !== null && s.circles > 0, () => null],
   ['first open, an empty board', (s) => s.howToPlay && !s.shown, (s) => s.texts.firstOpenHint],
@@ -81,5 +126,9 @@ export function boardLine(state: LineState): BoardLine {
   // may say the same, or give a notice of the moment.
   const agrees =
     aboveBanner === null || aboveBanner === state.pressHint || aboveBanner === state.notice;
-  return { aboveBanner, besideButton: agrees ? state.pressHint : null };
+  return {
+    aboveBanner,
+    besideButton: agrees ? state.pressHint : null,
+    undo: state.undo !== null,
+  };
 }

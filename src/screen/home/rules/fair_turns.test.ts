@@ -3,8 +3,8 @@ import { randomIndex, randomSubset } from '../../../toolkit/device/random';
 import {
   EMPTY_BAG,
   drawFair,
-  joinBag,
   leaveBag,
+  rebag,
   subsetBy,
   type DrawSubset,
   type FairBag,
@@ -35,7 +35,7 @@ describe('the bag of fair turns', () => {
     const present = new Set<number>();
     const join = () => {
       present.add(next);
-      bag = joinBag(bag, next++);
+      bag = rebag(bag, [], [next++]);
     };
     for (let i = 0; i < 5; i++) join();
     // The seats chosen in the cycle under way, as an onlooker counts them: a cycle ends once
@@ -73,9 +73,12 @@ describe('the bag of fair turns', () => {
     }
   });
 
-  it('keeps a seat once, and refills when the last seat left in the cycle goes', () => {
-    const bag = joinBag(joinBag(bagOf([1, 2, 3], [3]), 3), 4);
+  it('takes a newcomer as still to be chosen, and refills when the last seat left in the cycle goes', () => {
+    const bag = rebag(bagOf([1, 2, 3], [3]), [], [4]);
     expect(bag).toEqual(bagOf([1, 2, 3, 4], [3, 4]));
+    // The last one left goes as a newcomer comes: the cycle goes on, for the newcomer.
+    expect(rebag(bagOf([1, 2, 3], [3]), [3], [4])).toEqual(bagOf([1, 2, 4], [4]));
+    expect(rebag(bag, [], [])).toBe(bag);
     expect(leaveBag(leaveBag(bag, 4), 3)).toEqual(bagOf([1, 2], [1, 2]));
     expect(leaveBag(bag, 9)).toBe(bag);
     expect(leaveBag(bagOf([5], [5]), 5)).toEqual(EMPTY_BAG);

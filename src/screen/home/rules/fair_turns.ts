@@ -28,17 +28,29 @@ export function subsetBy(drawIndex: (count: number) => number): DrawSubset {
   };
 }
 
-export function joinBag(bag: FairBag, seat: number): FairBag {
-  if (bag.seats.includes(seat)) return bag;
-  return { seats: [...bag.seats, seat], left: [...bag.left, seat] };
-}
-
 export function leaveBag(bag: FairBag, seat: number): FairBag {
   if (!bag.seats.includes(seat)) return bag;
   const seats = bag.seats.filter((each) => each !== seat);
   return refilled(
     seats,
     bag.left.filter((each) => each !== seat),
+  );
+}
+
+/**
+ * The bag once the seats `leaving` have gone and the seats `joining` have come, at once: the
+ * newcomers are still to be chosen, and the cycle ends only once every seat still there has been.
+ */
+export function rebag(
+  bag: FairBag,
+  leaving: readonly number[],
+  joining: readonly number[],
+): FairBag {
+  if (leaving.length === 0 && joining.length === 0) return bag;
+  const stays = (seat: number) => !leaving.includes(seat);
+  return refilled(
+    [...bag.seats.filter(stays), ...joining],
+    [...bag.left.filter(stays), ...joining],
   );
 }
 

@@ -7,20 +7,23 @@ import {
   isHistory,
   isHistoryRound,
   roundSummary,
-  seatTallies,
+  playerTallies,
   type HistoryRound,
 } from './game_history';
 
-const seated = (...names: string[]) => names.map((name, i) => ({ seat: i + 1, name }));
+const seated = (...names: string[]) =>
+  names.map((name, i) => ({ seat: i + 1, name, player: i + 1 }));
+const hoa = { seat: 5, name: 'Hoa', player: 5 };
+const everyone = new Set([1, 2, 3, 4, 5]);
 const four = seated('Lan', '', 'Minh', '');
 
 // A game of five draws, newest first: seat 5 joined for the last two, seat 1 was named late.
 const GAME: readonly HistoryRound[] = [
-  { at: 5000, mode: 'several', players: [...four, { seat: 5, name: 'Hoa' }], winners: [5, 2] },
+  { at: 5000, mode: 'several', players: [...four, hoa], winners: [5, 2] },
   {
     at: 4000,
     mode: 'order',
-    players: [...four, { seat: 5, name: 'Hoa' }],
+    players: [...four, hoa],
     winners: [3, 1, 5, 2, 4],
   },
   {
@@ -55,21 +58,40 @@ describe('addRound', () => {
   });
 });
 
-describe('seatTallies', () => {
-  it('counts each seat chosen beside what a fair draw expects of the rounds it played', () => {
-    expect(seatTallies(GAME)).toEqual([
+describe('playerTallies', () => {
+  it('counts each player chosen beside what a fair draw expects of the rounds they played', () => {
+    const each = 0.25 + 0.25 + 0.2 + 0.4;
+    expect(playerTallies(GAME, everyone)).toEqual([
       // one: 1/4 + 1/4; order: place 2, 1/5; several: 2/5
-      { seat: 1, name: 'Lan', chosen: 1, expected: 0.25 + 0.25 + 0.2 + 0.4 },
-      { seat: 2, name: '', chosen: 2, expected: 0.25 + 0.25 + 0.2 + 0.4 },
+      { player: 1, seat: 1, name: 'Lan', chosen: 1, expected: each, left: false },
+      { player: 2, seat: 2, name: '', chosen: 2, expected: each, left: false },
       // place 1 of the order counts as chosen
-      { seat: 3, name: 'Minh', chosen: 1, expected: 0.25 + 0.25 + 0.2 + 0.4 },
-      { seat: 4, name: '', chosen: 0, expected: 0.25 + 0.25 + 0.2 + 0.4 },
-      { seat: 5, name: 'Hoa', chosen: 1, expected: 0.2 + 0.4 },
+      { player: 3, seat: 3, name: 'Minh', chosen: 1, expected: each, left: false },
+      { player: 4, seat: 4, name: '', chosen: 0, expected: each, left: false },
+      { player: 5, seat: 5, name: 'Hoa', chosen: 1, expected: 0.2 + 0.4, left: false },
+    ]);
+  });
+
+  it('counts a new player in a freed seat apart, and keeps the one who left, marked', () => {
+    const lan = { seat: 1, name: 'Lan', player: 1 };
+    const tuan = { seat: 1, name: 'Tuấn', player: 6 };
+    const minh = { seat: 2, name: 'Minh', player: 2 };
+    const rounds: HistoryRound[] = [
+      { at: 3000, mode: 'one', players: [tuan, minh], winners: [1] },
+      { at: 2000, mode: 'one', players: [lan, minh], winners: [1] },
+      { at: 1000, mode: 'one', players: [lan, minh], winners: [1] },
+    ];
+    expect(
+      playerTallies(rounds, new Set([2, 6])).map(({ name, chosen, left }) => [name, chosen, left]),
+    ).toEqual([
+      ['Tuấn', 1, false],
+      ['Minh', 0, false],
+      ['Lan', 2, true],
     ]);
   });
 
   it('adds up to the winners there were', () => {
-    const tallies = seatTallies(GAME);
+    const tallies = playerTallies(GAME, everyone);
     const sum = (field: 'chosen' | 'expected') =>
       tallies.reduce((total, tally) => total + tally[field], 0);
     // 1 + 1 + (teams: none) + 1 + 2
@@ -78,13 +100,14 @@ describe('seatTallies', () => {
   });
 
   it('lists a seat that played only teams, chosen never and expected never', () => {
-    expect(seatTallies([GAME[2]!]).map(({ chosen, expected }) => [chosen, expected])).toEqual([
+    const teams = playerTallies([GAME[2]!], everyone);
+    expect(teams.map(({ chosen, expected }) => [chosen, expected])).toEqual([
       [0, 0],
       [0, 0],
       [0, 0],
       [0, 0],
     ]);
-    expect(seatTallies([])).toEqual([]);
+    expect(playerTallies([], everyone)).toEqual([]);
   });
 });
 
@@ -129,8 +152,9 @@ describe('a stored history', () => {
     ['a time that is not a number', { ...round({}), at: '1000' }],
     ['an unknown mode', round({ mode: 'lottery' as HistoryRound['mode'] })],
     ['no players', round({ players: [], winners: [] })],
-    ['a seat twice', round({ players: [...four, { seat: 2, name: 'Hoa' }] })],
-    ['a seat 0', round({ players: [{ seat: 0, name: '' }, ...four.slice(1)] })],
+    ['a seat twice', round({ players: [...four, { seat: 2, name: 'Hoa', player: 5 }] })],
+    ['a player twice', round({ players: [...four, { seat: 5, name: 'Hoa', player: 2 }] })],
+    ['a seat 0', round({ players: [{ seat: 0, name: '', player: 9 }, ...four.slice(1)] })],
     ['a name this app would have cleaned', round({ players: seated(' Lan', '', '', '') })],
     ['a name too long', round({ players: seated('x'.repeat(21), '', '', '') })],
     ['a winner who did not play', round({ winners: [7] })],

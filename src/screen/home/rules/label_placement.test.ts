@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Offset } from '../../../toolkit/core/geometry';
-import { CROWDED_BOARDS, SEAT_BOARDS, controlBoxes } from './crowded_board_fixture';
+import { CROWDED_BOARDS, SEAT_BOARDS, controlBoxesOn } from '../test_support/crowded_board_fixture';
 import { nearestEdge } from './label_facing';
 import { seatSize } from './seat_size';
 import {
@@ -150,7 +150,7 @@ describe('placeLabels', () => {
     '%s: every label clear of every control and of every other label',
     (_, screen, circles, size) => {
       const area = board(screen);
-      const controls = controlBoxes(screen);
+      const controls = controlBoxesOn(screen);
       const boxes = placeLabels(circles, circles, screen, area, {
         keepClear: controls,
         circleSize: size,
@@ -182,7 +182,7 @@ describe('placeLabels', () => {
       // Each seat's place and its name, as two labels of one circle.
       const labelled = [...seats, ...seats];
       const sizes = [...seats.map(() => undefined), ...names];
-      const controls = controlBoxes(screen);
+      const controls = controlBoxesOn(screen);
       const boxes = placeLabels(labelled, seats, screen, board(screen), {
         keepClear: controls,
         circleSize: size,

@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanName, readRecentNames, rememberName, sameName, writeRecentNames } from './names';
+import {
+  CHARACTER_UNITS,
+  cleanName,
+  readRecentNames,
+  rememberName,
+  sameName,
+  writeRecentNames,
+} from './names';
 
 const family = '👩\u200d👩\u200d👧';
+// The widest emoji: a kiss between two people of two skin tones, 15 code units.
+const kiss = '👩🏻\u200d❤️\u200d💋\u200d👨🏼';
+const acute = '\u0301';
 const stored = (record: unknown) => JSON.stringify(record);
 
 describe('cleanName', () => {
@@ -34,13 +44,29 @@ describe('cleanName', () => {
     ['an emoji family counts as one', family.repeat(21), family.repeat(20)],
     ['Vietnamese letters with two marks count as one each', 'ệ'.repeat(22), 'ệ'.repeat(20)],
     ['markup stays text', '<b>Lan</b>', '<b>Lan</b>'],
+    ['the widest emoji, whole', kiss.repeat(20), kiss.repeat(20)],
+    [
+      'a letter under a heap of marks keeps the first 15',
+      `x${acute.repeat(40)}y`,
+      `x${acute.repeat(15)}y`,
+    ],
   ])('%s', (_, raw, clean) => {
     expect(cleanName(raw)).toBe(clean);
   });
 
-  it('gives back what it gives: a clean name is clean', () => {
-    for (const raw of ['  Lan  Anh ', '😀'.repeat(25), 'Nguye\u0302\u0303n', `x\u200b${family}`]) {
-      expect(cleanName(cleanName(raw))).toBe(cleanName(raw));
+  it.each([
+    ['spaces', '  Lan  Anh '],
+    ['too many emoji', '😀'.repeat(25)],
+    ['decomposed letters', 'Nguye\u0302\u0303n'],
+    ['an invisible character before an emoji', `x\u200b${family}`],
+    ['a mark that an invisible character kept from its letter', 'e\u200b\u0301'],
+    ['an emoji cut after a joiner', `${family}${'\u200d👦'.repeat(3)}`],
+    ['a heap of marks', `x${acute.repeat(40)}`],
+  ])('gives back what it gives: a name cleaned of %s is clean', (_, raw) => {
+    const clean = cleanName(raw);
+    expect(cleanName(clean)).toBe(clean);
+    for (const character of new Intl.Segmenter().segment(clean)) {
+      expect(character.segment.length).toBeLessThanOrEqual(CHARACTER_UNITS);
     }
   });
 

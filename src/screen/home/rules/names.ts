@@ -1,5 +1,11 @@
 /** The most characters a name keeps, counted as a reader counts them. */
 export const NAME_LIMIT = 20;
+/**
+ * The most UTF-16 code units one character keeps, so that a name has a width to store: the
+ * widest emoji (a kiss with two skin tones) takes 15; a letter under a heap of marks keeps the
+ * first of them.
+ */
+export const CHARACTER_UNITS = 16;
 /** How many names a device remembers for its chips. */
 export const RECENT_NAMES_LIMIT = 12;
 /** Where the device keeps its recent names, apart from any game: they outlast a new game. */
@@ -33,16 +39,48 @@ function characters(text: string): string[] {
 /**
  * A name as a seat may hold it: composed (NFC, so that one name typed on two keyboards is one
  * name), without anything invisible, with each run of spaces made one space, trimmed, and cut to
- * `NAME_LIMIT` characters, never inside one. '' is no name.
+ * `NAME_LIMIT` characters, never inside one, each of them at most `CHARACTER_UNITS` long. '' is
+ * no name.
  */
 export function cleanName(raw: string): string {
-  const visible = raw
+  // A cut can leave what another look would clean (a joiner left at the end, two characters
+  // that join once what stood between them is gone): a stored name must read back as itself.
+  let name = raw;
+  for (let next = cleanedOnce(name); next !== name; next = cleanedOnce(name)) name = next;
+  return name;
+}
+
+// What of `raw` a reader sees: composed, nothing invisible, single spaces, trimmed.
+function visibleOf(raw: string): string {
+  return raw
     .normalize('NFC')
     .replace(INVISIBLE, (found) => (found === JOINER ? found : ''))
     .replace(STRAY_JOINER, '')
     .replace(SPACES, ' ')
     .trim();
-  return characters(visible).slice(0, NAME_LIMIT).join('').trim();
+}
+
+function cleanedOnce(raw: string): string {
+  const visible = visibleOf(raw);
+  // So short that nothing in it can be cut (most names): no need to count its characters.
+  if (visible.length <= CHARACTER_UNITS) return visible;
+  return characters(visible).slice(0, NAME_LIMIT).map(narrowed).join('').trim();
+}
+
+/** A character cut to the code points that fit in `CHARACTER_UNITS`, from its start. */
+function narrowed(character: string): string {
+  if (character.length <= CHARACTER_UNITS) return character;
+  let kept = '';
+  for (const point of character) {
+    if (kept.length + point.length > CHARACTER_UNITS) break;
+    kept += point;
+  }
+  return kept;
+}
+
+/** How many characters the name typed as `raw` has, as `cleanName` counts them before its cut. */
+export function nameLength(raw: string): number {
+  return characters(visibleOf(raw)).length;
 }
 
 /** Whether two names are one, as players would read them: "lan" is "Lan". */

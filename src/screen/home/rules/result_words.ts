@@ -5,6 +5,8 @@ import type { Outcome } from './draw_rules';
 export interface DrawnPlayer {
   readonly seat?: number;
   readonly name?: string;
+  /** Who sits in the seat, in the game of seats. */
+  readonly player?: number;
 }
 
 /** A player in words: the name, else "Chỗ 3" for a seat, else "Người 2" by place in the draw. */
@@ -12,6 +14,28 @@ export function playerWords(player: DrawnPlayer | undefined, index: number, text
   if (player?.name !== undefined) return player.name;
   if (player?.seat !== undefined) return texts.seat(player.seat);
   return texts.board.result.player(index + 1);
+}
+
+/** The draw's circles from place 1 on, by index. */
+export function indicesByPlace(places: readonly number[]): number[] {
+  const byPlace = places.map((place, index) => ({ place, index }));
+  byPlace.sort((a, b) => a.place - b.place);
+  return byPlace.map(({ index }) => index);
+}
+
+/** Every team in turn, each as "Đội 1: Lan, Minh", from team 1 on. */
+export function teamWords(
+  teams: readonly number[],
+  players: readonly DrawnPlayer[],
+  texts: Texts,
+): string[] {
+  const members = new Map<number, number[]>();
+  teams.forEach((team, index) => members.set(team, [...(members.get(team) ?? []), index]));
+  return [...members.keys()]
+    .sort((a, b) => a - b)
+    .map((team) =>
+      texts.board.result.team(team + 1, named(members.get(team) ?? [], players, texts)),
+    );
 }
 
 /**
@@ -24,24 +48,19 @@ export function resultWords(
   texts: Texts,
 ): string {
   const words = texts.board.result;
-  const named = (indices: readonly number[]) =>
-    indices.map((index) => playerWords(players[index], index, texts)).join(words.listGap);
   switch (outcome.mode) {
     case 'one':
     case 'several':
-      return words.chosen(named(outcome.winners));
-    case 'order': {
-      const byPlace = outcome.places.map((place, index) => ({ place, index }));
-      byPlace.sort((a, b) => a.place - b.place);
-      return words.order(named(byPlace.map(({ index }) => index)));
-    }
-    case 'teams': {
-      const teams = new Map<number, number[]>();
-      outcome.teams.forEach((team, index) => teams.set(team, [...(teams.get(team) ?? []), index]));
-      return [...teams.keys()]
-        .sort((a, b) => a - b)
-        .map((team) => words.team(team + 1, named(teams.get(team) ?? [])))
-        .join(words.teamGap);
-    }
+      return words.chosen(named(outcome.winners, players, texts));
+    case 'order':
+      return words.order(named(indicesByPlace(outcome.places), players, texts));
+    case 'teams':
+      return teamWords(outcome.teams, players, texts).join(words.teamGap);
   }
+}
+
+function named(indices: readonly number[], players: readonly DrawnPlayer[], texts: Texts): string {
+  return indices
+    .map((index) => playerWords(players[index], index, texts))
+    .join(texts.board.result.listGap);
 }

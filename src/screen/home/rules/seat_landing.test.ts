@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Offset } from '../../../toolkit/core/geometry';
 import { landingOf } from './seat_landing';
 
-const seat = (x: number, y: number) => ({ position: { x, y } });
+const seat = (x: number, y: number) => ({ at: { x, y } });
 const a = seat(100, 100);
 const b = seat(200, 100);
 

@@ -18,7 +18,7 @@ export type Landing<Seat> =
  * held), whose circles are drawn `size` across: the nearest seat whose circle it lands inside, of
  * equally near ones the later (drawn on top); else whether there is room for another circle.
  */
-export function landingOf<Seat extends { readonly position: Offset }>(
+export function landingOf<Seat extends { readonly at: Offset }>(
   seats: readonly Seat[],
   circles: number,
   at: Offset,
@@ -27,7 +27,7 @@ export function landingOf<Seat extends { readonly position: Offset }>(
   let nearest: Seat | undefined;
   let distance = size / 2;
   for (const seat of seats) {
-    const away = Math.hypot(seat.position.x - at.x, seat.position.y - at.y);
+    const away = Math.hypot(seat.at.x - at.x, seat.at.y - at.y);
     if (away <= distance) {
       nearest = seat;
       distance = away;
@@ -37,7 +37,7 @@ export function landingOf<Seat extends { readonly position: Offset }>(
   if (circles >= MAX_SEATS) return { on: 'full' };
   if (
     tooNearASeat(
-      seats.map((seat) => seat.position),
+      seats.map((seat) => seat.at),
       at,
     )
   )

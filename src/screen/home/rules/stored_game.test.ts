@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { DRAW_MODES, type DrawMode } from '../../../settings/settings';
+import { largestGame } from '../test_support/largest_game_fixture';
+import { CHARACTER_UNITS, NAME_LIMIT, cleanName } from './names';
 import {
   GAME_LIFETIME_MS,
+  MAX_STORED_CHARS,
   decodeGame,
   encodeGame,
   type Reading,
@@ -8,13 +12,13 @@ import {
 } from './stored_game';
 
 const NOW = 1_800_000_000_000;
-const phone: Reading = { now: NOW, board: { width: 390, height: 844 } };
+const phone: Reading = { now: NOW };
 const game: StoredGame = {
   at: NOW - 60_000,
   seats: [
-    { seat: 1, x: 80, y: 700, name: 'Lan' },
-    { seat: 2, x: 300, y: 120 },
-    { seat: 3, x: 200, y: 400, name: 'Minh Anh' },
+    { seat: 1, x: 80, y: 700, player: 1, name: 'Lan' },
+    { seat: 2, x: 300, y: 120, player: 2 },
+    { seat: 3, x: 200, y: 400, player: 3, name: 'Minh Anh' },
   ],
   bag: { seats: [1, 2, 3], left: [2, 3] },
   history: [
@@ -22,9 +26,9 @@ const game: StoredGame = {
       at: NOW - 90_000,
       mode: 'teams',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [],
       teams: [[1, 3], [2]],
@@ -33,9 +37,9 @@ const game: StoredGame = {
       at: NOW - 70_000,
       mode: 'one',
       players: [
-        { seat: 1, name: 'Lan' },
-        { seat: 2, name: '' },
-        { seat: 3, name: 'Minh Anh' },
+        { seat: 1, name: 'Lan', player: 1 },
+        { seat: 2, name: '', player: 2 },
+        { seat: 3, name: 'Minh Anh', player: 3 },
       ],
       winners: [1],
     },
@@ -54,7 +58,23 @@ describe('the stored game', () => {
     const extra = tampered((record) => {
       (record.seats as Record<string, unknown>[])[0]!.html = '<b>x</b>';
     });
-    expect(decodeGame(extra, phone)?.seats[0]).toEqual({ seat: 1, x: 80, y: 700, name: 'Lan' });
+    expect(decodeGame(extra, phone)?.seats[0]).toEqual({
+      seat: 1,
+      x: 80,
+      y: 700,
+      player: 1,
+      name: 'Lan',
+    });
+  });
+
+  it('reads a game stored before players were told apart: each is the player of their seat', () => {
+    const older = tampered((record) => {
+      for (const seat of record.seats as { player?: number }[]) delete seat.player;
+      for (const round of record.history as { players: { player?: number }[] }[]) {
+        for (const player of round.players) delete player.player;
+      }
+    });
+    expect(decodeGame(older, phone)).toEqual(game);
   });
 
   it.each<[string, string | null]>([
@@ -77,6 +97,10 @@ describe('the stored game', () => {
       tampered((record) => ((record.seats as { seat: number }[])[1]!.seat = 1)),
     ],
     [
+      'two seats of one player',
+      tampered((record) => ((record.seats as { player: number }[])[1]!.player = 1)),
+    ],
+    [
       'two seats of one name',
       tampered((record) => ((record.seats as { name?: string }[])[1]!.name = 'Lan')),
     ],
@@ -89,6 +113,10 @@ describe('the stored game', () => {
       tampered((record) => ((record.seats as { name?: unknown }[])[1]!.name = { b: 1 })),
     ],
     ['a bag of other seats', tampered((record) => (record.bag = { seats: [1, 2, 4], left: [2] }))],
+    [
+      'a bag that has a seat left the game lacks',
+      tampered((record) => (record.bag = { seats: [1, 2, 3], left: [4] })),
+    ],
     ['an empty bag of seats', tampered((record) => (record.bag = { seats: [1, 2, 3], left: [] }))],
     [
       'a winner who did not play',
@@ -106,7 +134,10 @@ describe('the stored game', () => {
           (record.seats = Array.from({ length: 21 }, (_, i) => ({ seat: i + 1, x: 1, y: 1 }))),
       ),
     ],
-    ['over 64 kB', tampered((record) => (record.padding = ' '.repeat(64 * 1024)))],
+    [
+      'longer than the longest record the app writes',
+      tampered((record) => (record.padding = ' '.repeat(MAX_STORED_CHARS))),
+    ],
   ])('ignores %s whole: a new game', (_, text) => {
     expect(decodeGame(text, phone)).toBeNull();
   });
@@ -114,17 +145,53 @@ describe('the stored game', () => {
   it.each<[string, number, boolean]>([
     ['a game changed just under 12 hours ago', NOW - GAME_LIFETIME_MS + 1, true],
     ['a game 12 hours old', NOW - GAME_LIFETIME_MS, false],
-    ['a game changed later than now (the clock went back)', NOW + 1000, false],
   ])('%s: kept %s', (_, at, kept) => {
     expect(decodeGame(encodeGame({ ...game, at }), phone) !== null).toBe(kept);
   });
 
-  it.each<[string, Reading['board'], boolean]>([
-    ['the same board', { width: 390, height: 844 }, true],
-    ['a taller board', { width: 390, height: 900 }, true],
-    ['the phone turned: the seat at y 700 falls off', { width: 844, height: 390 }, false],
-    ['a narrower board: the seat at x 300 falls off', { width: 280, height: 844 }, false],
-  ])('%s: kept %s', (_, board, kept) => {
-    expect(decodeGame(encodeGame(game), { now: NOW, board }) !== null).toBe(kept);
+  it.each([
+    ['a few minutes', 5 * 60_000],
+    ['a day (the clock went back)', 24 * 60 * 60_000],
+  ])('keeps a game dated %s ahead of now, as of now', (_, ahead) => {
+    expect(decodeGame(encodeGame({ ...game, at: NOW + ahead }), phone)?.at).toBe(NOW);
+  });
+
+  it('keeps the board its seats were placed on, and refuses one of no size', () => {
+    const placed = { ...game, board: { width: 390, height: 844 } };
+    expect(decodeGame(encodeGame(placed), phone)).toEqual(placed);
+    const flat = tampered((record) => (record.board = { width: 390, height: 0 }));
+    expect(decodeGame(flat, phone)).toBeNull();
+  });
+});
+
+describe('the largest evening', () => {
+  it('is made of names as wide as a name may be', () => {
+    const { seats } = largestGame('order', NOW);
+    for (const { name } of seats) {
+      expect(cleanName(name!)).toBe(name);
+      expect([...new Intl.Segmenter().segment(name!)]).toHaveLength(NAME_LIMIT);
+      expect(JSON.stringify(name).length - 2).toBe(NAME_LIMIT * (CHARACTER_UNITS + 1));
+    }
+  });
+
+  it.each<DrawMode | 'every mode'>([...DRAW_MODES, 'every mode'])(
+    '20 seats, the widest names, a full bag and 100 rounds of %s read back whole',
+    (mode) => {
+      const game = largestGame(mode, NOW);
+      const text = encodeGame(game);
+      expect(text.length).toBeLessThanOrEqual(MAX_STORED_CHARS);
+      expect(decodeGame(text, phone)).toEqual(game);
+    },
+  );
+
+  it.each<[string, number, boolean]>([
+    ['one character under the limit', -1, true],
+    ['at the limit', 0, true],
+    ['one character over it', 1, false],
+  ])('a record %s: read %s', (_, beyond, read) => {
+    const text = encodeGame(game);
+    const padded = text.replace(/}$/, `${' '.repeat(MAX_STORED_CHARS + beyond - text.length)}}`);
+    expect(padded).toHaveLength(MAX_STORED_CHARS + beyond);
+    expect(decodeGame(padded, phone) !== null).toBe(read);
   });
 });

@@ -186,4 +186,48 @@ describe('the board view', () => {
     await frame();
     expect(writes).toEqual([['1', '2'], ['1', '2*'], ['1', '2'], ['1*', '2'], ['1', '2*'], []]);
   });
+
+  it('counts a round of seats only once a frame has drawn its result', async () => {
+    const frames: (() => void)[] = [];
+    const view = new BoardView((callback) => frames.push(callback), browserTimers);
+    const settings = { ...DEFAULT_SETTINGS, seats: true, fairTurns: true, firstDrawDone: true };
+    const state = new HomeScreenState(view.redraw, {
+      timers: browserTimers,
+      drawIndex: () => 0,
+      log: () => undefined,
+      options: { ...options, settings: () => settings },
+    });
+    view.watch(state);
+    view.onResultShown = state.resultShown;
+    state.showsResults();
+    view.attach({ buildTouchList: () => undefined });
+    const drawFrame = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      for (const callback of frames.splice(0)) callback();
+    };
+    let pointer = 0;
+    const tap = (x: number) => {
+      const touch = createDataTouch((pointer += 1), { x, y: 300 });
+      state.isMultiTouch(true);
+      state.addDataTouch(touch);
+      state.tapDataTouch(touch);
+      state.isMultiTouch(false);
+      state.removeDataTouch(touch);
+    };
+    tap(100);
+    tap(300);
+    await drawFrame();
+
+    // The main thread was busy across the stop: the next tap came before any frame.
+    state.startPick();
+    vi.advanceTimersByTime(5000);
+    tap(200);
+    await drawFrame();
+    expect([state.history, state.bottomLine]).toEqual([[], 'Còn 2/2 người chưa được chọn']);
+
+    state.startPick();
+    await vi.advanceTimersByTimeAsync(5000);
+    await drawFrame();
+    expect([state.history.length, state.bottomLine]).toEqual([1, 'Còn 1/2 người chưa được chọn']);
+  });
 });

@@ -1,18 +1,24 @@
-import type { DataTouch } from '../../../database/model/data_touch';
 import type { RequestFrame } from '../../../toolkit/motion/animation_frame';
 import type { Timers } from '../../../toolkit/core/timers';
 import { LatestDelivery } from '../../../toolkit/core/latest_delivery';
+import type { BoardTouch } from '../board/selectors';
 import type { HomeScreenState } from '../home_screen_state';
 import { boardScene, type BoardMarks, type BoardScene } from './board_scene';
 
 /** What the board view writes to: the circle layer. */
 export interface TouchListView {
-  buildTouchList(list: readonly DataTouch[], marks?: BoardMarks): void;
+  buildTouchList(list: readonly BoardTouch[], marks?: BoardMarks): void;
 }
 
 /** Where the board's lines of text go: beside the start button, and above the banner. */
 export interface NoticeView {
-  showNotices(pressHint: string | null, bottomLine: string | null, announcement?: string): void;
+  showNotices(
+    pressHint: string | null,
+    bottomLine: string | null,
+    announcement?: string,
+    /** Offer the way to take the last change of seats back, beside the line above the banner. */
+    undo?: boolean,
+  ): void;
 }
 
 /**
@@ -32,7 +38,7 @@ export class BoardView {
   private state: HomeScreenState | undefined;
   private layer: TouchListView | undefined;
   private notices: NoticeView | undefined;
-  private readonly delivery = new LatestDelivery<DataTouch[]>();
+  private readonly delivery = new LatestDelivery<readonly BoardTouch[]>();
   private queued = false;
   private idle: boolean | undefined;
   private inRound: boolean | undefined;
@@ -53,6 +59,21 @@ export class BoardView {
   onIdleChange: ((idle: boolean) => void) | undefined;
   /** Told, whenever it changes, whether a round is under way: a finger down or a draw running. */
   onRoundChange: ((inRound: boolean) => void) | undefined;
+  /** Told, in the frame that first draws it, of each draw whose result is on the screen. */
+  onResultShown: ((draw: number) => void) | undefined;
+  private shownResult: number | undefined;
+  private readonly shownListeners = new Set<(scene: BoardScene) => void>();
+
+  /**
+   * Tells `listener`, in the task after each change has been drawn, what the board now shows;
+   * returns the function that stops it.
+   */
+  watchShown(listener: (scene: BoardScene) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => {
+      this.shownListeners.delete(listener);
+    };
+  }
 
   /** The redraw request the board is given. */
   readonly redraw = (): void => {
@@ -92,13 +113,18 @@ export class BoardView {
     this.queued = false;
     const state = this.state;
     if (state === undefined) return;
-    const scene = boardScene(state, this.delivery.value);
+    const scene = boardScene(state.snapshot(), this.delivery.value);
     if (this.following === undefined) this.timers.after(0, this.follow);
     this.following = scene;
     // The delivery that this change asked for completes in a moment and asks for a frame then.
     if (this.delivery.pending) return;
     this.layer?.buildTouchList(scene.circles, scene.marks);
     this.drawn = scene;
+    // Told in the very frame: a tap in the next task may already have taken the result away.
+    if (this.layer !== undefined && scene.result !== this.shownResult) {
+      this.shownResult = scene.result;
+      if (scene.result !== undefined) this.onResultShown?.(scene.result);
+    }
   };
 
   private readonly follow = (): void => {
@@ -116,7 +142,8 @@ export class BoardView {
       this.onRoundChange?.(scene.inRound);
     }
     if (drawn !== undefined) {
-      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement);
+      this.notices?.showNotices(drawn.pressHint, drawn.bottomLine, drawn.announcement, drawn.undo);
     }
+    for (const listener of this.shownListeners) listener(scene);
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDataTouch, type DataTouch } from '../../../database/model/data_touch';
+import type { BoardTouch } from '../board/selectors';
 import type { AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from './board_scene';
 import { CIRCLE_SIZE, CircleLayer } from './circle_layer';
@@ -36,8 +36,15 @@ function layer() {
   return { circles, container, rings, slots, shown };
 }
 
-const touches = (count: number, from = 1): DataTouch[] =>
-  Array.from({ length: count }, (_, i) => createDataTouch(from + i, { x: 100 + i, y: 200 }));
+/** Circles as the board hands them over, which a test may mark as a draw would. */
+type Touch = { -readonly [K in keyof BoardTouch]: BoardTouch[K] };
+const touches = (count: number, from = 1): Touch[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    pointer: from + i,
+    position: { x: 100 + i, y: 200 },
+    isSelected: false,
+  }));
 
 /** The x of the finger a circle stands under. */
 const xOf = (circle: HTMLElement) =>
@@ -81,7 +88,7 @@ describe('the circle layer', () => {
     const { circles, slots, shown } = layer();
     const playing = () =>
       slots().filter((slot) => slot.firstElementChild?.hasAttribute('data-playing'));
-    const [stays, goes] = touches(2) as [DataTouch, DataTouch];
+    const [stays, goes] = touches(2) as [Touch, Touch];
     circles.buildTouchList([stays, goes]);
     circles.buildTouchList([stays]);
     expect(shown()).toHaveLength(1);
@@ -153,7 +160,7 @@ describe('the circle layer', () => {
 
   // Each circle a layer of its own would let a fill cover another circle's ring or label.
   const unmarked = () => undefined;
-  it.each<[string, (touch: DataTouch) => void, Partial<BoardMarks>]>([
+  it.each<[string, (touch: Touch) => void, Partial<BoardMarks>]>([
     ['a selected circle', (touch) => (touch.isSelected = true), {}],
     ['a place', (touch) => (touch.teamOrPlace = { kind: 'place', index: 0 }), {}],
     ['a name', unmarked, { nameOf: () => 'Lan' }],
@@ -163,7 +170,7 @@ describe('the circle layer', () => {
   ])('lays the circles flat at once for %s, as layers again once idle', (_, mark, marks) => {
     const { circles, container } = layer();
     const layered = () => container.classList.contains('layered');
-    const [touch] = touches(1) as [DataTouch];
+    const [touch] = touches(1) as [Touch];
     circles.buildTouchList([touch]);
     expect(layered()).toBe(true);
 

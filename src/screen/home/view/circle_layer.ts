@@ -1,4 +1,5 @@
-import type { DataTouch, TeamOrPlace } from '../../../database/model/data_touch';
+import type { BoardTouch } from '../board/selectors';
+import type { TeamOrPlace } from '../rules/draw_rules';
 import { ElementPool } from '../../../toolkit/ui/element_pool';
 import { whenIdle } from '../../../toolkit/ui/when_idle';
 import { requestFrame } from '../../../toolkit/motion/animation_frame';
@@ -48,7 +49,8 @@ const ACCENT = '--va-accent';
  * is first shown, off the touch path.
  */
 export class CircleLayer {
-  private readonly shown = new Map<DataTouch, Circle>();
+  /** Each shown circle, by the id of the board's circle it draws. */
+  private readonly shown = new Map<number, Circle>();
   private readonly pool: ElementPool<Circle>;
   private rings: HTMLElement[] = [];
   private emphasis = false;
@@ -69,7 +71,7 @@ export class CircleLayer {
     /** Above every circle, clipped to the screen and off the banner's slot. */
     private readonly ringLayer: HTMLElement,
     /** The colour of a finger's own circle (none for the accent), read as it appears. */
-    private readonly colourOf: (touch: DataTouch) => string | undefined = () => undefined,
+    private readonly colourOf: (touch: BoardTouch) => string | undefined = (touch) => touch.colour,
   ) {
     this.pool = new ElementPool<Circle>(
       () => {
@@ -100,12 +102,12 @@ export class CircleLayer {
   }
 
   /** Shows one circle per entry, in list order (later entries on top); none for an empty list. */
-  buildTouchList(list: readonly DataTouch[], marks: BoardMarks = NO_MARKS): void {
-    const wanted = new Set(list);
+  buildTouchList(list: readonly BoardTouch[], marks: BoardMarks = NO_MARKS): void {
+    const wanted = new Set(list.map((touch) => touch.id));
     let removed = false;
-    for (const [touch, circle] of this.shown) {
-      if (wanted.has(touch)) continue;
-      this.shown.delete(touch);
+    for (const [id, circle] of this.shown) {
+      if (wanted.has(id)) continue;
+      this.shown.delete(id);
       circle.animation.stop();
       circle.element.className = 'circle-slot';
       this.clearTeamOrPlace(circle);
@@ -120,7 +122,7 @@ export class CircleLayer {
     let previous: HTMLElement | undefined;
     let added = false;
     for (const touch of list) {
-      added ||= !this.shown.has(touch);
+      added ||= !this.shown.has(touch.id);
       const circle = this.buildTouchWiget(touch);
       this.showName(circle, marks.nameOf?.(touch));
       this.showCountdown(circle, marks.countdown);
@@ -155,8 +157,8 @@ export class CircleLayer {
   };
 
   /** One circle, centred on the point where the finger was reported, red while selected. */
-  buildTouchWiget(touch: DataTouch): Circle {
-    let circle = this.shown.get(touch);
+  buildTouchWiget(touch: BoardTouch): Circle {
+    let circle = this.shown.get(touch.id);
     if (circle === undefined) {
       const taken = this.pool.take();
       circle = taken;
@@ -168,9 +170,9 @@ export class CircleLayer {
       taken.element.className = touch.isSelected
         ? 'circle-slot touch-circle selected'
         : 'circle-slot touch-circle';
-      this.shown.set(touch, taken);
+      this.shown.set(touch.id, taken);
       taken.animation.start(() => {
-        if (this.shown.get(touch) === taken) taken.element.classList.add('animated');
+        if (this.shown.get(touch.id) === taken) taken.element.classList.add('animated');
       });
     } else if (circle.selected !== touch.isSelected) {
       circle.selected = touch.isSelected;
@@ -178,11 +180,11 @@ export class CircleLayer {
     }
     // A circle that follows its finger moves in the frame of the move, its label with it.
     if (circle.at !== touch.position) place(circle, touch.position);
-    if (circle.teamOrPlace !== touch.teamOrPlace) this.showTeamOrPlace(circle, touch);
+    if (!sameMark(circle.teamOrPlace, touch.teamOrPlace)) this.showTeamOrPlace(circle, touch);
     return circle;
   }
 
-  private showTeamOrPlace(circle: Circle, touch: DataTouch): void {
+  private showTeamOrPlace(circle: Circle, touch: BoardTouch): void {
     this.clearTeamOrPlace(circle);
     const { teamOrPlace } = touch;
     if (teamOrPlace === undefined) return;
@@ -221,10 +223,10 @@ export class CircleLayer {
 
   // Every label at once, each clear of the others and of the controls: built when a draw stops
   // or a seat is named, off the touch path.
-  private positionLabels(list: readonly DataTouch[]): void {
+  private positionLabels(list: readonly BoardTouch[]): void {
     this.labelsToPlace = false;
     const labelled = list.flatMap((touch) => {
-      const circle = this.shown.get(touch);
+      const circle = this.shown.get(touch.id);
       if (circle === undefined) return [];
       const { label, nameLabel, name } = circle;
       return [
@@ -294,7 +296,7 @@ export class CircleLayer {
   }
 
   // The winners' rings go above every circle, in a layer of their own; the rest fade.
-  private showEmphasis(list: readonly DataTouch[], emphasis: boolean): void {
+  private showEmphasis(list: readonly BoardTouch[], emphasis: boolean): void {
     if (emphasis === this.emphasis) return;
     this.emphasis = emphasis;
     this.container.classList.toggle('emphasis', emphasis);
@@ -304,6 +306,10 @@ export class CircleLayer {
       : [];
     this.ringLayer.append(...this.rings);
   }
+}
+
+function sameMark(a: TeamOrPlace | undefined, b: TeamOrPlace | undefined): boolean {
+  return a?.kind === b?.kind && a?.index === b?.index;
 }
 
 function showsMore(circle: Circle): boolean {

@@ -1,4 +1,4 @@
-import type { TeamOrPlace } from '../../../database/model/data_touch';
+import type { TeamOrPlace } from '../rules/draw_rules';
 import type { Offset } from '../../../toolkit/core/geometry';
 import { EDGE_ROTATION, readsOtherWayUp } from '../rules/label_facing';
 import type { LabelSpot } from '../rules/label_placement';
