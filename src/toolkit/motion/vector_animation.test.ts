@@ -18,22 +18,27 @@ afterEach(() => {
 });
 
 describe('a compiled animation', () => {
-  it('is drawn at once, standing at its first frame, and set moving in the next frame', () => {
+  it('is drawn at once, standing at its first frame, and set moving only when told', () => {
     const animation = preparePlayer(source).create();
     const drawn = vi.fn();
     animation.start(drawn);
     expect(drawn).toHaveBeenCalledOnce();
     expect(animation.element.querySelector('.dot')).not.toBeNull();
-    expect(animation.element.classList.contains('playing')).toBe(false);
     vi.advanceTimersToNextFrame();
+    expect(animation.element.classList.contains('playing')).toBe(false);
+    animation.play?.();
     expect(animation.element.classList.contains('playing')).toBe(true);
   });
 
-  it('stopped before its next frame, does not start moving after all', () => {
+  it('stopped, stands still again until it is started and told once more', () => {
     const animation = preparePlayer(source).create();
     animation.start(() => undefined);
+    animation.play?.();
     animation.stop();
-    vi.advanceTimersToNextFrame();
     expect(animation.element.classList.contains('playing')).toBe(false);
+    animation.start(() => undefined);
+    expect(animation.element.classList.contains('playing')).toBe(false);
+    animation.play?.();
+    expect(animation.element.classList.contains('playing')).toBe(true);
   });
 });

@@ -27,6 +27,11 @@ export interface VectorAnimation {
   readonly element: HTMLElement;
   /** Plays from the beginning; `onDrawn` runs once something of it can be seen. */
   start(onDrawn: () => void): void;
+  /**
+   * Sets a started animation moving, where it stands still until told (others move by
+   * themselves): call it after the frame that shows it, for it to move from the next one.
+   */
+  play?(): void;
   stop(): void;
 }
 
@@ -49,21 +54,19 @@ function compiledPlayer(source: Extract<AnimationSource, { kind: 'compiled' }>):
     create() {
       const element = box();
       element.append(template.content.cloneNode(true));
-      let starting = 0;
       return {
         element,
-        start(onDrawn) {
-          // The layers stand still at their first frame in the frame they are shown in, drawn
-          // with what is around them; set moving a frame later, they take their layers of their
-          // own and their animations then, off the frame that first shows them. Taking the class
-          // away and giving it back in a later frame restarts every layer.
-          starting = requestAnimationFrame(() => {
-            element.classList.add(source.playingClass);
-          });
+        // The layers stand still at their first frame in the frame they are shown in, drawn with
+        // what is around them; set moving in a later frame, they take their layers of their own
+        // and their animations then, off the frame that first shows them. Taking the class away
+        // and giving it back in a later frame restarts every layer.
+        start: (onDrawn) => {
           onDrawn();
         },
+        play() {
+          element.classList.add(source.playingClass);
+        },
         stop() {
-          cancelAnimationFrame(starting);
           element.classList.remove(source.playingClass);
         },
       };

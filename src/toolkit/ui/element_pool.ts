@@ -28,11 +28,10 @@ export class ElementPool<T> {
     });
   }
 
+  /** A prepared element, or a new one; `fillWhenIdle` replaces what was taken. */
   take(): T {
     // Oldest first: prepared elements are then handed out in the order they were built.
-    const taken = this.free.shift() ?? this.build();
-    this.fillWhenIdle();
-    return taken;
+    return this.free.shift() ?? this.build();
   }
 
   give(item: T): void {

@@ -3,16 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardTouch } from '../board/selectors';
 import type { AnimationPlayer } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from './board_scene';
-import { CircleLayer } from './circle_layer';
+import { CIRCLE_SIZE, CircleLayer } from './circle_layer';
 
+/** Each animation's element says whether it was told to play. */
 const player: AnimationPlayer = {
-  create: () => ({
-    element: document.createElement('div'),
-    start: (onDrawn) => {
-      onDrawn();
-    },
-    stop: () => undefined,
-  }),
+  create: () => {
+    const element = document.createElement('div');
+    return {
+      element,
+      start: (onDrawn) => {
+        onDrawn();
+      },
+      play: () => {
+        element.dataset.playing = '';
+      },
+      stop: () => {
+        delete element.dataset.playing;
+      },
+    };
+  },
 };
 
 function layer() {
@@ -36,6 +45,10 @@ const touches = (count: number, from = 1): Touch[] =>
     position: { x: 100 + i, y: 200 },
     isSelected: false,
   }));
+
+/** The x of the finger a circle stands under. */
+const xOf = (circle: HTMLElement) =>
+  Number.parseFloat(circle.style.getPropertyValue('--circle-x')) + CIRCLE_SIZE / 2;
 
 // A released circle rests two frames before it is handed out again.
 const restFrames = () => {
@@ -69,6 +82,23 @@ describe('the circle layer', () => {
     write = 4;
     circles.buildTouchList([...list.slice(1), ...touches(1, 9)]);
     expect(shownAt).toEqual([1, 4]);
+  });
+
+  it('sets the circles still shown moving in the next frame, and prepares others in place of them', () => {
+    const { circles, slots, shown } = layer();
+    const playing = () =>
+      slots().filter((slot) => slot.firstElementChild?.hasAttribute('data-playing'));
+    const [stays, goes] = touches(2) as [Touch, Touch];
+    circles.buildTouchList([stays, goes]);
+    circles.buildTouchList([stays]);
+    expect(shown()).toHaveLength(1);
+    expect(playing()).toHaveLength(0);
+
+    vi.advanceTimersToNextFrame();
+    expect(playing()).toEqual(shown());
+    expect(shown().map(xOf)).toEqual([stays.position.x]);
+    vi.advanceTimersByTime(1000);
+    expect(slots()).toHaveLength(13);
   });
 
   it('hands a circle back with nothing of its last round', () => {
@@ -110,7 +140,7 @@ describe('the circle layer', () => {
     // The newcomers take circles that were prepared, and sit in the page, before the last one's.
     const newcomers = touches(2, 30);
     circles.buildTouchList([last, ...newcomers]);
-    expect(shown().map((circle) => circle.dataset.pointer)).toEqual(['12', '30', '31']);
+    expect(shown().map(xOf)).toEqual([last, ...newcomers].map((touch) => touch.position.x));
   });
 
   it('grows past the prepared circles for a crowd, and gives the extra ones up after', () => {
@@ -119,9 +149,7 @@ describe('the circle layer', () => {
     const crowd = touches(15);
     circles.buildTouchList(crowd);
     expect(new Set(shown()).size).toBe(15);
-    expect(shown().map((circle) => circle.dataset.pointer)).toEqual(
-      crowd.map((touch) => String(touch.pointer)),
-    );
+    expect(shown().map(xOf)).toEqual(crowd.map((touch) => touch.position.x));
 
     circles.buildTouchList([]);
     restFrames();

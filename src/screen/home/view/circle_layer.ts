@@ -2,6 +2,7 @@ import type { BoardTouch } from '../board/selectors';
 import type { TeamOrPlace } from '../rules/draw_rules';
 import { ElementPool } from '../../../toolkit/ui/element_pool';
 import { whenIdle } from '../../../toolkit/ui/when_idle';
+import { requestFrame } from '../../../toolkit/motion/animation_frame';
 import type { Offset } from '../../../toolkit/core/geometry';
 import type { AnimationPlayer, VectorAnimation } from '../../../toolkit/motion/vector_animation';
 import type { BoardMarks } from './board_scene';
@@ -43,8 +44,9 @@ const ACCENT = '--va-accent';
 /**
  * The circle layer, and the only code that writes it. Circles are prepared ahead, hidden, and
  * shown by changing their classes and position, so a finger's circle is drawn in the frame of
- * its touch without building anything. What a draw adds (team colours, labels, the auto-start's
- * ring, the winners' rings) is built only when it is first shown, off the touch path.
+ * its touch without building anything; that frame writes only what is seen in it. What a draw
+ * adds (team colours, labels, the auto-start's ring, the winners' rings) is built only when it
+ * is first shown, off the touch path.
  */
 export class CircleLayer {
   /** Each shown circle, by the id of the board's circle it draws. */
@@ -58,6 +60,8 @@ export class CircleLayer {
   /** Whether what is shown needs the circles flat, and whether a return to layers waits. */
   private flatNeeded = false;
   private layeringScheduled = false;
+  /** Whether the next frame is to set the circles shown moving. */
+  private settling = false;
   /** Told once per write that showed a new circle. */
   onCircleShown: (() => void) | undefined;
 
@@ -136,8 +140,21 @@ export class CircleLayer {
     if (this.labelsToPlace) this.positionLabels(list);
     this.showEmphasis(list, marks.emphasis);
     this.showLayering(marks.emphasis);
-    if (added) this.onCircleShown?.();
+    if (added) {
+      this.onCircleShown?.();
+      if (!this.settling) requestFrame(this.settle);
+      this.settling = true;
+    }
   }
+
+  // New circles stand still in the frame that shows them, drawn with what is around them; set
+  // moving in the next, their animations take layers of their own there, off the touch's frame.
+  // The pool prepares circles in place of those taken once the page is idle.
+  private readonly settle = (): void => {
+    this.settling = false;
+    for (const circle of this.shown.values()) circle.animation.play?.();
+    this.pool.fillWhenIdle();
+  };
 
   /** One circle, centred on the point where the finger was reported, red while selected. */
   buildTouchWiget(touch: BoardTouch): Circle {
@@ -146,11 +163,9 @@ export class CircleLayer {
       const taken = this.pool.take();
       circle = taken;
       place(taken, touch.position);
-      taken.element.dataset.pointer = String(touch.pointer);
-      // Set once as it appears; the compositor plays the rest.
-      const colour = this.colourOf(touch);
-      if (colour === undefined) taken.element.style.removeProperty(ACCENT);
-      else taken.element.style.setProperty(ACCENT, colour);
+      // Set once as it appears, the compositor playing the rest; none (an empty value) for the
+      // accent.
+      taken.element.style.setProperty(ACCENT, this.colourOf(touch) ?? '');
       taken.selected = touch.isSelected;
       taken.element.className = touch.isSelected
         ? 'circle-slot touch-circle selected'
@@ -306,12 +321,13 @@ function showsMore(circle: Circle): boolean {
   );
 }
 
+// Where the circle stands is for the page's styles to draw: by a transform while it is a layer
+// of its own, by left and top while it is flat.
 function place(circle: Circle, at: Offset): void {
   circle.at = at;
-  // By left and top, not a transform: a flat circle with a transform would be a stacking
-  // context, and its fill would cover the rings of the circles below it.
-  circle.element.style.left = `${at.x - CIRCLE_SIZE / 2}px`;
-  circle.element.style.top = `${at.y - CIRCLE_SIZE / 2}px`;
+  const { style } = circle.element;
+  style.setProperty('--circle-x', `${at.x - CIRCLE_SIZE / 2}px`);
+  style.setProperty('--circle-y', `${at.y - CIRCLE_SIZE / 2}px`);
 }
 
 // The buttons over the board, which no label may lie under.
