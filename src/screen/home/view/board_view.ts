@@ -31,8 +31,9 @@ export interface NoticeView {
  * between.
  *
  * The notices and the listeners (whose controls re-render) follow in a task queued from that
- * write, from the same scene: they land right after the circles' frame, in the next one at
- * the latest, and leave the frame that carries a finger's circle to the circles alone.
+ * write, from the same scene, and leave the frame that carries a finger's circle to the circles
+ * alone. Chromium holds timers for about 100 ms after a touchstart, so after a touch they land
+ * that much later; they are text and controls, not the finger's own mark.
  */
 export class BoardView {
   private state: HomeScreenState | undefined;
