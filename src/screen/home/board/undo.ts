@@ -4,7 +4,7 @@ import { seatsOf } from './selectors';
 
 /** How long a new game can be taken back: long enough to see what the reset did. */
 export const NEW_GAME_UNDO_MS = 10_000;
-/** How long a seat taken or left can be taken back. */
+/** How long a seat left can be taken back. */
 export const SEAT_UNDO_MS = 5000;
 
 /**
