@@ -99,7 +99,7 @@ test('benchmark', async ({ browser }) => {
   const still: Target = { ...app, name: 'app, pulse off', options: { reducedMotion: true } };
   // "Mỗi ngón tay một màu" on: each circle's colour is set as it appears.
   const colours: Target = { ...app, name: 'app, colours on', settings: { fingerColours: true } };
-  // "Chạm để giữ chỗ" on: each touch is a tap that takes a seat, freed by the next tap.
+  // "Chạm để giữ chỗ" on: each touch is a tap that takes a seat, cleared by the reset button.
   const seats: Target = { ...app, name: 'app, seats on', settings: { seats: true } };
   const reference: Target = {
     name: 'reference',

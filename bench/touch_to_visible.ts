@@ -36,8 +36,10 @@ async function touchOnce(side: Side, at: Point[]): Promise<[number, number]> {
   const figures = await page.evaluate(() => window.benchProbe.touchToVisible);
   await side.fingers.liftAll();
   if (side.target.settings?.seats === true) {
-    // Each finger's lift left a seat; a tap on each frees it again.
-    await side.fingers.press(...at);
+    // Each finger's lift left a seat, which no tap frees: the reset button starts a new game.
+    const reset = await page.getByTestId('reset-button').boundingBox();
+    if (reset === null) throw new Error('no reset button to clear the seats');
+    await side.fingers.press({ x: reset.x + reset.width / 2, y: reset.y + reset.height / 2 });
     await side.fingers.liftAll();
   }
   await frameShowing(page, side.target.box, 0);
